@@ -1,0 +1,118 @@
+import { StoreKeys, readRecord, type UserRecord } from '../store';
+import { asText, isRecord } from './guards';
+import { logExchange } from './requestLog';
+import { ServerConfig } from './ServerConfig';
+
+export type ApiFailureReason =
+  /** No stored record (or one without a token) where the operation needs one; nothing was sent. */
+  | 'no-user'
+  /** The request could not be written (a text that cannot be encoded, a body that cannot be serialised). */
+  | 'bad-request'
+  /** No reply: no connection, the service unreachable, the exchange broken off. */
+  | 'network'
+  /** A reply whose body is not a JSON object. */
+  | 'bad-reply';
+
+/** The completion of every operation: the parsed reply, or a failure. Operations never throw. */
+export type ApiResult<Reply> = { ok: true; reply: Reply } | { ok: false; reason: ApiFailureReason };
+
+/**
+ * Where the token comes from: nowhere, the signed-in user, the account under password reset,
+ * or the signed-in user with an empty token when there is none (the Haruf group).
+ */
+export type TokenSource = 'none' | 'user' | 'userBackup' | 'userOrEmpty';
+
+/** `accept`: Accept only; `json`: Content-Type and Accept; `none`: no header of ours. */
+export type HeaderSet = 'accept' | 'json' | 'none';
+
+export interface QueryParam {
+  name: string;
+  value: string;
+  /** Written exactly as given, without percent-encoding. */
+  verbatim?: boolean;
+}
+
+export interface Operation {
+  method: 'GET' | 'POST';
+  /** The path after `Url`. */
+  path: string;
+  token: TokenSource;
+  headers: HeaderSet;
+  /** The parameters after `api_token`; a function when they depend on the stored record. */
+  params?: readonly QueryParam[] | ((record: UserRecord | undefined) => readonly QueryParam[]);
+  /** Commands: the record whose JSON text is the body. */
+  body?: object;
+}
+
+export const param = (name: string, value: string): QueryParam => ({ name, value });
+export const verbatimParam = (name: string, value: string): QueryParam => ({ name, value, verbatim: true });
+
+/** UTF-8 percent-encoding that leaves only letters, digits and - _ . ~ as they are. */
+export function percentEncode(value: string): string {
+  return encodeURIComponent(value).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+const JSON_TYPE = 'application/json';
+const HEADERS: Record<HeaderSet, Record<string, string> | undefined> = {
+  accept: { Accept: JSON_TYPE },
+  json: { 'Content-Type': JSON_TYPE, Accept: JSON_TYPE },
+  none: undefined,
+};
+
+const STORE_KEY_OF = { user: StoreKeys.user, userBackup: StoreKeys.userBackup, userOrEmpty: StoreKeys.user } as const;
+
+function tokenOf(record: UserRecord | undefined): string | undefined {
+  const token = asText(record?.api_token);
+  return token === '' ? undefined : token;
+}
+
+function queryString(params: readonly QueryParam[]): string {
+  if (params.length === 0) return '';
+  return `?${params.map((p) => `${p.name}=${p.verbatim ? p.value : percentEncode(p.value)}`).join('&')}`;
+}
+
+function failure(reason: ApiFailureReason): { ok: false; reason: ApiFailureReason } {
+  return { ok: false, reason };
+}
+
+/** Sends one operation and completes with its parsed reply or a failure. Never rejects. */
+export async function send<Reply>(operation: Operation): Promise<ApiResult<Reply>> {
+  let url: string;
+  let init: RequestInit;
+  try {
+    // The token is read afresh for each request, so a sign-in or logout applies to the next one.
+    const record =
+      operation.token === 'none' ? undefined : await readRecord<UserRecord>(STORE_KEY_OF[operation.token]);
+    const token = tokenOf(record);
+    if (token === undefined && (operation.token === 'user' || operation.token === 'userBackup')) {
+      return failure('no-user');
+    }
+    const own = typeof operation.params === 'function' ? operation.params(record) : (operation.params ?? []);
+    const params = operation.token === 'none' ? own : [param('api_token', token ?? ''), ...own];
+    url = ServerConfig.Url + operation.path + queryString(params);
+    init = { method: operation.method };
+    const headers = HEADERS[operation.headers];
+    if (headers) init.headers = headers;
+    if (operation.body !== undefined) init.body = JSON.stringify(operation.body);
+  } catch {
+    return failure('bad-request');
+  }
+
+  let text: string;
+  try {
+    const response = await fetch(url, init);
+    text = await response.text();
+    logExchange(operation.method, url, String(response.status));
+  } catch {
+    logExchange(operation.method, url, 'no reply');
+    return failure('network');
+  }
+
+  // The status code does not matter: a refusal such as 401 still carries a JSON reply.
+  try {
+    const reply: unknown = JSON.parse(text);
+    return isRecord(reply) ? { ok: true, reply: reply as Reply } : failure('bad-reply');
+  } catch {
+    return failure('bad-reply');
+  }
+}

@@ -1,0 +1,46 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Animated, Image, ImageBackground, StyleSheet, Text } from 'react-native';
+import { SEE_THROUGH_BAR, useFocusStatusBar } from '../widgets/useFocusStatusBar';
+import { openRoute } from './navigation/openRoute';
+import { gateDestination, SPLASH_DELAY_MS } from './splashGate';
+import { images } from './images';
+
+/** The brand for one second, then Home when a user is stored and Login otherwise. */
+export function Splash() {
+  const zoom = useRef(new Animated.Value(0.3)).current;
+  useFocusStatusBar(SEE_THROUGH_BAR);
+
+  useEffect(() => {
+    Animated.spring(zoom, { toValue: 1, friction: 5, useNativeDriver: true }).start();
+  }, [zoom]);
+
+  useEffect(() => {
+    let active = true;
+    const timer = setTimeout(() => {
+      void gateDestination().then((route) => {
+        if (active) openRoute(route);
+      });
+    }, SPLASH_DELAY_MS);
+    return () => {
+      active = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <ImageBackground source={images.background} blurRadius={5} resizeMode="cover" style={styles.root} testID="splash">
+      <Animated.View style={[styles.brand, { transform: [{ scale: zoom }] }]}>
+        <Image source={images.logo} style={styles.logo} accessibilityLabel="Kavelin logo" />
+        <Text style={styles.brandText}>KAVELIN</Text>
+      </Animated.View>
+      <ActivityIndicator size="large" testID="splash-spinner" />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  brand: { alignItems: 'center', marginBottom: 24 },
+  logo: { width: 100, height: 100, borderRadius: 20 },
+  brandText: { fontWeight: 'bold', fontSize: 26, color: 'black', letterSpacing: 6, marginTop: 12 },
+});

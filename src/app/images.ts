@@ -1,0 +1,7 @@
+// The app's own pictures, drawn by scripts/make-assets.mjs.
+export const images = {
+  background: require('../../assets/background.png'),
+  logo: require('../../assets/logo.png'),
+  whatsapp: require('../../assets/whatsapp.png'),
+  wheel: require('../../assets/wheel.png'),
+} as const;

@@ -1,0 +1,61 @@
+import { CommonActions, type NavigationState } from '@react-navigation/native';
+import { navigationRef } from './navigationRef';
+import { isStackRoute, tabBarRouteOf } from './routeNames';
+import type { OpenableName, RootStackParamList, StackRouteName } from './types';
+
+type AnyParams = object | undefined;
+
+/** What opening a route does to the root stack, decided from its current state. */
+export type OpenPlan =
+  | { kind: 'return'; name: StackRouteName; params: AnyParams }
+  | { kind: 'push'; name: StackRouteName; params: AnyParams }
+  | { kind: 'none' };
+
+/**
+ * Opening a route by name:
+ * - a route already in the stack: return to it (removing the routes above) and replace its params, if given;
+ * - otherwise a stack route is pushed;
+ * - a tab's name returns to (or opens) its tab bar's route with that tab shown.
+ */
+export function planOpen(stackRouteNames: readonly string[], name: OpenableName, params?: AnyParams): OpenPlan {
+  if (isStackRoute(name)) {
+    return { kind: stackRouteNames.includes(name) ? 'return' : 'push', name, params };
+  }
+  const barRoute = tabBarRouteOf(name);
+  if (!barRoute) return { kind: 'none' };
+  const nested = { screen: name, params };
+  return { kind: stackRouteNames.includes(barRoute) ? 'return' : 'push', name: barRoute, params: nested };
+}
+
+function rootState(): NavigationState | undefined {
+  return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+}
+
+export function openRoute<Name extends OpenableName>(
+  name: Name,
+  ...args: Name extends keyof RootStackParamList
+    ? undefined extends RootStackParamList[Name]
+      ? [params?: RootStackParamList[Name]]
+      : [params: RootStackParamList[Name]]
+    : [params?: undefined]
+): void {
+  const state = rootState();
+  if (!state) return;
+  const plan = planOpen(
+    state.routes.map((route) => route.name),
+    name,
+    args[0] as AnyParams,
+  );
+  if (plan.kind === 'none') return;
+  // Aimed at the root stack, so a tab that shares a route's name (`Home`, `Win`) cannot catch it.
+  const action =
+    plan.kind === 'return'
+      ? CommonActions.navigate({ name: plan.name, params: plan.params, pop: true, merge: plan.params === undefined })
+      : CommonActions.navigate({ name: plan.name, params: plan.params });
+  navigationRef.dispatch({ ...action, target: state.key });
+}
+
+/** Go back one step: a tab bar on a tab other than its first switches to the first tab. */
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}

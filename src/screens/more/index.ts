@@ -1,0 +1,4 @@
+import { placeholder } from '../Placeholder';
+
+export const More = placeholder('More');
+export const Page = placeholder('Page');

@@ -1,0 +1,118 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../app/colors';
+import { goBack } from '../app/navigation/openRoute';
+import { readRecord, StoreKeys, type UserRecord } from '../store';
+import { displayText } from '../api/guards';
+
+export interface HeaderProps {
+  title?: string;
+  showBack?: boolean;
+  showUser?: boolean;
+  balance?: number | string;
+}
+
+/** A balance is shown unless it is the number 0 or the empty text; "0" is shown. */
+export function hasBalanceToShow(balance: unknown): balance is number | string {
+  return (typeof balance === 'number' && balance !== 0) || (typeof balance === 'string' && balance !== '');
+}
+
+/** Re-reads the stored user at each navigation change of the navigator that holds this screen. */
+function useUserAtNavigationChange(): UserRecord | undefined {
+  const navigation = useNavigation();
+  const [user, setUser] = useState<UserRecord>();
+  useEffect(() => {
+    let active = true;
+    // The navigator repeats its current state once on mounting; only real changes count.
+    let lastSeen = JSON.stringify(navigation.getState());
+    const unsubscribe = navigation.addListener('state', (event) => {
+      const seen = JSON.stringify(event.data.state);
+      if (seen === lastSeen) return;
+      lastSeen = seen;
+      void readRecord<UserRecord>(StoreKeys.user).then((stored) => {
+        if (active && stored) setUser(stored);
+      });
+    });
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, [navigation]);
+  return user;
+}
+
+function BalanceBlock({ balance }: { balance: number | string }) {
+  const slide = useRef(new Animated.Value(160)).current;
+  useEffect(() => {
+    Animated.timing(slide, { toValue: 0, duration: 400, useNativeDriver: true }).start();
+  }, [slide]);
+  return (
+    <Animated.View style={[styles.balance, { transform: [{ translateX: slide }] }]} testID="header-balance">
+      <Text style={styles.balanceValue} testID="header-balance-value">
+        {String(balance)}
+      </Text>
+      <Text style={styles.balanceLabel}>Available Balance</Text>
+    </Animated.View>
+  );
+}
+
+/** The bar at the top of most screens. */
+export function Header({ title, showBack, showUser, balance }: HeaderProps) {
+  const user = useUserAtNavigationChange();
+  return (
+    <View style={styles.bar} testID="header">
+      {showBack ? (
+        <Pressable onPress={goBack} style={styles.back} accessibilityRole="button" accessibilityLabel="Go back" testID="header-back">
+          <Ionicons name="chevron-back" size={26} color="#000" />
+        </Pressable>
+      ) : null}
+      {showUser ? (
+        <View style={styles.main}>
+          <Text style={styles.userName} numberOfLines={1} testID="header-user-name">
+            {displayText(user?.name)}
+          </Text>
+          <Text numberOfLines={1} testID="header-user-mobile">
+            {displayText(user?.mobile)}
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.main}>
+          <Text style={styles.title} numberOfLines={1} testID="header-title">
+            {title ?? ''}
+          </Text>
+        </View>
+      )}
+      {hasBalanceToShow(balance) ? <BalanceBlock balance={balance} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+    overflow: 'hidden',
+  },
+  back: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  main: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
+  userName: { fontWeight: 'bold', color: AppColors.secondry },
+  title: { fontWeight: 'bold', fontSize: 16 },
+  balance: {
+    height: 50,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+    paddingLeft: 24,
+    paddingRight: 12,
+    backgroundColor: AppColors.blue,
+    borderTopLeftRadius: 30,
+    borderBottomLeftRadius: 30,
+  },
+  balanceValue: { fontWeight: 'bold', color: '#fff', textAlign: 'right' },
+  balanceLabel: { color: '#fff', fontSize: 12, textAlign: 'right' },
+});

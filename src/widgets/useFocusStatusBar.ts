@@ -1,0 +1,20 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { setStatusBar } from '../platform';
+
+export type StatusBarLook = Parameters<typeof setStatusBar>[0];
+
+/** Translucent over the screen's picture while it has focus. */
+export const SEE_THROUGH_BAR: StatusBarLook = { translucent: true, style: 'dark', backgroundColor: 'transparent' };
+/** What every other screen expects to find. */
+export const WHITE_BAR: StatusBarLook = { translucent: false, style: 'dark', backgroundColor: '#fff' };
+
+/** Sets the status bar when the screen gains focus and resets it when the screen loses it. */
+export function useFocusStatusBar(onFocus: StatusBarLook, onBlur: StatusBarLook = WHITE_BAR): void {
+  useFocusEffect(
+    useCallback(() => {
+      setStatusBar(onFocus);
+      return () => setStatusBar(onBlur);
+    }, [onFocus, onBlur]),
+  );
+}
