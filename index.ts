@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 import App from './src/app/App';
 
-// Registers the root component under the app's name, "Orvane" (see app.json).
+// "Orvane" is the name the Android activity starts (plugins/withOrvaneComponentName.js);
+// Expo's own launcher and the browser build start "main".
+AppRegistry.registerComponent('Orvane', () => App);
 registerRootComponent(App);

@@ -147,7 +147,7 @@ export type AddMoneyReply = ReplyBase;
 export type ChangePasswordReply = ReplyBase;
 export type HarfBettingReply = ReplyBase;
 
-// Readers: each gives undefined (or an empty list) for a member of the wrong form.
+// Readers: each gives undefined for a member of the wrong form, so a step that needs it changes nothing.
 
 /** A member that should be a text. */
 export function replyText(value: unknown): string | undefined {
@@ -169,12 +169,12 @@ export function replyRecord<T extends object = JsonRecord>(value: unknown): T | 
   return asRecord(value) as T | undefined;
 }
 
-/** A member that should be a list of records: its records, or an empty list. */
-export function replyRecords<T extends object = JsonRecord>(value: unknown): T[] {
-  return (asRecordList(value) ?? []) as T[];
+/** A member that should be a list: its records (other entries skipped), or undefined when it is no list. */
+export function replyRecords<T extends object = JsonRecord>(value: unknown): T[] | undefined {
+  return asRecordList(value) as T[] | undefined;
 }
 
 /** The service's answer to a token it does not accept. */
-export function isUnauthenticated(reply: ReplyBase): boolean {
+export function isUnauthenticated(reply: { message?: unknown }): boolean {
   return reply.message === 'Unauthenticated.';
 }

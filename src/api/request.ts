@@ -81,8 +81,7 @@ export async function send<Reply>(operation: Operation): Promise<ApiResult<Reply
   let init: RequestInit;
   try {
     // The token is read afresh for each request, so a sign-in or logout applies to the next one.
-    const record =
-      operation.token === 'none' ? undefined : await readRecord<UserRecord>(STORE_KEY_OF[operation.token]);
+    const record = operation.token === 'none' ? undefined : await readRecord<UserRecord>(STORE_KEY_OF[operation.token]);
     const token = tokenOf(record);
     if (token === undefined && (operation.token === 'user' || operation.token === 'userBackup')) {
       return failure('no-user');

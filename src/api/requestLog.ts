@@ -5,8 +5,8 @@ export function redactUrl(url: string): string {
 
 // Development builds note each exchange on the console; tests and release builds stay quiet.
 // Only the method, the redacted address and the outcome are written: never a body, which may hold a password.
-const enabled = typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
+const enabled = () => typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
 
 export function logExchange(method: string, url: string, outcome: string): void {
-  if (enabled) console.debug(`[api] ${method} ${redactUrl(url)} -> ${outcome}`);
+  if (enabled()) console.debug(`[api] ${method} ${redactUrl(url)} -> ${outcome}`);
 }
