@@ -17,3 +17,6 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The native module reports no insets in tests; the library's mock gives fixed ones.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -14,13 +14,17 @@ function defaultBack(): void {
 
 export default function App() {
   const [initialState] = useState(initialStateFromLocation);
-  useEffect(() => setDefaultBackAction(defaultBack), []);
+  useEffect(() => {
+    setDefaultBackAction(defaultBack);
+  }, []);
+  // The host wraps the app so that closing it in the browser build unmounts every screen.
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef} linking={linking} initialState={initialState}>
-        <RootStack />
-      </NavigationContainer>
-      <PlatformHost />
+      <PlatformHost>
+        <NavigationContainer ref={navigationRef} linking={linking} initialState={initialState}>
+          <RootStack />
+        </NavigationContainer>
+      </PlatformHost>
     </SafeAreaProvider>
   );
 }

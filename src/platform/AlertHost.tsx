@@ -1,0 +1,84 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { alerts, closeAlert } from './alertStore';
+
+const ACCENT = '#4286f4';
+const DESTRUCTIVE = '#d32f2f';
+
+/** The browser's stand-in for native alerts: one modal dialog at a time, the rest wait their turn. */
+export function AlertHost() {
+  const queue = useSyncExternalStore(alerts.subscribe, alerts.items, alerts.items);
+  const current = queue[0];
+  const dismiss = () => {
+    if (current?.cancelable) closeAlert(current.id);
+  };
+  return (
+    <Modal
+      transparent
+      visible={current !== undefined}
+      animationType="none"
+      onRequestClose={dismiss}
+      testID="alert-modal"
+    >
+      {current ? (
+        <View style={styles.backdrop} key={current.id}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID="alert-backdrop" accessible={false} />
+          <View style={styles.card} testID="alert" accessibilityRole="alert">
+            {current.title !== '' ? (
+              <Text style={styles.title} testID="alert-title">
+                {current.title}
+              </Text>
+            ) : null}
+            {current.message ? (
+              <Text style={styles.message} testID="alert-message">
+                {current.message}
+              </Text>
+            ) : null}
+            <View style={styles.buttons}>
+              {current.buttons.map((button, index) => (
+                <Pressable
+                  key={`${index}-${button.text}`}
+                  onPress={() => closeAlert(current.id, button)}
+                  accessibilityRole="button"
+                  testID={`alert-button-${button.text}`}
+                  style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+                >
+                  <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                    {button.text}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        </View>
+      ) : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    paddingTop: 22,
+    paddingHorizontal: 24,
+    paddingBottom: 10,
+    borderRadius: 6,
+    backgroundColor: '#fff',
+    elevation: 8,
+  },
+  title: { fontSize: 19, fontWeight: '600', color: '#212121', marginBottom: 10 },
+  message: { fontSize: 15, lineHeight: 21, color: '#555', marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, borderRadius: 4 },
+  buttonPressed: { backgroundColor: 'rgba(66, 134, 244, 0.12)' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: ACCENT },
+  destructive: { color: DESTRUCTIVE },
+});

@@ -1,0 +1,43 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode, type ReactPortal } from 'react';
+import { AlertHost } from './AlertHost';
+import { installBackKey, isAppClosed, onAppClosed } from './backButton.web';
+import type { PlatformHostProps } from './PlatformHost';
+import { ToastHost } from './ToastHost';
+
+// react-dom ships without type declarations here; this is the one function used.
+const { createPortal } = require('react-dom') as {
+  createPortal: (children: ReactNode, container: Element) => ReactPortal;
+};
+
+// Toasts sit above every modal, as Android's do; a modal's layer is z-index 9999.
+function TopLayer({ children }: { children: ReactNode }) {
+  const [layer] = useState(() => {
+    const element = document.createElement('div');
+    element.style.cssText = 'position:fixed;inset:0;z-index:10000;pointer-events:none;';
+    return element;
+  });
+  useEffect(() => {
+    document.body.appendChild(layer);
+    return () => layer.remove();
+  }, [layer]);
+  return createPortal(children, layer);
+}
+
+/**
+ * Mounted once at the app root: the toast and alert hosts and the Escape key as the back button.
+ * When it wraps the app, closing the app unmounts it, so every screen's timers and sounds stop.
+ */
+export function PlatformHost({ children }: PlatformHostProps): ReactNode {
+  const closed = useSyncExternalStore(onAppClosed, isAppClosed, isAppClosed);
+  useEffect(() => installBackKey(), []);
+  if (closed) return null;
+  return (
+    <>
+      {children}
+      <AlertHost />
+      <TopLayer>
+        <ToastHost />
+      </TopLayer>
+    </>
+  );
+}

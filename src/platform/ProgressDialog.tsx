@@ -1,0 +1,72 @@
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+const ACCENT = '#4286f4';
+
+export interface ProgressDialogProps {
+  visible: boolean;
+  title: string;
+  message: string;
+  /** Back or a touch outside; the caller hides the dialog, the request goes on. */
+  onDismiss: () => void;
+}
+
+/** The busy dialog shown while a request runs: title, spinner and message; the user may dismiss it. */
+export function ProgressDialog({ visible, title, message, onDismiss }: ProgressDialogProps) {
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onDismiss} testID="progress-modal">
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          testID="progress-dialog-backdrop"
+          accessibilityLabel="Dismiss"
+        />
+        <View style={styles.card} testID="progress-dialog">
+          <Text style={styles.title} testID="progress-dialog-title">
+            {title}
+          </Text>
+          <View style={styles.row}>
+            <ActivityIndicator size="large" color={ACCENT} />
+            <Text style={styles.message} testID="progress-dialog-message">
+              {message}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Visibility of one progress dialog: `<ProgressDialog {...dialog.dialogProps} />`, then show() and hide(). */
+export function useProgressDialog(title = 'Loading', message = 'Please Wait..') {
+  const [visible, setVisible] = useState(false);
+  const show = useCallback(() => setVisible(true), []);
+  const hide = useCallback(() => setVisible(false), []);
+  const dialogProps = useMemo<ProgressDialogProps>(
+    () => ({ visible, title, message, onDismiss: hide }),
+    [visible, title, message, hide],
+  );
+  return { visible, show, hide, dialogProps };
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    padding: 22,
+    borderRadius: 6,
+    backgroundColor: '#fff',
+    elevation: 8,
+  },
+  title: { fontSize: 19, fontWeight: '600', color: '#212121', marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  message: { flex: 1, marginLeft: 18, fontSize: 15, color: '#555' },
+});

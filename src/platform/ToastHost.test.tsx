@@ -1,0 +1,41 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { showToast } from './toast.web';
+import { TOAST_DURATION_MS, toasts } from './toastStore';
+import { ToastHost } from './ToastHost';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => toasts.clear());
+  jest.useRealTimers();
+});
+
+describe('web toast host', () => {
+  test('shows the text for a long toast time, then removes it', async () => {
+    await render(<ToastHost />);
+    await act(() => showToast('Press again to exit'));
+    expect(screen.getByTestId('toast')).toHaveTextContent('Press again to exit');
+
+    await act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 1));
+    expect(screen.getByText('Press again to exit')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  test('toasts shown together are all readable and each leaves on its own time', async () => {
+    await render(<ToastHost />);
+    await act(() => showToast('Please Enter Mobile Number'));
+    await act(() => jest.advanceTimersByTime(1000));
+    await act(() => showToast('Invalid password'));
+    expect(screen.getAllByTestId('toast-item')).toHaveLength(2);
+
+    await act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 1000));
+    expect(screen.queryByText('Please Enter Mobile Number')).toBeNull();
+    expect(screen.getByText('Invalid password')).toBeTruthy();
+  });
+
+  test('an empty text shows no toast', async () => {
+    await render(<ToastHost />);
+    await act(() => showToast(''));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});

@@ -1,0 +1,27 @@
+// The platform layer: screens import from here and never test Platform.OS. Each capability has a
+// native module (x.ts) and, where the browser differs, a browser one (x.web.ts).
+export { showAlert } from './alert';
+export { currentAppState, onAppStateChange } from './appState';
+export { appVersionName } from './appVersion';
+export { addBackHandler, closeApp, setDefaultBackAction } from './backButton';
+export { activateKeepAwake, deactivateKeepAwake } from './keepAwake';
+export { openUrl } from './openUrl';
+export { PlatformHost, type PlatformHostProps } from './PlatformHost';
+export { ProgressDialog, useProgressDialog, type ProgressDialogProps } from './ProgressDialog';
+export { getPushDeviceState } from './pushDevice';
+export { shareText } from './share';
+export { loadSound } from './sound';
+export { speak, stopSpeech } from './speech';
+export { setStatusBar } from './statusBar';
+export { showToast } from './toast';
+export type {
+  AlertButton,
+  AlertOptions,
+  AppStateName,
+  PushDeviceState,
+  Sound,
+  SoundSource,
+  SpeechOptions,
+  StatusBarLook,
+} from './types';
+export { vibrate } from './vibrate';

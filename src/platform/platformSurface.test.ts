@@ -1,0 +1,76 @@
+import * as alertNative from './alert';
+import * as alertWeb from './alert.web';
+import * as backNative from './backButton';
+import * as backWeb from './backButton.web';
+import * as keepAwakeNative from './keepAwake';
+import * as keepAwakeWeb from './keepAwake.web';
+import * as PlatformHostNative from './PlatformHost';
+import * as PlatformHostWeb from './PlatformHost.web';
+import * as pushNative from './pushDevice';
+import * as pushWeb from './pushDevice.web';
+import * as shareNative from './share';
+import * as shareWeb from './share.web';
+import * as soundNative from './sound';
+import * as soundWeb from './sound.web';
+import * as speechNative from './speech';
+import * as speechWeb from './speech.web';
+import * as statusBarNative from './statusBar';
+import * as statusBarWeb from './statusBar.web';
+import * as toastNative from './toast';
+import * as toastWeb from './toast.web';
+
+// The browser bundle swaps each x.ts for x.web.ts, so the web module must offer everything the
+// native one does, with the same types (checked here by the compiler) and at run time.
+const pairs: [string, Record<string, unknown>, Record<string, unknown>][] = [
+  ['alert', alertNative, alertWeb satisfies typeof alertNative],
+  ['backButton', backNative, backWeb satisfies typeof backNative],
+  ['keepAwake', keepAwakeNative, keepAwakeWeb satisfies typeof keepAwakeNative],
+  ['PlatformHost', PlatformHostNative, PlatformHostWeb satisfies typeof PlatformHostNative],
+  ['pushDevice', pushNative, pushWeb satisfies typeof pushNative],
+  ['share', shareNative, shareWeb satisfies typeof shareNative],
+  ['sound', soundNative, soundWeb satisfies typeof soundNative],
+  ['speech', speechNative, speechWeb satisfies typeof speechNative],
+  ['statusBar', statusBarNative, statusBarWeb satisfies typeof statusBarNative],
+  ['toast', toastNative, toastWeb satisfies typeof toastNative],
+];
+
+test.each(pairs)('%s.web offers every export of %s', (_, native, web) => {
+  for (const [name, value] of Object.entries(native)) {
+    expect({ name, type: typeof web[name] }).toEqual({ name, type: typeof value });
+  }
+});
+
+test('the native push record and the browser one differ only in the platform', async () => {
+  const { platform: nativePlatform, ...nativeRest } = await pushNative.getPushDeviceState();
+  const { platform: webPlatform, ...webRest } = await pushWeb.getPushDeviceState();
+  expect([nativePlatform, webPlatform]).toEqual(['android', 'web']);
+  expect(webRest).toEqual(nativeRest);
+});
+
+test('the platform layer loads where there is no native audio, as in every screen test', () => {
+  const platform = require('./index') as Record<string, unknown>;
+  const missing = [
+    'showToast',
+    'showAlert',
+    'ProgressDialog',
+    'useProgressDialog',
+    'vibrate',
+    'addBackHandler',
+    'closeApp',
+    'setDefaultBackAction',
+    'openUrl',
+    'shareText',
+    'setStatusBar',
+    'activateKeepAwake',
+    'deactivateKeepAwake',
+    'speak',
+    'stopSpeech',
+    'loadSound',
+    'getPushDeviceState',
+    'appVersionName',
+    'currentAppState',
+    'onAppStateChange',
+    'PlatformHost',
+  ].filter((name) => typeof platform[name] !== 'function');
+  expect(missing).toEqual([]);
+});

@@ -1,0 +1,6 @@
+import type { PushDeviceState } from './types';
+
+/** The browser build has no push service: the device reports itself as not subscribed. */
+export async function getPushDeviceState(): Promise<PushDeviceState> {
+  return { platform: 'web', pushToken: null, isSubscribed: false, isPushDisabled: true };
+}

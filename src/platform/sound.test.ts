@@ -1,0 +1,63 @@
+import { createAudioPlayer } from 'expo-audio';
+import { loadSound } from './sound';
+
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
+
+function fakePlayer() {
+  return {
+    volume: 1,
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(async () => {}),
+    remove: jest.fn(),
+  };
+}
+
+const create = createAudioPlayer as jest.Mock;
+
+describe('sound', () => {
+  test('each play starts from the beginning at the volume asked for, kept within 0 to 1', () => {
+    const player = fakePlayer();
+    create.mockReturnValueOnce(player);
+    const tick = loadSound(7);
+
+    tick.play(1);
+    expect(player.seekTo).toHaveBeenLastCalledWith(0);
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(player.volume).toBe(1);
+
+    tick.play(3);
+    expect(player.volume).toBe(1);
+    tick.setVolume(-1);
+    expect(player.volume).toBe(0);
+  });
+
+  test('release frees the player once, and the sound is silent afterwards', () => {
+    const player = fakePlayer();
+    create.mockReturnValueOnce(player);
+    const tick = loadSound(7);
+
+    tick.release();
+    tick.release();
+    tick.play(1);
+    tick.stop();
+
+    expect(player.remove).toHaveBeenCalledTimes(1);
+    expect(player.play).not.toHaveBeenCalled();
+    expect(player.pause).not.toHaveBeenCalled();
+  });
+
+  test('a player that cannot be made or that fails does not throw', () => {
+    create.mockImplementationOnce(() => {
+      throw new Error('no audio');
+    });
+    expect(() => loadSound(7).play(1)).not.toThrow();
+
+    const broken = fakePlayer();
+    broken.play.mockImplementation(() => {
+      throw new Error('released');
+    });
+    create.mockReturnValueOnce(broken);
+    expect(() => loadSound(7).play(1)).not.toThrow();
+  });
+});

@@ -1,0 +1,51 @@
+import type { AudioPlayer } from 'expo-audio';
+import type { Sound, SoundSource } from './types';
+
+// Loaded on first use: expo-audio sets up its native classes at import time, so importing it
+// eagerly would break every test that only imports the platform layer.
+function createPlayer(source: SoundSource): AudioPlayer {
+  const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
+  return createAudioPlayer(source);
+}
+
+const clampVolume = (volume: number) => (Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 0);
+
+/** Loads a sound for repeated plays; call `release()` when the screen goes away. */
+export function loadSound(source: SoundSource): Sound {
+  let player: AudioPlayer | null = null;
+  try {
+    player = createPlayer(source);
+  } catch {
+    player = null;
+  }
+  // A player that fails must not take the screen with it: sounds are never essential.
+  const withPlayer = (action: (p: AudioPlayer) => void) => {
+    if (!player) return;
+    try {
+      action(player);
+    } catch {
+      // ignored
+    }
+  };
+  return {
+    play: (volume) =>
+      withPlayer((p) => {
+        p.volume = clampVolume(volume);
+        p.seekTo(0).catch(() => {});
+        p.play();
+      }),
+    setVolume: (volume) =>
+      withPlayer((p) => {
+        p.volume = clampVolume(volume);
+      }),
+    stop: () =>
+      withPlayer((p) => {
+        p.pause();
+        p.seekTo(0).catch(() => {});
+      }),
+    release: () => {
+      withPlayer((p) => p.remove());
+      player = null;
+    },
+  };
+}
