@@ -1,0 +1,210 @@
+// Accounts: registration, sign-in, tokens and passwords.
+import crypto from 'node:crypto';
+import { formatDateTime } from './clock';
+import { accept, refuse, type Outcome, type ServiceContext } from './context';
+import type { Db } from './db';
+import {
+  decoyPasswordHash,
+  hashPassword,
+  hashToken,
+  newToken,
+  sameHex,
+  TOKEN_PATTERN,
+  verifyPassword,
+} from './security';
+import { hasControlCharacters, isMobile, isRecord, textOf, trimmedText } from './validate';
+
+export interface Account {
+  id: number;
+  name: string;
+  mobile: string;
+  referal_code: string;
+  password_hash: string;
+}
+
+/** The signed-in user as the app stores it. */
+export interface UserRecord {
+  id: number;
+  name: string;
+  mobile: string;
+  api_token: string;
+  referal_code: string;
+}
+
+export interface Session {
+  account: Account;
+  tokenId: number;
+}
+
+export const PASSWORD_MIN = 6;
+export const PASSWORD_MAX = 64;
+
+export function userRecord(account: Account, token: string): UserRecord {
+  return {
+    id: account.id,
+    name: account.name,
+    mobile: account.mobile,
+    api_token: token,
+    referal_code: account.referal_code,
+  };
+}
+
+export function findAccountByMobile(db: Db, mobile: string): Account | null {
+  return (db.prepare('SELECT * FROM accounts WHERE mobile = ?').get(mobile) as Account | undefined) ?? null;
+}
+
+export function findAccountById(db: Db, id: number): Account | null {
+  return (db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as Account | undefined) ?? null;
+}
+
+export function passwordProblem(password: unknown): string | null {
+  if (typeof password !== 'string' || password === '') return 'Password is required';
+  if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) {
+    return `Password must be ${PASSWORD_MIN} to ${PASSWORD_MAX} characters`;
+  }
+  return null;
+}
+
+function newReferralCode(db: Db): string {
+  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+  for (;;) {
+    let code = 'ORV';
+    for (let i = 0; i < 5; i += 1) code += letters[crypto.randomInt(letters.length)];
+    if (!db.prepare('SELECT 1 FROM accounts WHERE referal_code = ?').get(code)) return code;
+  }
+}
+
+export function issueToken(ctx: ServiceContext, accountId: number): string {
+  const token = newToken();
+  ctx.db
+    .prepare('INSERT INTO tokens (account_id, token_hash, created_at) VALUES (?, ?, ?)')
+    .run(accountId, hashToken(token), formatDateTime(ctx.clock.now()));
+  return token;
+}
+
+/** The account whose token this is, or null for anything the service did not issue. */
+export function authenticate(db: Db, token: unknown): Session | null {
+  if (typeof token !== 'string' || !TOKEN_PATTERN.test(token)) return null;
+  const presented = hashToken(token);
+  const row = db
+    .prepare(
+      `SELECT t.id AS token_id, t.token_hash, a.* FROM tokens t JOIN accounts a ON a.id = t.account_id
+       WHERE t.token_hash = ?`,
+    )
+    .get(presented) as (Account & { token_id: number; token_hash: string }) | undefined;
+  if (!row || !sameHex(row.token_hash, presented)) return null;
+  const { token_id, token_hash: _hash, ...account } = row;
+  return { account, tokenId: token_id };
+}
+
+/** Removes the account's tokens, all of them or all but one; answers how many went. */
+export function revokeTokens(db: Db, accountId: number, keepTokenId?: number): number {
+  const result =
+    keepTokenId === undefined
+      ? db.prepare('DELETE FROM tokens WHERE account_id = ?').run(accountId)
+      : db.prepare('DELETE FROM tokens WHERE account_id = ? AND id <> ?').run(accountId, keepTokenId);
+  return result.changes;
+}
+
+export interface NewAccount {
+  name: string;
+  mobile: string;
+  password: string;
+  referredBy?: number | null;
+}
+
+export async function createAccount(ctx: ServiceContext, input: NewAccount): Promise<Account> {
+  const passwordHash = await hashPassword(input.password);
+  const info = ctx.db
+    .prepare(
+      `INSERT INTO accounts (name, mobile, password_hash, referal_code, referred_by, created_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      input.name,
+      input.mobile,
+      passwordHash,
+      newReferralCode(ctx.db),
+      input.referredBy ?? null,
+      formatDateTime(ctx.clock.now()),
+    );
+  return findAccountById(ctx.db, Number(info.lastInsertRowid))!;
+}
+
+export async function signup(ctx: ServiceContext, body: unknown): Promise<Outcome<string>> {
+  if (!isRecord(body)) return refuse('Request body must be a JSON object');
+  const name = trimmedText(body.name);
+  if (name.length < 2 || name.length > 50 || hasControlCharacters(name))
+    return refuse('Please enter your name (2 to 50 characters)');
+  const mobile = trimmedText(body.mobile);
+  if (!isMobile(mobile)) return refuse('Mobile number must be 10 digits');
+  const problem = passwordProblem(body.password);
+  if (problem) return refuse(problem);
+  const password = body.password as string;
+  if (body.spassword !== undefined && body.spassword !== password)
+    return refuse('Password and confirm password not matched');
+  let referredBy: number | null = null;
+  const referral = trimmedText(body.referral).toUpperCase();
+  if (referral !== '') {
+    const referrer = ctx.db.prepare('SELECT id FROM accounts WHERE referal_code = ?').get(referral) as
+      { id: number } | undefined;
+    if (!referrer) return refuse('Referral code is not valid');
+    referredBy = referrer.id;
+  }
+  if (findAccountByMobile(ctx.db, mobile)) return refuse('This mobile number is already registered');
+  try {
+    await createAccount(ctx, { name, mobile, password, referredBy });
+  } catch (error) {
+    // Two sign-ups of one number at once: the second meets the UNIQUE constraint.
+    if (error instanceof Error && /UNIQUE/.test(error.message))
+      return refuse('This mobile number is already registered');
+    throw error;
+  }
+  return accept('Your account has been created. Please login');
+}
+
+const BAD_LOGIN = 'Invalid mobile number or password';
+
+export async function login(ctx: ServiceContext, body: unknown): Promise<Outcome<UserRecord>> {
+  if (!isRecord(body)) return refuse('Request body must be a JSON object');
+  const mobile = trimmedText(body.mobile);
+  if (!isMobile(mobile)) return refuse('Please enter your 10-digit mobile number');
+  const password = textOf(body.password);
+  if (password === null || password === '') return refuse('Password is required');
+  if (password.length > 200) return refuse(BAD_LOGIN);
+  const account = findAccountByMobile(ctx.db, mobile);
+  const matches = await verifyPassword(password, account?.password_hash ?? (await decoyPasswordHash()));
+  if (!account || !matches) return refuse(BAD_LOGIN);
+  return accept(userRecord(account, issueToken(ctx, account.id)));
+}
+
+/** Sets a new password and signs out every other device of the account. */
+export async function replacePassword(ctx: ServiceContext, session: Session, password: string): Promise<void> {
+  const passwordHash = await hashPassword(password);
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(passwordHash, session.account.id);
+    revokeTokens(ctx.db, session.account.id, session.tokenId);
+  })();
+}
+
+export async function newPassword(ctx: ServiceContext, session: Session, body: unknown): Promise<Outcome<string>> {
+  if (!isRecord(body)) return refuse('Request body must be a JSON object');
+  const problem = passwordProblem(body.password);
+  if (problem) return refuse(problem === 'Password is required' ? 'Please enter the new password' : problem);
+  await replacePassword(ctx, session, body.password as string);
+  return accept('Your password has been changed');
+}
+
+export async function changePassword(ctx: ServiceContext, session: Session, body: unknown): Promise<Outcome<string>> {
+  if (!isRecord(body)) return refuse('Request body must be a JSON object');
+  const oldPassword = textOf(body.old_password);
+  if (oldPassword === null || oldPassword === '') return refuse('Old Password is required');
+  const problem = passwordProblem(body.new_password);
+  if (problem)
+    return refuse(problem === 'Password is required' ? 'New Password is required' : `New ${problem.toLowerCase()}`);
+  if (oldPassword.length > 200 || !(await verifyPassword(oldPassword, session.account.password_hash))) {
+    return refuse('Old password is not correct');
+  }
+  await replacePassword(ctx, session, body.new_password as string);
+  return accept('Password changed successfully');
+}

@@ -1,0 +1,51 @@
+import { ledgerSum, MARKET, startTestService, type TestService } from './testkit';
+
+let t: TestService;
+beforeAll(async () => {
+  t = await startTestService();
+});
+afterAll(() => t.stop());
+
+test('200 bid lists sent at once never overdraw one wallet, and the ledger still sums to the balance', async () => {
+  const { token } = await t.newAccount('9876555555', 1000);
+  // Each list costs 7, so exactly 142 fit in 1000.
+  const list = {
+    data: [
+      { number: 11, amount: '3', type: 'j' },
+      { number: 4, amount: '2', type: 'a' },
+      { number: '9', amount: '2', type: 'b' },
+    ],
+    fk_game_timer_id: MARKET.allDay,
+    bidding_type: 'open',
+  };
+  const replies = await Promise.all(Array.from({ length: 200 }, () => t.post(`/bedding?api_token=${token}`, list)));
+
+  const accepted = replies.filter((r) => typeof r.body.success === 'string');
+  const refused = replies.filter((r) => r.body.errorMsg === 'Insufficient wallet balance');
+  expect(accepted).toHaveLength(142);
+  expect(refused).toHaveLength(58);
+
+  const wallet = (await t.get(`/wallet?api_token=${token}&type=`)).body;
+  expect(wallet.wallet.balance).toBe(1000 - 142 * 7);
+  expect(wallet.wallet.balance).toBeGreaterThanOrEqual(0);
+  expect(ledgerSum(wallet.transection)).toBe(wallet.wallet.balance);
+  const bids = (await t.get(`/bedding?api_token=${token}&type=`)).body.data;
+  expect(bids).toHaveLength(200); // the history shows at most 200 lines: 142 lists of 3 would be 426
+  const stored = t.service.db.prepare('SELECT COUNT(*) FROM bids').pluck().get();
+  expect(stored).toBe(142 * 3);
+});
+
+test('withdrawals and bids racing for one wallet never overdraw it', async () => {
+  const { token } = await t.newAccount('9876555556', 1000);
+  const bid = () =>
+    t.post(`/bedding?api_token=${token}`, {
+      data: [{ number: 50, amount: '90', type: 'j' }],
+      fk_game_timer_id: MARKET.allDay,
+      bidding_type: 'open',
+    });
+  const withdraw = () => t.post(`/withdraw?api_token=${token}`, { method_id: 2, amount: '500', mobile: '9876500001' });
+  await Promise.all(Array.from({ length: 40 }, (_, i) => (i % 4 === 0 ? withdraw() : bid())));
+  const wallet = (await t.get(`/wallet?api_token=${token}&type=`)).body;
+  expect(wallet.wallet.balance).toBeGreaterThanOrEqual(0);
+  expect(ledgerSum(wallet.transection)).toBe(wallet.wallet.balance);
+});

@@ -1,0 +1,87 @@
+// npm run demo: builds the browser build when needed, then serves it and the API from one address.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { createClock } from './clock';
+import { readConfig, type ServiceConfig } from './config';
+import { DB_FILE_NAME } from './db';
+import { startService } from './server';
+
+const ROOT = path.resolve(__dirname, '..');
+// What the browser build is made from; a newer file here means the build is stale.
+const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'babel.config.js'];
+
+function newestChange(entry: string): number {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(entry);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const child of fs.readdirSync(entry)) {
+    if (child === 'node_modules' || child.startsWith('.')) continue;
+    newest = Math.max(newest, newestChange(path.join(entry, child)));
+  }
+  return newest;
+}
+
+export function webBuildIsStale(webRoot: string): boolean {
+  const index = path.join(webRoot, 'index.html');
+  if (!fs.existsSync(index)) return true;
+  const built = fs.statSync(index).mtimeMs;
+  return SOURCES.some((source) => newestChange(path.join(ROOT, source)) > built);
+}
+
+function buildWeb(config: ServiceConfig, webRoot: string): boolean {
+  const stale = config.webBuild === 'always' || (config.webBuild === 'auto' && webBuildIsStale(webRoot));
+  if (!stale) return fs.existsSync(path.join(webRoot, 'index.html'));
+  console.log(`Building the browser build into ${path.relative(ROOT, webRoot) || webRoot} ...`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  if (result.status !== 0) {
+    console.error('The browser build failed; the API is served all the same (see the messages above).');
+  }
+  return fs.existsSync(path.join(webRoot, 'index.html'));
+}
+
+async function main(): Promise<void> {
+  const config = readConfig();
+  const webRoot = path.resolve(ROOT, config.webRoot);
+  const hasWeb = buildWeb(config, webRoot);
+  const service = await startService({
+    port: config.port,
+    host: config.host,
+    dataDir: path.resolve(ROOT, config.dataDir),
+    clock: createClock(config.clock, config.clockRunning),
+    webRoot,
+    faults: config.faults,
+    demo: config.demo,
+    harfDrawSeconds: config.harfDrawSeconds,
+    otpTtlSeconds: config.otpTtlSeconds,
+    logRequests: config.logRequests,
+  });
+  console.log('');
+  console.log(`Orvane is running at ${service.url}${hasWeb ? '' : '  (no browser build: API only)'}`);
+  console.log(`  API:       ${service.apiUrl}`);
+  console.log(`  Database:  ${path.join(path.resolve(ROOT, config.dataDir), DB_FILE_NAME)}`);
+  console.log(`  Demo sign-in: mobile ${config.demo.mobile}, password ${config.demo.password} (as first created)`);
+  if (service.faults.list().length > 0) console.log(`  Faults:    ${config.faults}`);
+  console.log('  Admin commands: npm run service -- help');
+  console.log('');
+
+  const stop = () => {
+    void service.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});

@@ -1,0 +1,192 @@
+import { ledgerSum, startTestService, type Loose, type TestService } from './testkit';
+
+let t: TestService;
+let token: string;
+beforeAll(async () => {
+  t = await startTestService();
+  ({ token } = await t.newAccount('9876533333', 2000));
+});
+afterAll(() => t.stop());
+
+const wallet = async (type = '') => (await t.get(`/wallet?api_token=${token}&type=${type}`)).body;
+const addMoney = (amount: unknown, over: Record<string, unknown> = {}) =>
+  t.post(`/add/money?api_token=${token}`, {
+    paymentType: 'paytm',
+    amount,
+    user: { id: 1, name: 'Test Player' },
+    upi: 'orvane@upi',
+    setting: { min_amount: 1 },
+    paytmNo: { text: 'Paytm No.' },
+    listing: null,
+    ...over,
+  });
+const bank = { name: 'Test Player', account: '123456789012', ifsc: 'SBIN0001234' };
+const withdraw = (body: Record<string, unknown>) =>
+  t.post(`/withdraw?api_token=${token}`, { setting: { min_amount: 1 }, listing: null, ...body });
+
+describe('statement', () => {
+  test('movements carry message, date, amount, transection and status, newest first', async () => {
+    const reply = await wallet();
+    expect(reply.wallet.balance).toBe(2000);
+    expect(reply.transection[0]).toEqual({
+      id: expect.any(Number),
+      message: expect.any(String),
+      date: '2026-12-22 11:00:00',
+      amount: 2000,
+      transection: 'credit',
+      status: 'success',
+      type: 'credit',
+    });
+  });
+
+  test('an unknown type is refused', async () => {
+    expect(await wallet('bonus')).toEqual({
+      error: true,
+      errorMsg: 'Unknown statement type (use add_money, withdraw or win)',
+    });
+  });
+});
+
+describe('deposits', () => {
+  test('a deposit request waits in "process" without changing the balance; approval credits it', async () => {
+    const reply = await addMoney('500', { number: '9876500000' });
+    expect(reply.body.success).toBeDefined();
+    const deposits = (await wallet('add_money')).transection as Loose[];
+    expect(deposits).toHaveLength(1);
+    expect(deposits[0]).toMatchObject({ amount: 500, transection: 'credit', status: 'process' });
+    expect((await wallet()).wallet.balance).toBe(2000);
+
+    t.service.admin.approve(reply.body.id);
+    expect((await wallet('add_money')).transection[0].status).toBe('success');
+    expect((await wallet()).wallet.balance).toBe(2500);
+  });
+
+  test('a declined deposit shows its reason and is never credited', async () => {
+    const reply = await addMoney('300');
+    t.service.admin.decline(reply.body.id, 'Payment not received');
+    expect((await wallet('add_money')).transection[0]).toMatchObject({ amount: 300, status: 'Payment not received' });
+    expect((await wallet()).wallet.balance).toBe(2500);
+    expect(() => t.service.admin.approve(reply.body.id)).toThrow(/waiting/);
+  });
+
+  test.each([
+    ['below the minimum of the settings (not of the body)', '99', 'Please Enter min Amount 100'],
+    ['empty', '', 'Amount is required'],
+    ['text', 'lots', 'Amount must be a whole number of rupees'],
+    ['negative', '-500', 'Amount must be a whole number of rupees'],
+    ['huge', '100000000000', 'Amount must not be more than 1000000'],
+  ])('refuses an amount %s', async (_case, amount, message) => {
+    expect((await addMoney(amount)).body).toEqual({ error: true, errorMsg: message });
+  });
+
+  test('refuses a Paytm number that is not 10 digits', async () => {
+    expect((await addMoney('500', { number: '12345' })).body.errorMsg).toBe('Paytm number must be 10 digits');
+  });
+});
+
+describe('withdrawals', () => {
+  test('payment methods: 1 is the bank account, the others take a mobile number', async () => {
+    const reply = await t.get(`/payment/method?api_token=${token}`);
+    expect(reply.body.data[0]).toEqual({ id: 1, name: 'Bank Account' });
+    expect(reply.body.data.map((m: Loose) => m.name)).toEqual(['Bank Account', 'Paytm', 'PhonePe', 'Google Pay']);
+  });
+
+  test('a withdrawal is held at once, keeps its details, and a decline gives the money back', async () => {
+    const before = (await wallet()).wallet.balance as number;
+    const reply = await withdraw({ method_id: 1, amount: '600', ...bank });
+    expect(reply.body.success).toBeDefined();
+    expect((await wallet()).wallet.balance).toBe(before - 600);
+    const held = (await wallet('withdraw')).transection[0];
+    expect(held).toMatchObject({ amount: 600, transection: 'debit', status: 'process' });
+    const details = JSON.parse(
+      t.service.db.prepare('SELECT details FROM movements WHERE id = ?').pluck().get(reply.body.id) as string,
+    );
+    expect(details).toMatchObject({ method_id: 1, ...bank });
+
+    t.service.admin.decline(reply.body.id);
+    expect((await wallet('withdraw')).transection[0].status).toBe('Declined');
+    expect((await wallet()).wallet.balance).toBe(before);
+  });
+
+  test('an approved withdrawal stays debited', async () => {
+    const before = (await wallet()).wallet.balance as number;
+    const reply = await withdraw({ method_id: '2', amount: '500', mobile: '9876500001' });
+    t.service.admin.approve(reply.body.id);
+    expect((await wallet()).wallet.balance).toBe(before - 500);
+    expect((await wallet('withdraw')).transection[0]).toMatchObject({
+      status: 'success',
+      message: expect.stringContaining('Paytm'),
+    });
+  });
+
+  test('held withdrawals count against the balance: two that together exceed it cannot both be held', async () => {
+    const balance = (await wallet()).wallet.balance as number;
+    const half = String(Math.floor(balance / 2) + 1);
+    const first = await withdraw({ method_id: 3, amount: half, mobile: '9876500001' });
+    const second = await withdraw({ method_id: 3, amount: half, mobile: '9876500001' });
+    expect(first.body.success).toBeDefined();
+    expect(second.body).toEqual({ error: true, errorMsg: 'Insufficient wallet balance' });
+    t.service.admin.decline(first.body.id);
+  });
+
+  test.each([
+    ['no method', { amount: '600', mobile: '9876500001' }, 'Please Choose Payment Method'],
+    ['an unknown method', { method_id: 9, amount: '600', mobile: '9876500001' }, 'Please Choose Payment Method'],
+    [
+      'an amount below the minimum',
+      { method_id: 2, amount: '499', mobile: '9876500001' },
+      'Please Enter Min Amount 500',
+    ],
+    [
+      'text for the amount',
+      { method_id: 2, amount: 'all', mobile: '9876500001' },
+      'Amount must be a whole number of rupees',
+    ],
+    ['more than the balance', { method_id: 2, amount: '999999', mobile: '9876500001' }, 'Insufficient wallet balance'],
+    [
+      'a bad mobile number',
+      { method_id: 2, amount: '600', mobile: '98765' },
+      'Please enter a valid 10-digit mobile number',
+    ],
+    ['no holder name', { method_id: 1, amount: '600', ...bank, name: '' }, 'Please Enter Account Holder Name'],
+    [
+      'a bad account number',
+      { method_id: 1, amount: '600', ...bank, account: '12ab' },
+      'Please enter a valid account number (6 to 20 digits)',
+    ],
+    [
+      'a bad IFSC code',
+      { method_id: 1, amount: '600', ...bank, ifsc: 'SBIN1234' },
+      'Please enter a valid IFSC code (for example SBIN0001234)',
+    ],
+  ])('refuses %s', async (_case, body, message) => {
+    const before = await wallet();
+    expect((await withdraw(body)).body).toEqual({ error: true, errorMsg: message });
+    expect(await wallet()).toEqual(before);
+  });
+
+  test('the ledger always sums to the balance', async () => {
+    const reply = await wallet();
+    expect(ledgerSum(reply.transection)).toBe(reply.wallet.balance);
+  });
+});
+
+describe('messages to the helpline', () => {
+  test('are recorded exactly as typed', async () => {
+    const text = 'Test Player want to process add money. amount 500 & more + "quotes"';
+    const reply = await t.get(`/send/message?api_token=${token}&message=${encodeURIComponent(text)}`);
+    expect(reply.body.success).toBeDefined();
+    const stored = t.service.db.prepare('SELECT text FROM messages ORDER BY id DESC LIMIT 1').pluck().get();
+    expect(stored).toBe(text);
+  });
+
+  test.each([
+    ['an empty message', '', 'The message is empty'],
+    ['a very long message', 'x'.repeat(1001), 'The message must be at most 1000 characters of text'],
+  ])('refuses %s', async (_case, message, errorMsg) => {
+    expect((await t.get(`/send/message?api_token=${token}&message=${message}`)).body).toEqual({
+      error: true,
+      errorMsg,
+    });
+  });
+});
