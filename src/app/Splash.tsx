@@ -28,7 +28,14 @@ export function Splash() {
   }, []);
 
   return (
-    <ImageBackground source={images.background} blurRadius={5} resizeMode="cover" style={styles.root} testID="splash">
+    <ImageBackground
+      source={images.background}
+      blurRadius={5}
+      resizeMode="cover"
+      style={styles.root}
+      imageStyle={styles.picture}
+      testID="splash"
+    >
       <Animated.View style={[styles.brand, { transform: [{ scale: zoom }] }]}>
         <Image source={images.logo} style={styles.logo} accessibilityLabel="Kavelin logo" />
         <Text style={styles.brandText}>KAVELIN</Text>
@@ -40,6 +47,8 @@ export function Splash() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Without a size of its own the picture takes its file's width in the browser build.
+  picture: { width: '100%', height: '100%' },
   brand: { alignItems: 'center', marginBottom: 24 },
   logo: { width: 100, height: 100, borderRadius: 20 },
   brandText: { fontWeight: 'bold', fontSize: 26, color: 'black', letterSpacing: 6, marginTop: 12 },

@@ -12,7 +12,12 @@ beforeEach(async () => {
 
 describe('store order', () => {
   test('a read issued right after a write, without waiting, sees the written value', async () => {
-    const pending = [write(StoreKeys.user, '{"id":1}'), read(StoreKeys.user), remove(StoreKeys.user), read(StoreKeys.user)];
+    const pending = [
+      write(StoreKeys.user, '{"id":1}'),
+      read(StoreKeys.user),
+      remove(StoreKeys.user),
+      read(StoreKeys.user),
+    ];
     const [, afterWrite, , afterRemove] = await Promise.all(pending);
     expect(afterWrite).toBe('{"id":1}');
     expect(afterRemove).toBeNull();

@@ -64,7 +64,13 @@ export function Header({ title, showBack, showUser, balance }: HeaderProps) {
   return (
     <View style={styles.bar} testID="header">
       {showBack ? (
-        <Pressable onPress={goBack} style={styles.back} accessibilityRole="button" accessibilityLabel="Go back" testID="header-back">
+        <Pressable
+          onPress={goBack}
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          testID="header-back"
+        >
           <Ionicons name="chevron-back" size={26} color="#000" />
         </Pressable>
       ) : null}

@@ -50,8 +50,8 @@ export function openRoute<Name extends OpenableName>(
   // Aimed at the root stack, so a tab that shares a route's name (`Home`, `Win`) cannot catch it.
   const action =
     plan.kind === 'return'
-      ? CommonActions.navigate({ name: plan.name, params: plan.params, pop: true, merge: plan.params === undefined })
-      : CommonActions.navigate({ name: plan.name, params: plan.params });
+      ? CommonActions.navigate(plan.name, plan.params, { pop: true, merge: plan.params === undefined })
+      : CommonActions.navigate(plan.name, plan.params);
   navigationRef.dispatch({ ...action, target: state.key });
 }
 

@@ -25,7 +25,13 @@ export const STACK_ROUTES = [
   'PlayHarf',
 ] as const satisfies readonly StackRouteName[];
 
-export const TAB_ROUTES = ['Home', 'GameList', 'Result', 'WalletOption', 'More'] as const satisfies readonly TabRouteName[];
+export const TAB_ROUTES = [
+  'Home',
+  'GameList',
+  'Result',
+  'WalletOption',
+  'More',
+] as const satisfies readonly TabRouteName[];
 
 export const STATEMENT_ROUTES = [
   'Passbook',

@@ -1,6 +1,4 @@
-import { placeholder } from '../Placeholder';
-
-export const Login = placeholder('Login');
-export const Signup = placeholder('Signup');
-export const Otp = placeholder('Otp');
-export const Password = placeholder('Password');
+export { Login } from './Login';
+export { Signup } from './Signup';
+export { Otp } from './Otp';
+export { Password } from './Password';

@@ -1,0 +1,52 @@
+import { expect, test } from './fixtures';
+import { alert, alertButton, createAccount, expectHome, expectLogin, lastOtpCode, toast } from './helpers';
+
+const MOBILE = '9000000021';
+
+test('forgot password: dialog, code, new password; after a reload the app opens signed in', async ({
+  page,
+  service,
+}) => {
+  await createAccount(service, { mobile: MOBILE, password: 'old-pass-1', name: 'Kiran' });
+  await expectLogin(page);
+
+  await page.getByTestId('login-forgot-link').click();
+  await expect(page.getByTestId('forgot-dialog')).toBeVisible();
+  await page.getByTestId('forgot-mobile').fill(MOBILE);
+  // The dialog's number is the form's number.
+  await expect(page.getByTestId('login-mobile')).toHaveValue(MOBILE);
+  await page.getByTestId('forgot-submit').click();
+
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  await expect(page.getByTestId('forgot-dialog')).toHaveCount(0);
+  await page.getByTestId('otp-code').fill(await lastOtpCode(service, MOBILE));
+  await page.getByTestId('otp-submit').click();
+
+  await expect(page.getByTestId('password-screen')).toBeVisible();
+  await page.getByTestId('password-new').fill('new-pass-2');
+  await page.getByTestId('password-submit').click();
+  await expect(alert(page).getByTestId('alert-title')).toHaveText('Congratulation');
+  await expect(alert(page).getByTestId('alert-message')).toHaveText('Your password has been changed');
+  await alertButton(page, 'Ok').click();
+  await expectLogin(page);
+
+  await page.reload();
+  await expectHome(page);
+  await expect(page.getByTestId('header-user-mobile')).toHaveText(MOBILE);
+});
+
+test('a wrong code is refused with the service message and the code screen stays', async ({ page, service }) => {
+  await createAccount(service, { mobile: MOBILE, password: 'old-pass-1' });
+  await expectLogin(page);
+  await page.getByTestId('login-forgot-link').click();
+  await page.getByTestId('forgot-submit').click();
+  await expect(toast(page)).toContainText('Please Enter Mobile Number');
+  await page.getByTestId('forgot-mobile').fill(MOBILE);
+  await page.getByTestId('forgot-submit').click();
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  const code = await lastOtpCode(service, MOBILE);
+  await page.getByTestId('otp-code').fill(code === '000000' ? '111111' : '000000');
+  await page.getByTestId('otp-submit').click();
+  await expect(toast(page)).toContainText('The code is wrong or has expired');
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+});

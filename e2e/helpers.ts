@@ -1,0 +1,94 @@
+/**
+ * Steps shared by the journeys. Every one takes the page or the service from the fixtures.
+ *
+ *   signIn(page, mobile, password)      types on Login and waits for the home tabs
+ *   createAccount(service, account)     registers an account; credits it when `balance` is given
+ *   lastOtpCode(service, mobile, after?) the latest reset code sent to a number (waits for one other than `after`)
+ *   toast(page) / alert(page)           the in-app toast and alert; alertButton(page, "OK")
+ *   pressBack(page)                     the hardware back button (Escape in the browser build)
+ *   storedUser(page)                    the record the app keeps under "user", or null
+ */
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+import type { E2eService } from './fixtures';
+
+export interface NewAccount {
+  mobile: string;
+  password: string;
+  name?: string;
+  /** Rupees credited once the account exists. */
+  balance?: number;
+}
+
+/** Waits until the first screen after the splash gate is Login. */
+export async function expectLogin(page: Page): Promise<void> {
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+}
+
+export async function expectHome(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+/** Signs in from Login (reached from the splash when needed) and waits for the home tabs. */
+export async function signIn(page: Page, mobile: string, password: string): Promise<void> {
+  await expectLogin(page);
+  await page.getByTestId('login-mobile').fill(mobile);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await expectHome(page);
+}
+
+/**
+ * Registers an account the way the app does (the service's own registration, so every rule of it
+ * applies), then credits the balance through the admin functions.
+ */
+export async function createAccount(service: E2eService, account: NewAccount): Promise<{ id: number }> {
+  const response = await fetch(`${service.apiUrl}/signup`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({
+      name: account.name ?? 'Journey Player',
+      mobile: account.mobile,
+      password: account.password,
+      spassword: account.password,
+      listing: null,
+    }),
+  });
+  const reply = (await response.json()) as { error?: boolean; errorMsg?: string };
+  if (reply.error) throw new Error(`The service refused the account ${account.mobile}: ${reply.errorMsg ?? ''}`);
+  if (account.balance) service.admin.credit(account.mobile, account.balance, 'Journey balance');
+  const summary = service.admin.listAccounts().find((entry) => entry.mobile === account.mobile);
+  if (!summary) throw new Error(`The account ${account.mobile} was not created`);
+  return { id: summary.id };
+}
+
+/**
+ * The latest reset code sent to the number, read through the admin functions. Waits until one is
+ * sent; give the code of an earlier reset as `after` to wait for the next one.
+ */
+export async function lastOtpCode(service: E2eService, mobile: string, after?: string): Promise<string> {
+  let code: string | undefined;
+  await expect
+    .poll(() => {
+      const sent = service.admin.lastCode(mobile);
+      code = sent && sent.code !== after ? sent.code : undefined;
+      return code;
+    })
+    .toBeTruthy();
+  return code as string;
+}
+
+export const toast = (page: Page): Locator => page.getByTestId('toast');
+export const alert = (page: Page): Locator => page.getByTestId('alert');
+export const alertButton = (page: Page, text: string): Locator => page.getByTestId(`alert-button-${text}`);
+
+/** The hardware back button: the browser build takes Escape for it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+}
+
+/** The record the app keeps under "user", as stored; null when signed out. */
+export async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await page.evaluate(() => window.localStorage.getItem('user'));
+  return text ? (JSON.parse(text) as Record<string, unknown>) : null;
+}

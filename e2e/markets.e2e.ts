@@ -1,0 +1,201 @@
+// Journeys through the home screen, the market cards, the play chooser, the results list and the
+// result chart, against the development service with its demo markets.
+import type { Page } from '@playwright/test';
+import { DEMO, expect, test, type E2eService } from './fixtures';
+import { expectLogin, pressBack, signIn, storedUser, toast } from './helpers';
+
+interface Market {
+  id: number;
+  name: string;
+  start_time: string;
+  end_time: string;
+  result_time: string;
+}
+
+/** "10:00 AM" as minutes since midnight. */
+function minuteOf(clockText: string): number {
+  const match = /^(\d{2}):(\d{2}) (AM|PM)$/.exec(clockText);
+  if (!match) throw new Error(`Not a clock text: ${clockText}`);
+  const hour = Number(match[1]) % 12 + (match[3] === 'PM' ? 12 : 0);
+  return hour * 60 + Number(match[2]);
+}
+
+// The service's clock stands at 11:00 (SERVICE_CLOCK); a market takes bids between its start and close.
+const NOW_MINUTE = 11 * 60;
+const isOpenNow = (market: Market) => minuteOf(market.start_time) <= NOW_MINUTE && NOW_MINUTE < minuteOf(market.end_time);
+
+function markets(service: E2eService): { open: Market[]; closed: Market[] } {
+  const all = service.admin.listMarkets();
+  return { open: all.filter(isOpenNow), closed: all.filter((m) => !isOpenNow(m)) };
+}
+
+/** A query as the signed-in app would send it, to compare the screen with the service's own answer. */
+async function serviceReply(page: Page, service: E2eService, pathAndQuery: string): Promise<Record<string, unknown>> {
+  const user = await storedUser(page);
+  const token = encodeURIComponent(String(user?.api_token ?? ''));
+  const joiner = pathAndQuery.includes('?') ? '&' : '?';
+  const response = await fetch(`${service.apiUrl}${pathAndQuery}${joiner}api_token=${token}`, {
+    headers: { Accept: 'application/json' },
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+const chartCell = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** The chart rows on screen against the service's declared numbers, in the service's order. */
+async function expectChartOf(page: Page, service: E2eService, marketId: number): Promise<number[]> {
+  const reply = await serviceReply(page, service, `/result/${marketId}`);
+  const declared = reply.data as { date: string; fk_number_id: number }[];
+  expect(declared.length).toBeGreaterThan(0);
+  await expect(page.getByTestId('chart-row-0')).toBeVisible();
+  await expect(page.getByTestId(/^chart-row-/)).toHaveCount(declared.length);
+  for (const [index, entry] of declared.entries()) {
+    await expect(page.getByTestId(`chart-date-${index}`)).toHaveText(entry.date);
+    await expect(page.getByTestId(`chart-number-${index}`)).toHaveText(chartCell(entry.fk_number_id));
+  }
+  return declared.map((entry) => entry.fk_number_id);
+}
+
+const visibleTitle = (page: Page) => page.getByTestId('header-title').filter({ visible: true });
+
+test.describe('home and markets', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, DEMO.mobile, DEMO.password);
+  });
+
+  test('the demo markets show with their times and states, and the balance in the header', async ({ page, service }) => {
+    const { open, closed } = markets(service);
+    expect(open.length).toBeGreaterThan(0);
+    expect(closed.length).toBeGreaterThan(0);
+
+    for (const market of [...open, ...closed]) {
+      await expect(page.getByTestId(`market-name-${market.id}`)).toHaveText(market.name);
+      await expect(page.getByTestId(`market-close-time-${market.id}`)).toHaveText(`Close Time : ${market.end_time}`);
+      await expect(page.getByTestId(`market-result-time-${market.id}`)).toHaveText(`Result Time : ${market.result_time}`);
+    }
+    for (const market of open) {
+      await expect(page.getByTestId(`market-status-${market.id}`)).toHaveText('Betting is Running Now');
+    }
+    for (const market of closed) {
+      await expect(page.getByTestId(`market-status-${market.id}`)).toHaveText('Betting Closed for today');
+    }
+
+    const wallet = await serviceReply(page, service, '/wallet?type=');
+    const balance = String((wallet.wallet as { balance: number | string }).balance);
+    await expect(page.getByTestId('header-balance-value')).toHaveText(balance);
+    await expect(page.getByTestId('header-user-name')).toHaveText(DEMO.name);
+    await expect(page.getByTestId('header-user-mobile')).toHaveText(DEMO.mobile);
+
+    // The result box carries the latest declared number and the next market.
+    const summary = await serviceReply(page, service, '/result?version=');
+    const latest = summary.result as { number: string } | undefined;
+    await expect(page.getByTestId('home-result-number')).toHaveText(latest ? latest.number : '--');
+    await expect(page.getByTestId('home-helpline')).toContainText('Contact to Helpline');
+    await expect(page.getByTestId('home-banner')).toBeVisible();
+  });
+
+  test('a closed market\'s play button shows "Game Closed" and no chooser', async ({ page, service }) => {
+    const closed = markets(service).closed[0]!;
+    await page.getByTestId(`market-play-${closed.id}`).click();
+    await expect(toast(page)).toHaveText('Game Closed');
+    await expect(page.getByTestId('play-chooser')).toHaveCount(0);
+  });
+
+  test('an open market\'s chooser opens each of the three bid screens for that market', async ({ page, service }) => {
+    const open = markets(service).open[0]!;
+    const screens = [
+      ['Double', 'Play With Jantari', 'jantari-grid'],
+      ['Harup', 'Play Haruf', 'haruf-submit'],
+      ['Crossing', 'Play Crossing', 'crossing-first'],
+    ] as const;
+    for (const [route, label, mark] of screens) {
+      await page.getByTestId(`market-play-${open.id}`).click();
+      await expect(page.getByTestId('play-chooser')).toBeVisible();
+      await expect(page.getByTestId('action-sheet-title')).toHaveText(open.name);
+      await expect(page.getByTestId(`action-sheet-item-${route}`)).toHaveText(label);
+      await page.getByTestId(`action-sheet-item-${route}`).click();
+      await expect(page.getByTestId('play-chooser')).toHaveCount(0);
+      await expect(page.getByTestId(mark).or(page.getByTestId(`placeholder-${route}`)).first()).toBeVisible();
+      await page.getByTestId('header-back').filter({ visible: true }).click();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+    }
+
+    await page.getByTestId(`market-play-${open.id}`).click();
+    await page.getByTestId('action-sheet-cancel').click();
+    await expect(page.getByTestId('play-chooser')).toHaveCount(0);
+
+    // The back button while the sheet shows only hides it.
+    await page.getByTestId(`market-play-${open.id}`).click();
+    await expect(page.getByTestId('play-chooser')).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByTestId('play-chooser')).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  });
+
+  test("a market's chart shows the numbers the service declared, with a leading zero below 10", async ({
+    page,
+    service,
+  }) => {
+    const market = markets(service).open[0]!;
+    // A number below 10 on a day before the demo history, so the chart is sure to hold one.
+    service.admin.declareResult(market.id, 4, '2026-11-30');
+    const summary = await serviceReply(page, service, '/result?version=');
+    const listed = (summary.games as { id: number; game_name: string }[]).find((game) => game.id === market.id);
+    await page.getByTestId(`market-chart-${market.id}`).click();
+    // From a home card the chart is titled with the market's game_name.
+    await expect(visibleTitle(page)).toHaveText(listed!.game_name);
+    const numbers = await expectChartOf(page, service, market.id);
+    expect(numbers).toContain(4);
+    await expect(page.getByTestId(`chart-number-${numbers.indexOf(4)}`)).toHaveText('04');
+  });
+
+  test('the Result tab lists every market and opens its chart titled with the display name', async ({
+    page,
+    service,
+  }) => {
+    const all = service.admin.listMarkets();
+    await page.getByTestId('tab-Result').click();
+    await expect(visibleTitle(page)).toHaveText('Choose Game');
+    for (const market of all) await expect(page.getByTestId(`result-game-${market.id}`)).toContainText(market.name);
+
+    const closed = markets(service).closed[0]!;
+    await page.getByTestId(`result-game-${closed.id}`).click();
+    await expect(visibleTitle(page)).toHaveText(closed.name);
+    await expectChartOf(page, service, closed.id);
+  });
+});
+
+test('with the service offering a newer version the update notice shows', async ({ page, service }) => {
+  service.admin.setVersion('99.1', 'https://orvane.example/orvane-99.apk');
+  await signIn(page, DEMO.mobile, DEMO.password);
+  await expect(page.getByTestId('update-notice')).toBeVisible();
+  await expect(page.getByTestId('update-notice')).toContainText('Update Available');
+  await expect(page.getByTestId('update-now')).toHaveText('Update Now');
+});
+
+test('with the same version the update notice stays hidden', async ({ page }) => {
+  // The notice's absence means something only once the version check has been answered.
+  const versionAnswered = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/api/v1/version'));
+  await signIn(page, DEMO.mobile, DEMO.password);
+  expect(await (await versionAnswered).json()).toMatchObject({ data: '1.0' });
+  await expect(page.getByTestId('home-result-number')).toBeVisible();
+  await expect(page.getByTestId('update-notice')).toHaveCount(0);
+});
+
+test('after the service revokes the token, the next visit to Home lands on Login', async ({ page, service }) => {
+  await signIn(page, DEMO.mobile, DEMO.password);
+  await page.getByTestId('tab-More').click();
+  expect(service.admin.revokeTokens(DEMO.mobile)).toBeGreaterThan(0);
+  await page.getByTestId('tab-Home').click();
+  await expectLogin(page);
+  expect(await storedUser(page)).toBeNull();
+});
+
+test('back on Home asks "Press again to exit", and a second press closes the app', async ({ page }) => {
+  await signIn(page, DEMO.mobile, DEMO.password);
+  await pressBack(page);
+  await expect(toast(page)).toHaveText('Press again to exit');
+  await pressBack(page);
+  await expect(page.getByTestId('app-closed')).toBeVisible();
+});

@@ -1,0 +1,19 @@
+import { DEMO, expect, test } from './fixtures';
+import { createAccount, expectLogin, signIn, storedUser, toast } from './helpers';
+
+test('sign in and reach Home, signed in as that account', async ({ page, service }) => {
+  await createAccount(service, { mobile: '9000000011', password: 'player-11', name: 'Meera' });
+  await signIn(page, '9000000011', 'player-11');
+  await expect(page.getByTestId('header-user-mobile')).toHaveText('9000000011');
+  expect(await storedUser(page)).toMatchObject({ mobile: '9000000011', name: 'Meera' });
+});
+
+test("a wrong password shows the service's message and stays on Login", async ({ page }) => {
+  await expectLogin(page);
+  await page.getByTestId('login-mobile').fill(DEMO.mobile);
+  await page.getByTestId('login-password').fill('not-the-password');
+  await page.getByTestId('login-submit').click();
+  await expect(toast(page)).toContainText('Invalid mobile number or password');
+  await expectLogin(page);
+  expect(await storedUser(page)).toBeNull();
+});

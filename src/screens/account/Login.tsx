@@ -1,0 +1,201 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { CommandApi } from '../../api';
+import { AppColors } from '../../app/colors';
+import { openRoute } from '../../app/navigation/openRoute';
+import { addBackHandler, ProgressDialog, showToast, useProgressDialog } from '../../platform';
+import { StoreKeys, writeRecord } from '../../store';
+import { SEE_THROUGH_BAR, useFocusStatusBar } from '../../widgets/useFocusStatusBar';
+import { AccountBackground, accountStyles, BrandTitle, RoundButton, SlidingLogo, TextLink } from './AccountParts';
+import { cacheUpiAndSetting } from './cacheServiceValues';
+import { showExitAlert } from './exitAlert';
+import {
+  forgotCheck,
+  forgotOutcome,
+  initialLoginForm,
+  signInBody,
+  signInOutcome,
+  withDialog,
+  type LoginForm,
+} from './loginRules';
+import { SlideIn } from './SlideIn';
+import { useSingleFlight } from './useSingleFlight';
+
+/** Sign-in with mobile number and password, and the start of a password reset. */
+export function Login() {
+  const navigation = useNavigation();
+  const [form, setForm] = useState<LoginForm>(initialLoginForm);
+  const progress = useProgressDialog('Please Wait', 'Authentication Check');
+  const signInOnce = useSingleFlight();
+  const forgotOnce = useSingleFlight();
+  useFocusStatusBar(SEE_THROUGH_BAR);
+
+  useEffect(() => {
+    cacheUpiAndSetting();
+  }, []);
+
+  // Installed for the screen's whole life; it only acts while this screen is the one in front.
+  useEffect(
+    () =>
+      addBackHandler(() => {
+        if (!navigation.isFocused()) return false;
+        showExitAlert();
+        return true;
+      }),
+    [navigation],
+  );
+
+  const change = (member: 'mobile' | 'password') => (text: string) =>
+    setForm((current) => ({ ...current, [member]: text }));
+  const setDialog = (visible: boolean) => setForm((current) => withDialog(current, visible));
+
+  const signIn = () => {
+    const body = signInBody(form);
+    if (!body) return;
+    signInOnce(async () => {
+      progress.show();
+      const result = await CommandApi.Login(body);
+      progress.hide();
+      if (!result.ok) return;
+      const outcome = signInOutcome(result.reply);
+      if (outcome.kind === 'refused') {
+        if (outcome.message) showToast(outcome.message);
+        return;
+      }
+      void writeRecord(StoreKeys.user, outcome.user);
+      // The store keeps its order, so Home's first read already finds the record.
+      openRoute('Home');
+    });
+  };
+
+  const forgot = () => {
+    const check = forgotCheck(form);
+    if (!check.ok) {
+      showToast(check.message);
+      return;
+    }
+    forgotOnce(async () => {
+      progress.show();
+      const result = await CommandApi.Forgot(check.body);
+      progress.hide();
+      if (!result.ok) return;
+      const outcome = forgotOutcome(result.reply);
+      if (outcome.kind === 'refused') {
+        if (outcome.message) showToast(outcome.message);
+        return;
+      }
+      setDialog(false);
+      openRoute('Otp', { id: outcome.id });
+    });
+  };
+
+  return (
+    <AccountBackground testID="login-screen">
+      <SlidingLogo size={80} />
+      <BrandTitle subtitle="LOGIN ACCOUNT" subtitleSpacing={10} />
+      <View style={accountStyles.card}>
+        <SlideIn from="right" delay={100}>
+          <TextInput
+            style={accountStyles.input}
+            placeholder="Mobile Number"
+            placeholderTextColor="#888"
+            keyboardType="number-pad"
+            maxLength={10}
+            value={form.mobile}
+            onChangeText={change('mobile')}
+            testID="login-mobile"
+          />
+        </SlideIn>
+        <SlideIn from="right" delay={250}>
+          <TextInput
+            style={accountStyles.input}
+            placeholder="Password"
+            placeholderTextColor="#888"
+            secureTextEntry={form.passwordShow}
+            value={form.password ?? ''}
+            onChangeText={change('password')}
+            testID="login-password"
+          />
+        </SlideIn>
+        <View style={accountStyles.actionRow}>
+          <TextLink onPress={() => openRoute('Signup')} testID="login-signup-link">
+            Signup New Account
+          </TextLink>
+          <RoundButton
+            icon={<Ionicons name="chevron-forward" size={28} color="#fff" />}
+            onPress={signIn}
+            testID="login-submit"
+            accessibilityLabel="Sign in"
+          />
+        </View>
+      </View>
+      <TextLink style={styles.forgotLink} onPress={() => setDialog(true)} testID="login-forgot-link">
+        Forgot Password?
+      </TextLink>
+
+      <Modal
+        transparent
+        animationType="slide"
+        visible={form.visible === true}
+        onRequestClose={() => setDialog(false)}
+        testID="forgot-modal"
+      >
+        <View style={styles.dialogBackdrop}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setDialog(false)}
+            accessibilityLabel="Close"
+            testID="forgot-backdrop"
+          />
+          <View style={styles.dialog} testID="forgot-dialog">
+            <Text style={styles.dialogTitle}>Forgot Password?</Text>
+            <TextInput
+              style={accountStyles.input}
+              placeholder="Mobile Number"
+              placeholderTextColor="#888"
+              keyboardType="number-pad"
+              maxLength={10}
+              value={form.mobile}
+              onChangeText={change('mobile')}
+              testID="forgot-mobile"
+            />
+            <View style={styles.dialogButtons}>
+              <Pressable
+                style={[styles.dialogButton, styles.cancelButton]}
+                onPress={() => setDialog(false)}
+                accessibilityRole="button"
+                testID="forgot-cancel"
+              >
+                <Text style={styles.cancelText}>Cancel</Text>
+              </Pressable>
+              <Pressable
+                style={[styles.dialogButton, styles.forgotButton]}
+                onPress={forgot}
+                accessibilityRole="button"
+                testID="forgot-submit"
+              >
+                <Text style={styles.forgotText}>Forgot</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+      <ProgressDialog {...progress.dialogProps} />
+    </AccountBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgotLink: { marginTop: 28, fontSize: 15 },
+  dialogBackdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  dialog: { width: '90%', padding: 20, borderRadius: 10, backgroundColor: '#fff', elevation: 8 },
+  dialogTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, color: '#222' },
+  dialogButtons: { flexDirection: 'row', marginTop: 14 },
+  dialogButton: { flex: 1, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  cancelButton: { marginRight: 6, backgroundColor: '#e0e0e0' },
+  forgotButton: { marginLeft: 6, backgroundColor: AppColors.secondry },
+  cancelText: { fontSize: 16, color: '#333' },
+  forgotText: { fontSize: 16, color: '#fff', fontWeight: 'bold' },
+});

@@ -1,0 +1,107 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { CommandApi } from '../../api';
+import { showToast } from '../../platform';
+import {
+  clearStore,
+  deferred,
+  ok,
+  read,
+  renderAccountStack,
+  sentBody,
+  settle,
+  StoreKeys,
+  topRoute,
+  write,
+} from './accountTestKit';
+
+jest.mock('../../api/CommandApi', () => {
+  const commands = { Login: jest.fn(), Forgot: jest.fn(), Signup: jest.fn(), Otp: jest.fn(), NewPassword: jest.fn() };
+  return { ...commands, CommandApi: commands };
+});
+jest.mock('../../api/QueryApi', () => {
+  const failed = () => Promise.resolve({ ok: false, reason: 'no-user' });
+  const queries = { Upi: jest.fn(failed), Setting: jest.fn(failed) };
+  return { ...queries, QueryApi: queries };
+});
+jest.mock('../../platform', () => ({
+  ...jest.requireActual('../../platform'),
+  showToast: jest.fn(),
+  showAlert: jest.fn(),
+  addBackHandler: jest.fn(() => () => undefined),
+}));
+
+const otp = CommandApi.Otp as jest.Mock;
+const toast = showToast as jest.Mock;
+const account = { id: 4, name: 'Asha', mobile: '9876543210', api_token: 'reset-token' };
+const signedIn = '{"id":1,"api_token":"signed-in"}';
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await clearStore();
+  await write(StoreKeys.user, signedIn);
+  otp.mockResolvedValue(ok({ data: account }));
+});
+
+const openOtp = () => renderAccountStack([{ name: 'Login' }, { name: 'Otp', params: { id: 4 } }]);
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+test('an untouched field sends `listing` alone: the id is not sent', async () => {
+  await openOtp();
+  await press('otp-submit');
+  await settle();
+  expect(sentBody(otp)).toStrictEqual({ listing: null });
+});
+
+test('the field takes six digits at most, on a number pad', async () => {
+  await openOtp();
+  const field = screen.getByTestId('otp-code');
+  expect(field.props.maxLength).toBe(6);
+  expect(field.props.keyboardType).toBe('number-pad');
+});
+
+test('a verified code: "user_bkp" holds the reply data, "user" is untouched, Password opens', async () => {
+  await openOtp();
+  await fireEvent.changeText(screen.getByTestId('otp-code'), '123456');
+  await press('otp-submit');
+  await settle();
+  expect(sentBody(otp)).toStrictEqual({ listing: null, otp: '123456' });
+  expect(JSON.parse((await read(StoreKeys.userBackup)) ?? 'null')).toEqual(account);
+  expect(await read(StoreKeys.user)).toBe(signedIn);
+  expect(topRoute()).toBe('Password');
+});
+
+test.each([
+  [
+    'with errorMsg',
+    { error: true, errorMsg: 'The code is wrong or has expired' },
+    ['The code is wrong or has expired'],
+  ],
+  ['without errorMsg', { error: true }, []],
+])('a refused code %s leaves "user_bkp" as it was and the screen in place', async (_case, reply, toasts) => {
+  otp.mockResolvedValue(ok(reply));
+  await write(StoreKeys.userBackup, '{"api_token":"earlier"}');
+  await openOtp();
+  await fireEvent.changeText(screen.getByTestId('otp-code'), '000000');
+  await press('otp-submit');
+  await settle();
+  expect(toast.mock.calls.map((call) => call[0])).toEqual(toasts);
+  expect(await read(StoreKeys.userBackup)).toBe('{"api_token":"earlier"}');
+  expect(topRoute()).toBe('Otp');
+  expect(screen.queryByTestId('progress-dialog')).toBeNull();
+});
+
+test('a second press while the code is checked sends nothing; a failure frees the button silently', async () => {
+  const pending = deferred();
+  otp.mockReturnValueOnce(pending.promise);
+  await openOtp();
+  await press('otp-submit');
+  await press('progress-dialog-backdrop');
+  await press('otp-submit');
+  expect(otp).toHaveBeenCalledTimes(1);
+  await pending.fail();
+  expect(toast).not.toHaveBeenCalled();
+  expect(topRoute()).toBe('Otp');
+  await press('otp-submit');
+  await settle();
+  expect(otp).toHaveBeenCalledTimes(2);
+});

@@ -1,0 +1,70 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { CommandApi } from '../../api';
+import { openRoute } from '../../app/navigation/openRoute';
+import { ProgressDialog, showToast, useProgressDialog } from '../../platform';
+import { StoreKeys, writeRecord } from '../../store';
+import { SEE_THROUGH_BAR, useFocusStatusBar } from '../../widgets/useFocusStatusBar';
+import { AccountBackground, accountStyles, BrandTitle, RoundButton, SlidingLogo } from './AccountParts';
+import { initialOtpForm, OTP_LENGTH, otpOutcome, type OtpForm } from './otpRules';
+import { SlideIn } from './SlideIn';
+import { useSingleFlight } from './useSingleFlight';
+
+/** The code sent to the phone; a verified code keeps the account for the new password. */
+export function Otp() {
+  const [form, setForm] = useState<OtpForm>(initialOtpForm);
+  const progress = useProgressDialog();
+  const verifyOnce = useSingleFlight();
+  useFocusStatusBar(SEE_THROUGH_BAR);
+
+  const verify = () =>
+    verifyOnce(async () => {
+      progress.show();
+      const result = await CommandApi.Otp(form);
+      progress.hide();
+      if (!result.ok) return;
+      const outcome = otpOutcome(result.reply);
+      if (outcome.kind === 'refused') {
+        if (outcome.message) showToast(outcome.message);
+        return;
+      }
+      // "user" stays as it is: the account signs in only once its new password is set.
+      void writeRecord(StoreKeys.userBackup, outcome.account);
+      openRoute('Password');
+    });
+
+  return (
+    <AccountBackground testID="otp-screen">
+      <SlidingLogo size={60} />
+      <BrandTitle subtitle="OTP Send on your number" subtitleSpacing={5} />
+      <SlideIn from="right" delay={150} style={[accountStyles.card, styles.card]}>
+        <TextInput
+          style={[accountStyles.input, styles.code]}
+          placeholder="Enter OTP"
+          placeholderTextColor="#888"
+          keyboardType="number-pad"
+          maxLength={OTP_LENGTH}
+          value={form.otp ?? ''}
+          onChangeText={(otp) => setForm((current) => ({ ...current, otp }))}
+          testID="otp-code"
+        />
+      </SlideIn>
+      <View style={styles.button}>
+        <RoundButton
+          icon={<Ionicons name="checkmark" size={30} color="#fff" />}
+          onPress={verify}
+          testID="otp-submit"
+          accessibilityLabel="Confirm code"
+        />
+      </View>
+      <ProgressDialog {...progress.dialogProps} />
+    </AccountBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { maxWidth: 320 },
+  code: { textAlign: 'center', letterSpacing: 4, fontSize: 20 },
+  button: { marginTop: 24 },
+});

@@ -1,0 +1,141 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { CommandApi } from '../../api';
+import { showAlert, showToast, type AlertButton } from '../../platform';
+import {
+  clearStore,
+  deferred,
+  failed,
+  ok,
+  read,
+  renderAccountStack,
+  sentBody,
+  settle,
+  StoreKeys,
+  topRoute,
+  write,
+} from './accountTestKit';
+
+jest.mock('../../api/CommandApi', () => {
+  const commands = { Login: jest.fn(), Forgot: jest.fn(), Signup: jest.fn(), Otp: jest.fn(), NewPassword: jest.fn() };
+  return { ...commands, CommandApi: commands };
+});
+jest.mock('../../api/QueryApi', () => {
+  const failed = () => Promise.resolve({ ok: false, reason: 'no-user' });
+  const queries = { Upi: jest.fn(failed), Setting: jest.fn(failed) };
+  return { ...queries, QueryApi: queries };
+});
+jest.mock('../../platform', () => ({
+  ...jest.requireActual('../../platform'),
+  showToast: jest.fn(),
+  showAlert: jest.fn(),
+  addBackHandler: jest.fn(() => () => undefined),
+}));
+
+const newPassword = CommandApi.NewPassword as jest.Mock;
+const toast = showToast as jest.Mock;
+const alert = showAlert as jest.Mock;
+const resetAccount = '{"id":4,"api_token":"reset-token","name":"Asha"}';
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await clearStore();
+  await write(StoreKeys.userBackup, resetAccount);
+  newPassword.mockResolvedValue(ok({ success: 'Your password has been changed' }));
+});
+
+const openPassword = () =>
+  renderAccountStack([{ name: 'Login' }, { name: 'Otp', params: { id: 4 } }, { name: 'Password' }]);
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+test('an untouched field sends `listing` alone', async () => {
+  await openPassword();
+  await press('password-submit');
+  await settle();
+  expect(sentBody(newPassword)).toStrictEqual({ listing: null });
+});
+
+test('success: "user_bkp" is copied unchanged to "user", the alert shows, "Ok" returns to Login past Otp', async () => {
+  await openPassword();
+  await fireEvent.changeText(screen.getByTestId('password-new'), 'fresh-pass');
+  await press('password-submit');
+  await settle();
+  expect(sentBody(newPassword)).toStrictEqual({ listing: null, password: 'fresh-pass' });
+  expect(await read(StoreKeys.user)).toBe(resetAccount);
+  expect(alert).toHaveBeenCalledWith(
+    'Congratulation',
+    'Your password has been changed',
+    [expect.objectContaining({ text: 'Ok' })],
+    {
+      cancelable: false,
+    },
+  );
+  expect(topRoute()).toBe('Password');
+  (alert.mock.calls[0]?.[2] as AlertButton[])[0]?.onPress?.();
+  await settle();
+  expect(topRoute()).toBe('Login');
+  expect(screen.queryByTestId('otp-screen')).toBeNull();
+});
+
+test.each([
+  [
+    'with errorMsg',
+    { error: true, errorMsg: 'Password must be 6 to 64 characters' },
+    ['Password must be 6 to 64 characters'],
+  ],
+  ['without errorMsg', { error: true }, []],
+])('a refusal %s leaves "user" as it was', async (_case, reply, toasts) => {
+  newPassword.mockResolvedValue(ok(reply));
+  await write(StoreKeys.user, '{"api_token":"before"}');
+  await openPassword();
+  await fireEvent.changeText(screen.getByTestId('password-new'), 'abc');
+  await press('password-submit');
+  await settle();
+  expect(toast.mock.calls.map((call) => call[0])).toEqual(toasts);
+  expect(await read(StoreKeys.user)).toBe('{"api_token":"before"}');
+  expect(alert).not.toHaveBeenCalled();
+  expect(topRoute()).toBe('Password');
+});
+
+test('a failure (as with nothing under "user_bkp") hides the dialog and does nothing else', async () => {
+  newPassword.mockResolvedValue(failed);
+  await openPassword();
+  await press('password-submit');
+  await settle();
+  expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  expect(toast).not.toHaveBeenCalled();
+  expect(alert).not.toHaveBeenCalled();
+  expect(await read(StoreKeys.user)).toBeNull();
+});
+
+test('a second press while the password is being set sends nothing', async () => {
+  const pending = deferred();
+  newPassword.mockReturnValue(pending.promise);
+  await openPassword();
+  await fireEvent.changeText(screen.getByTestId('password-new'), 'fresh-pass');
+  await press('password-submit');
+  await press('progress-dialog-backdrop');
+  await press('password-submit');
+  expect(newPassword).toHaveBeenCalledTimes(1);
+  await pending.reply({ success: 'Your password has been changed' });
+  await settle();
+  expect(alert).toHaveBeenCalledTimes(1);
+});
+
+test('"Vantrel" shows each of its seven letters in its own colour', async () => {
+  await openPassword();
+  const word = screen.getByTestId('password-brand-word');
+  expect(word).toHaveTextContent('Vantrel');
+  const letters = screen
+    .getAllByText(/^[Vantrel]$/)
+    .map((letter) => [letter.props.children, StyleSheet.flatten(letter.props.style).color]);
+  expect(letters).toEqual([
+    ['V', '#fe4a67'],
+    ['a', '#fe9100'],
+    ['n', '#fee600'],
+    ['t', '#05bb44'],
+    ['r', '#00a8cf'],
+    ['e', '#b855e6'],
+    ['l', '#cb233a'],
+  ]);
+});

@@ -1,0 +1,125 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { CommandApi } from '../../api';
+import { AppColors } from '../../app/colors';
+import { images } from '../../app/images';
+import { openRoute } from '../../app/navigation/openRoute';
+import { ProgressDialog, showAlert, showToast, useProgressDialog } from '../../platform';
+import { useFocusStatusBar, WHITE_BAR } from '../../widgets/useFocusStatusBar';
+import { RoundButton } from './AccountParts';
+import {
+  BRAND_WORD_COLOURS,
+  initialNewPasswordForm,
+  newPasswordOutcome,
+  signInResetAccount,
+  type NewPasswordForm,
+} from './passwordRules';
+import { useSingleFlight } from './useSingleFlight';
+
+const ACCENT = '#f7797d';
+
+/** The last step of a reset: the new password, after which the reset account is the signed-in user. */
+export function Password() {
+  const [form, setForm] = useState<NewPasswordForm>(initialNewPasswordForm);
+  const progress = useProgressDialog();
+  const confirmOnce = useSingleFlight();
+  useFocusStatusBar(WHITE_BAR, WHITE_BAR);
+
+  const confirm = () =>
+    confirmOnce(async () => {
+      progress.show();
+      const result = await CommandApi.NewPassword(form);
+      progress.hide();
+      if (!result.ok) return;
+      const outcome = newPasswordOutcome(result.reply);
+      if (outcome.kind === 'refused') {
+        if (outcome.message) showToast(outcome.message);
+        return;
+      }
+      // The alert does not wait for the copy.
+      void signInResetAccount();
+      showAlert('Congratulation', outcome.message, [{ text: 'Ok', onPress: () => openRoute('Login') }], {
+        cancelable: false,
+      });
+    });
+
+  return (
+    <View style={styles.screen} testID="password-screen">
+      <ImageBackground source={images.background} resizeMode="cover" style={styles.fill} imageStyle={styles.fill}>
+        <View style={styles.veil}>
+          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+            <Text style={styles.heading}>Pellory</Text>
+            <Image source={images.logo} style={styles.logo} accessibilityLabel="Kavelin logo" />
+            <Text style={styles.brandWord} testID="password-brand-word">
+              {BRAND_WORD_COLOURS.map(([letter, color], index) => (
+                <Text key={index} style={{ color }}>
+                  {letter}
+                </Text>
+              ))}
+            </Text>
+            <Text style={styles.subtitle}>Generate New Password</Text>
+            <View style={styles.card}>
+              <TextInput
+                style={styles.input}
+                placeholder="Enter New Password"
+                placeholderTextColor="#888"
+                secureTextEntry
+                selectionColor={ACCENT}
+                cursorColor={ACCENT}
+                value={form.password ?? ''}
+                onChangeText={(password) => setForm((current) => ({ ...current, password }))}
+                testID="password-new"
+              />
+            </View>
+            <View style={styles.button}>
+              <RoundButton
+                icon={<Ionicons name="checkmark" size={30} color="#fff" />}
+                onPress={confirm}
+                color={ACCENT}
+                testID="password-submit"
+                accessibilityLabel="Set new password"
+              />
+            </View>
+          </ScrollView>
+        </View>
+      </ImageBackground>
+      <ProgressDialog {...progress.dialogProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // Without a size of its own the picture would take its file's size and overflow the window.
+  fill: { flex: 1, width: '100%', height: '100%' },
+  veil: { flex: 1, backgroundColor: 'rgba(255,255,255,0.7)' },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 40 },
+  heading: { fontWeight: 'bold', fontSize: 26, color: AppColors.primary, marginBottom: 12 },
+  logo: { width: 60, height: 60, borderRadius: 20 },
+  brandWord: { fontWeight: 'bold', fontSize: 26, letterSpacing: 6, marginTop: 14 },
+  subtitle: { letterSpacing: 5, marginTop: 6, fontSize: 14, color: '#222' },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    marginTop: 24,
+    padding: 18,
+    borderRadius: 12,
+    backgroundColor: '#fff',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  input: {
+    height: 48,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 24,
+    fontSize: 16,
+    color: '#222',
+  },
+  button: { marginTop: 24 },
+});

@@ -1,0 +1,165 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { CommandApi, QueryApi } from '../../api';
+import { showAlert, showToast, type AlertButton } from '../../platform';
+import {
+  clearStore,
+  deferred,
+  failed,
+  ok,
+  read,
+  renderAccountStack,
+  sentBody,
+  settle,
+  StoreKeys,
+  topRoute,
+} from './accountTestKit';
+
+jest.mock('../../api/CommandApi', () => {
+  const commands = { Login: jest.fn(), Forgot: jest.fn(), Signup: jest.fn(), Otp: jest.fn(), NewPassword: jest.fn() };
+  return { ...commands, CommandApi: commands };
+});
+jest.mock('../../api/QueryApi', () => {
+  const queries = { Upi: jest.fn(), Setting: jest.fn() };
+  return { ...queries, QueryApi: queries };
+});
+jest.mock('../../platform', () => ({
+  ...jest.requireActual('../../platform'),
+  showToast: jest.fn(),
+  showAlert: jest.fn(),
+  addBackHandler: jest.fn(() => () => undefined),
+}));
+
+const signup = CommandApi.Signup as jest.Mock;
+const toast = showToast as jest.Mock;
+const alert = showAlert as jest.Mock;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await clearStore();
+  (QueryApi.Upi as jest.Mock).mockResolvedValue(ok({ data: { upi: 'pay@orvane' } }));
+  (QueryApi.Setting as jest.Mock).mockResolvedValue(failed);
+  signup.mockResolvedValue(ok({ success: 'Your account has been created. Please login' }));
+});
+
+// Signup is opened from Login, which stays below it.
+const openSignup = () => renderAccountStack([{ name: 'Login' }, { name: 'Signup' }]);
+const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`signup-${field}`), text);
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+async function fill(fields: Record<string, string>) {
+  for (const [field, text] of Object.entries(fields)) await type(field, text);
+}
+
+const complete = { name: 'Asha', mobile: '9876543210', password: 'secret1', spassword: 'secret1' };
+
+describe('register checks', () => {
+  test.each([
+    ['every field empty', {}, 'Name is Required'],
+    ['only a name', { name: 'Asha' }, 'Mobile No is Required'],
+    ['a name and a number', { name: 'Asha', mobile: '9876543210' }, 'Password is Required'],
+    ['different passwords', { ...complete, spassword: 'secret2' }, 'Password and confirm password not matched'],
+  ])('%s: one toast, "%s", and nothing sent', async (_case, fields, message) => {
+    await openSignup();
+    await fill(fields);
+    await press('signup-submit');
+    await settle();
+    expect(toast.mock.calls).toEqual([[message]]);
+    expect(signup).not.toHaveBeenCalled();
+  });
+});
+
+describe('register body', () => {
+  test('without a referral code typed, the body has no `referral`', async () => {
+    await openSignup();
+    await fill(complete);
+    await press('signup-submit');
+    await settle();
+    expect(sentBody(signup)).toStrictEqual({ listing: null, ...complete });
+  });
+
+  test('a code typed and deleted is sent as an empty text', async () => {
+    await openSignup();
+    await fill({ ...complete, referral: 'ORVAB12' });
+    await type('referral', '');
+    await press('signup-submit');
+    await settle();
+    expect(sentBody(signup)).toStrictEqual({ listing: null, ...complete, referral: '' });
+  });
+});
+
+describe('register reply', () => {
+  test('success: the alert with the service text and "Ok" only; "Ok" returns to Login; nothing stored', async () => {
+    await openSignup();
+    await fill(complete);
+    await press('signup-submit');
+    await settle();
+    expect(alert).toHaveBeenCalledWith(
+      'Succcessfully',
+      'Your account has been created. Please login',
+      [expect.objectContaining({ text: 'Ok' })],
+      { cancelable: false },
+    );
+    expect(topRoute()).toBe('Signup');
+    const [button] = alert.mock.calls[0]?.[2] as AlertButton[];
+    await settle();
+    button?.onPress?.();
+    await settle();
+    expect(topRoute()).toBe('Login');
+    expect(await read(StoreKeys.user)).toBeNull();
+  });
+
+  test.each([
+    [
+      'with errorMsg',
+      { error: true, errorMsg: 'This mobile number is already registered' },
+      ['This mobile number is already registered'],
+    ],
+    ['without errorMsg', { error: true }, []],
+  ])('a refusal %s: toast as sent, the form keeps its values', async (_case, reply, toasts) => {
+    signup.mockResolvedValue(ok(reply));
+    await openSignup();
+    await fill(complete);
+    await press('signup-submit');
+    await settle();
+    expect(toast.mock.calls.map((call) => call[0])).toEqual(toasts);
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('signup-name').props.value).toBe('Asha');
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+
+  test('a failure hides the dialog and shows nothing', async () => {
+    const pending = deferred();
+    signup.mockReturnValue(pending.promise);
+    await openSignup();
+    await fill(complete);
+    await press('signup-submit');
+    expect(screen.getByTestId('progress-dialog-title')).toHaveTextContent('Loading');
+    expect(screen.getByTestId('progress-dialog-message')).toHaveTextContent('Please Wait..');
+    await pending.fail();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('a second press while registering sends nothing', async () => {
+    const pending = deferred();
+    signup.mockReturnValue(pending.promise);
+    await openSignup();
+    await fill(complete);
+    await press('signup-submit');
+    await press('progress-dialog-backdrop');
+    await press('signup-submit');
+    expect(signup).toHaveBeenCalledTimes(1);
+    await pending.reply({ success: 'Done' });
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('creation caches "upi"; the link returns to the Login below, which removes this screen', async () => {
+  await openSignup();
+  await settle();
+  expect(await read(StoreKeys.upi)).toBe('pay@orvane');
+  await press('signup-login-link');
+  expect(topRoute()).toBe('Login');
+  expect(screen.queryByTestId('signup-screen')).toBeNull();
+});

@@ -1,0 +1,96 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { CommandApi } from '../../api';
+import { openRoute } from '../../app/navigation/openRoute';
+import { ProgressDialog, showAlert, showToast, useProgressDialog } from '../../platform';
+import { SEE_THROUGH_BAR, useFocusStatusBar } from '../../widgets/useFocusStatusBar';
+import { AccountBackground, accountStyles, BrandTitle, RoundButton, SlidingLogo, TextLink } from './AccountParts';
+import { cacheUpiAndSetting } from './cacheServiceValues';
+import { SlideIn } from './SlideIn';
+import { initialSignupForm, signupCheck, signupOutcome, type SignupForm } from './signupRules';
+import { useSingleFlight } from './useSingleFlight';
+
+type Field = 'name' | 'mobile' | 'password' | 'spassword' | 'referral';
+
+const FIELDS: readonly { field: Field; placeholder: string; input: TextInputProps }[] = [
+  { field: 'name', placeholder: 'Name', input: {} },
+  { field: 'mobile', placeholder: 'Mobile Number', input: { keyboardType: 'number-pad', maxLength: 10 } },
+  { field: 'password', placeholder: 'Password', input: { secureTextEntry: true } },
+  { field: 'spassword', placeholder: 'Confirm Password', input: { secureTextEntry: true } },
+  { field: 'referral', placeholder: 'Referral Code (optional)', input: { secureTextEntry: true } },
+];
+
+/** Registration; the new account signs in afterwards on Login. */
+export function Signup() {
+  const [form, setForm] = useState<SignupForm>(initialSignupForm);
+  const progress = useProgressDialog();
+  const registerOnce = useSingleFlight();
+  useFocusStatusBar(SEE_THROUGH_BAR);
+
+  useEffect(() => {
+    cacheUpiAndSetting();
+  }, []);
+
+  const register = () => {
+    const check = signupCheck(form);
+    if (!check.ok) {
+      showToast(check.message);
+      return;
+    }
+    registerOnce(async () => {
+      progress.show();
+      const result = await CommandApi.Signup(check.body);
+      progress.hide();
+      if (!result.ok) return;
+      const outcome = signupOutcome(result.reply);
+      if (outcome.kind === 'refused') {
+        if (outcome.message) showToast(outcome.message);
+        return;
+      }
+      showAlert('Succcessfully', outcome.message, [{ text: 'Ok', onPress: () => openRoute('Login') }], {
+        cancelable: false,
+      });
+    });
+  };
+
+  return (
+    <AccountBackground testID="signup-screen">
+      <SlidingLogo size={60} />
+      <BrandTitle subtitle="SIGNUP ACCOUNT" subtitleSpacing={10} />
+      <View style={accountStyles.card}>
+        <Text style={styles.cardTitle}>CREATE ACCOUNT</Text>
+        {FIELDS.map(({ field, placeholder, input }, index) => (
+          <SlideIn key={field} from="right" delay={100 + index * 120}>
+            <TextInput
+              {...input}
+              style={accountStyles.input}
+              placeholder={placeholder}
+              placeholderTextColor="#888"
+              value={form[field] ?? ''}
+              onChangeText={(text) => setForm((current) => ({ ...current, [field]: text }))}
+              testID={`signup-${field}`}
+            />
+          </SlideIn>
+        ))}
+        <View style={accountStyles.actionRow}>
+          <TextLink style={styles.loginLink} onPress={() => openRoute('Login')} testID="signup-login-link">
+            Already Registered Login Account
+          </TextLink>
+          <RoundButton
+            icon={<FontAwesome name="angle-right" size={32} color="#fff" />}
+            onPress={register}
+            testID="signup-submit"
+            accessibilityLabel="Register"
+          />
+        </View>
+      </View>
+      <ProgressDialog {...progress.dialogProps} />
+    </AccountBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  cardTitle: { textAlign: 'center', letterSpacing: 5, fontSize: 15, fontWeight: '600', marginBottom: 8, color: '#222' },
+  loginLink: { flex: 1, fontSize: 12, marginRight: 12 },
+});

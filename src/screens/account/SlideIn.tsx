@@ -1,0 +1,28 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface SlideInProps {
+  /** The side the content comes in from. */
+  from: 'top' | 'right' | 'bottom';
+  /** Wait before starting, so that rows can come in one after the other. */
+  delay?: number;
+  duration?: number;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** Slides its content into place once, when first shown. */
+export function SlideIn({ from, delay = 0, duration = 600, style, children }: SlideInProps) {
+  const { width, height } = useWindowDimensions();
+  const start = from === 'right' ? width : from === 'top' ? -height / 2 : height / 2;
+  const offset = useRef(new Animated.Value(start)).current;
+
+  useEffect(() => {
+    const animation = Animated.timing(offset, { toValue: 0, delay, duration, useNativeDriver: true });
+    animation.start();
+    return () => animation.stop();
+  }, [offset, delay, duration]);
+
+  const transform = from === 'right' ? [{ translateX: offset }] : [{ translateY: offset }];
+  return <Animated.View style={[style, { transform }]}>{children}</Animated.View>;
+}

@@ -1,0 +1,17 @@
+import { asText, type ReplyBase } from '../../api';
+
+/** The service said no: the toast text is `errorMsg`, when it sent one. */
+export interface Refusal {
+  kind: 'refused';
+  message: string | undefined;
+}
+
+/** A reply with `error` true is a refusal; anything else counts as an answer to go on with. */
+export function refusalOf(reply: ReplyBase): Refusal | undefined {
+  return reply.error === true ? refusedWith(reply) : undefined;
+}
+
+export function refusedWith(reply: ReplyBase): Refusal {
+  const message = asText(reply.errorMsg);
+  return { kind: 'refused', message: message === '' ? undefined : message };
+}

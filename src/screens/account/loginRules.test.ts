@@ -1,0 +1,81 @@
+import {
+  forgotCheck,
+  forgotOutcome,
+  initialLoginForm,
+  signInBody,
+  signInOutcome,
+  withDialog,
+  type LoginForm,
+} from './loginRules';
+
+const form = (fields: Partial<LoginForm>): LoginForm => ({ ...initialLoginForm(), ...fields });
+
+test('the initial form holds listing, an empty number and the masking flag, nothing else', () => {
+  expect(initialLoginForm()).toStrictEqual({ listing: null, mobile: '', passwordShow: true });
+});
+
+describe('sign-in body', () => {
+  test.each<[string, Partial<LoginForm>, boolean]>([
+    ['empty number', { password: 'secret1' }, false],
+    ['password never typed', { mobile: '9876543210' }, false],
+    ['password erased', { mobile: '9876543210', password: '' }, false],
+    ['both present, any length', { mobile: '9', password: 'x' }, true],
+  ])('%s: sent %p', (_case, fields, sent) => {
+    expect(signInBody(form(fields)) !== undefined).toBe(sent);
+  });
+
+  test('`visible` appears only once the dialog has been opened, and stays', () => {
+    const typed = form({ mobile: '9876543210', password: 'secret1' });
+    expect(signInBody(typed)).not.toHaveProperty('visible');
+    expect(signInBody(withDialog(typed, true))).toHaveProperty('visible', true);
+    expect(signInBody(withDialog(withDialog(typed, true), false))).toHaveProperty('visible', false);
+  });
+});
+
+describe('forgot', () => {
+  test('an empty number stops with the toast text', () => {
+    expect(forgotCheck(form({ password: 'x', visible: true }))).toEqual({
+      ok: false,
+      message: 'Please Enter Mobile Number',
+    });
+  });
+
+  test.each([
+    [{ id: 12 }, { kind: 'codeSent', id: 12 }],
+    [{ id: '12' }, { kind: 'codeSent', id: '12' }],
+    [{ id: 0 }, { kind: 'codeSent', id: 0 }],
+    [
+      { errorMsg: 'This mobile number is not registered' },
+      { kind: 'refused', message: 'This mobile number is not registered' },
+    ],
+    [
+      { id: null, errorMsg: 'No' },
+      { kind: 'refused', message: 'No' },
+    ],
+    [{ id: { x: 1 } }, { kind: 'refused', message: undefined }],
+    [{}, { kind: 'refused', message: undefined }],
+  ])('reply %j', (reply, outcome) => {
+    expect(forgotOutcome(reply as never)).toEqual(outcome);
+  });
+});
+
+describe('sign-in reply', () => {
+  test.each([
+    [
+      { error: true, errorMsg: 'Invalid mobile number or password', data: { api_token: 't' } },
+      { kind: 'refused', message: 'Invalid mobile number or password' },
+    ],
+    [{ error: true }, { kind: 'refused', message: undefined }],
+    [{ data: { api_token: 't', id: 3 } }, { kind: 'signedIn', user: { api_token: 't', id: 3 } }],
+    // Nothing to store, though Home still opens.
+    [{}, { kind: 'signedIn', user: undefined }],
+    [{ data: 'token' }, { kind: 'signedIn', user: undefined }],
+    [{ data: [1, 2] }, { kind: 'signedIn', user: undefined }],
+    [
+      { error: 'true', data: { api_token: 't' } },
+      { kind: 'signedIn', user: { api_token: 't' } },
+    ],
+  ])('reply %j', (reply, outcome) => {
+    expect(signInOutcome(reply as never)).toEqual(outcome);
+  });
+});

@@ -1,0 +1,20 @@
+import { replyRecord, type OtpReply } from '../../api';
+import type { UserRecord } from '../../store';
+import { refusalOf, type Refusal } from './accountReplies';
+
+/** The code form, posted whole by `Otp`: `otp` appears once typed in; the code is not checked here. */
+export interface OtpForm {
+  listing: null;
+  otp?: string;
+}
+
+export const initialOtpForm = (): OtpForm => ({ listing: null });
+
+export const OTP_LENGTH = 6;
+
+export type OtpOutcome = Refusal | { kind: 'verified'; account: UserRecord | undefined };
+
+/** A verified code carries the account in `data`, kept under "user_bkp" for the new password. */
+export function otpOutcome(reply: OtpReply): OtpOutcome {
+  return refusalOf(reply) ?? { kind: 'verified', account: replyRecord<UserRecord>(reply.data) };
+}

@@ -1,0 +1,34 @@
+import { displayText, type NewPasswordReply } from '../../api';
+import { read, StoreKeys, write } from '../../store';
+import { refusalOf, type Refusal } from './accountReplies';
+
+/** The new password form, posted whole by `NewPassword`: `password` appears once typed in. */
+export interface NewPasswordForm {
+  listing: null;
+  password?: string;
+}
+
+export const initialNewPasswordForm = (): NewPasswordForm => ({ listing: null });
+
+/** The seven letters of the brand word, each in its own colour. */
+export const BRAND_WORD_COLOURS: readonly (readonly [string, string])[] = [
+  ['V', '#fe4a67'],
+  ['a', '#fe9100'],
+  ['n', '#fee600'],
+  ['t', '#05bb44'],
+  ['r', '#00a8cf'],
+  ['e', '#b855e6'],
+  ['l', '#cb233a'],
+];
+
+export type NewPasswordOutcome = Refusal | { kind: 'changed'; message: string };
+
+export function newPasswordOutcome(reply: NewPasswordReply): NewPasswordOutcome {
+  return refusalOf(reply) ?? { kind: 'changed', message: displayText(reply.success) };
+}
+
+/** The reset account becomes the signed-in user: its stored text is copied as it is. */
+export async function signInResetAccount(): Promise<void> {
+  const text = await read(StoreKeys.userBackup);
+  if (text) await write(StoreKeys.user, text);
+}

@@ -1,0 +1,52 @@
+import { read, remove, StoreKeys, write } from '../../store';
+import { otpOutcome } from './otpRules';
+import { newPasswordOutcome, signInResetAccount } from './passwordRules';
+
+test.each([
+  [
+    { error: true, errorMsg: 'The code is wrong or has expired' },
+    { kind: 'refused', message: 'The code is wrong or has expired' },
+  ],
+  [
+    { error: true, data: { api_token: 't' } },
+    { kind: 'refused', message: undefined },
+  ],
+  [{ data: { api_token: 't' } }, { kind: 'verified', account: { api_token: 't' } }],
+  [{ data: 'x' }, { kind: 'verified', account: undefined }],
+])('code reply %j', (reply, outcome) => {
+  expect(otpOutcome(reply as never)).toEqual(outcome);
+});
+
+test.each([
+  [
+    { error: true, errorMsg: 'Password must be 6 to 64 characters' },
+    { kind: 'refused', message: 'Password must be 6 to 64 characters' },
+  ],
+  [{ error: true }, { kind: 'refused', message: undefined }],
+  [{ success: 'Your password has been changed' }, { kind: 'changed', message: 'Your password has been changed' }],
+  [{}, { kind: 'changed', message: '' }],
+])('new password reply %j', (reply, outcome) => {
+  expect(newPasswordOutcome(reply as never)).toEqual(outcome);
+});
+
+describe('the reset account becomes the user', () => {
+  beforeEach(async () => {
+    await remove(StoreKeys.user);
+    await remove(StoreKeys.userBackup);
+  });
+
+  test('the stored text is copied unchanged, spacing and extra members included', async () => {
+    const text = '{ "api_token":"abc", "id":4, "extra":[1,2] }';
+    await write(StoreKeys.userBackup, text);
+    await write(StoreKeys.user, '{"api_token":"other"}');
+    await signInResetAccount();
+    expect(await read(StoreKeys.user)).toBe(text);
+    expect(await read(StoreKeys.userBackup)).toBe(text);
+  });
+
+  test('with nothing under "user_bkp", "user" keeps what it held', async () => {
+    await write(StoreKeys.user, '{"api_token":"other"}');
+    await signInResetAccount();
+    expect(await read(StoreKeys.user)).toBe('{"api_token":"other"}');
+  });
+});
