@@ -16,13 +16,14 @@ interface Market {
 function minuteOf(clockText: string): number {
   const match = /^(\d{2}):(\d{2}) (AM|PM)$/.exec(clockText);
   if (!match) throw new Error(`Not a clock text: ${clockText}`);
-  const hour = Number(match[1]) % 12 + (match[3] === 'PM' ? 12 : 0);
+  const hour = (Number(match[1]) % 12) + (match[3] === 'PM' ? 12 : 0);
   return hour * 60 + Number(match[2]);
 }
 
 // The service's clock stands at 11:00 (SERVICE_CLOCK); a market takes bids between its start and close.
 const NOW_MINUTE = 11 * 60;
-const isOpenNow = (market: Market) => minuteOf(market.start_time) <= NOW_MINUTE && NOW_MINUTE < minuteOf(market.end_time);
+const isOpenNow = (market: Market) =>
+  minuteOf(market.start_time) <= NOW_MINUTE && NOW_MINUTE < minuteOf(market.end_time);
 
 function markets(service: E2eService): { open: Market[]; closed: Market[] } {
   const all = service.admin.listMarkets();
@@ -63,7 +64,10 @@ test.describe('home and markets', () => {
     await signIn(page, DEMO.mobile, DEMO.password);
   });
 
-  test('the demo markets show with their times and states, and the balance in the header', async ({ page, service }) => {
+  test('the demo markets show with their times and states, and the balance in the header', async ({
+    page,
+    service,
+  }) => {
     const { open, closed } = markets(service);
     expect(open.length).toBeGreaterThan(0);
     expect(closed.length).toBeGreaterThan(0);
@@ -71,7 +75,9 @@ test.describe('home and markets', () => {
     for (const market of [...open, ...closed]) {
       await expect(page.getByTestId(`market-name-${market.id}`)).toHaveText(market.name);
       await expect(page.getByTestId(`market-close-time-${market.id}`)).toHaveText(`Close Time : ${market.end_time}`);
-      await expect(page.getByTestId(`market-result-time-${market.id}`)).toHaveText(`Result Time : ${market.result_time}`);
+      await expect(page.getByTestId(`market-result-time-${market.id}`)).toHaveText(
+        `Result Time : ${market.result_time}`,
+      );
     }
     for (const market of open) {
       await expect(page.getByTestId(`market-status-${market.id}`)).toHaveText('Betting is Running Now');
@@ -101,7 +107,7 @@ test.describe('home and markets', () => {
     await expect(page.getByTestId('play-chooser')).toHaveCount(0);
   });
 
-  test('an open market\'s chooser opens each of the three bid screens for that market', async ({ page, service }) => {
+  test("an open market's chooser opens each of the three bid screens for that market", async ({ page, service }) => {
     const open = markets(service).open[0]!;
     const screens = [
       ['Double', 'Play With Jantari', 'jantari-grid'],
@@ -115,7 +121,12 @@ test.describe('home and markets', () => {
       await expect(page.getByTestId(`action-sheet-item-${route}`)).toHaveText(label);
       await page.getByTestId(`action-sheet-item-${route}`).click();
       await expect(page.getByTestId('play-chooser')).toHaveCount(0);
-      await expect(page.getByTestId(mark).or(page.getByTestId(`placeholder-${route}`)).first()).toBeVisible();
+      await expect(
+        page
+          .getByTestId(mark)
+          .or(page.getByTestId(`placeholder-${route}`))
+          .first(),
+      ).toBeVisible();
       await page.getByTestId('header-back').filter({ visible: true }).click();
       await expect(page.getByTestId('home-screen')).toBeVisible();
     }
@@ -176,7 +187,9 @@ test('with the service offering a newer version the update notice shows', async 
 
 test('with the same version the update notice stays hidden', async ({ page }) => {
   // The notice's absence means something only once the version check has been answered.
-  const versionAnswered = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/api/v1/version'));
+  const versionAnswered = page.waitForResponse((response) =>
+    new URL(response.url()).pathname.endsWith('/api/v1/version'),
+  );
   await signIn(page, DEMO.mobile, DEMO.password);
   expect(await (await versionAnswered).json()).toMatchObject({ data: '1.0' });
   await expect(page.getByTestId('home-result-number')).toBeVisible();

@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { navigationRef } from '../../app/navigation/navigationRef';
+import { openRoute } from '../../app/navigation/openRoute';
+import { queryFakes } from './testing/apiMock';
+import {
+  deferred,
+  failed,
+  focusedRouteName,
+  market,
+  navigate,
+  ok,
+  renderMarketsApp,
+  settle,
+} from './testing/marketsTestApp';
+import { platformFakes } from './testing/platformMock';
+
+jest.mock('../../api/QueryApi', () => require('./testing/apiMock').queryApiMock());
+jest.mock('../../api/CommandApi', () => require('./testing/apiMock').commandApiMock());
+jest.mock('../../platform', () => require('./testing/platformMock').platformMock());
+
+const api = queryFakes();
+/** The texts of a line, as written, without the icons between them. */
+const textParts = (testID: string): string[] =>
+  [screen.getByTestId(testID).props.children].flat().filter((part): part is string => typeof part === 'string');
+const platform = platformFakes();
+
+const GAMES = [
+  market({ id: 1, status: 1, start_time: '06:00 AM', end_time: '09:30 AM', result_time: '10:00 AM' }),
+  market({ id: 2, status: '1' }),
+  market({ id: 3, status: 0 }),
+  market({ id: 4, status: '01' }),
+];
+
+async function startList() {
+  await renderMarketsApp({ tab: 'GameList' });
+  await settle();
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.gamelist.mockResolvedValue(ok({ data: GAMES }));
+});
+
+describe('GameList', () => {
+  test('lists every market with its times under the "Games" header', async () => {
+    await startList();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Games');
+    // A clock icon stands before each text.
+    expect(textParts('game-times-1')).toEqual([' 06:00 AM - ', ' 09:30 AM']);
+    expect(screen.getByTestId('game-name-1')).toHaveTextContent('Market 1');
+    expect(textParts('game-result-time-1')).toEqual([' Result Time - 10:00 AM']);
+    expect(screen.getAllByTestId(/^game-row-/)).toHaveLength(4);
+  });
+
+  test.each([
+    [1, 'Play Game'],
+    [2, 'Play Game'],
+    [3, 'Timeout'],
+    [4, 'Timeout'],
+  ])('market %p shows %p', async (id, label) => {
+    await startList();
+    expect(screen.getByTestId(`game-play-${id}`)).toHaveTextContent(label);
+  });
+
+  test('"Timeout" vibrates and shows the toast, and no chooser', async () => {
+    await startList();
+    await fireEvent.press(screen.getByTestId('game-play-3'));
+    expect(platform.vibrate).toHaveBeenCalledWith(500);
+    expect(platform.showToast).toHaveBeenCalledWith('This Game Timeout please try again next time');
+    expect(screen.queryByTestId('play-chooser')).toBeNull();
+  });
+
+  test('"Play Game" opens the chooser; an entry opens the bid screen with the whole market', async () => {
+    await startList();
+    await fireEvent.press(screen.getByTestId('game-play-2'));
+    expect(screen.getByTestId('action-sheet-title')).toHaveTextContent('Market 2');
+    await fireEvent.press(screen.getByTestId('action-sheet-item-Double'));
+    await settle();
+    expect(focusedRouteName()).toBe('Double');
+    expect(JSON.parse(screen.getByTestId('route-Double-data').props.children)).toEqual(GAMES[1]);
+    await navigate(() => navigationRef.goBack());
+    expect(screen.queryByTestId('play-chooser')).toBeNull();
+  });
+
+  test('the progress dialog shows while loading; a failure or a reply without data keeps the rows', async () => {
+    const pending = deferred<ReturnType<typeof ok>>();
+    api.gamelist.mockReturnValueOnce(pending.promise);
+    await startList();
+    expect(screen.getByTestId('progress-dialog-title')).toHaveTextContent('Loading');
+    expect(screen.getByTestId('progress-dialog-message')).toHaveTextContent('Please Wait..');
+    await act(async () => pending.resolve(ok({ data: GAMES })));
+    await settle();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+
+    api.gamelist.mockResolvedValueOnce(failed());
+    await navigate(() => openRoute('More'));
+    await navigate(() => openRoute('GameList'));
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.getAllByTestId(/^game-row-/)).toHaveLength(4);
+
+    api.gamelist.mockResolvedValueOnce(ok({ message: 'Unauthenticated.' }));
+    await navigate(() => openRoute('More'));
+    await navigate(() => openRoute('GameList'));
+    expect(screen.getAllByTestId(/^game-row-/)).toHaveLength(4);
+    expect(api.gamelist).toHaveBeenCalledTimes(3);
+  });
+
+  test('each focus reloads; the buttons follow the status of the newest reply; an empty list empties the screen', async () => {
+    await startList();
+    api.gamelist.mockResolvedValueOnce(ok({ data: [market({ id: 1, status: 0 })] }));
+    await navigate(() => openRoute('More'));
+    await navigate(() => openRoute('GameList'));
+    expect(screen.getByTestId('game-play-1')).toHaveTextContent('Timeout');
+
+    api.gamelist.mockResolvedValueOnce(ok({ data: [] }));
+    await navigate(() => openRoute('More'));
+    await navigate(() => openRoute('GameList'));
+    expect(screen.queryAllByTestId(/^game-row-/)).toHaveLength(0);
+    expect(screen.getByTestId('header')).toBeTruthy();
+  });
+});

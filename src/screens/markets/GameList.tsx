@@ -1,0 +1,129 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { asRecordList, displayText } from '../../api/guards';
+import { gamelist } from '../../api/QueryApi';
+import type { GameRecord } from '../../api/records';
+import { ProgressDialog, showToast, useProgressDialog, vibrate } from '../../platform';
+import { Header } from '../../widgets/Header';
+import { PlayChooser } from './PlayChooser';
+import { isMarketOpen, marketDisplayName, marketKey } from './rules';
+import { useLoadOnFocus } from './useLoadOnFocus';
+
+const TIMEOUT_VIBRATION_MS = 500;
+export const TIMEOUT_TEXT = 'This Game Timeout please try again next time';
+
+interface GameRow {
+  key: string;
+  game: GameRecord;
+  /** Decided when the rows are built, from the `status` of that reply. */
+  open: boolean;
+}
+
+interface GameListState {
+  games?: GameRow[];
+  actionSheetIs: boolean;
+  gameData?: GameRecord;
+}
+
+function buildRows(games: GameRecord[]): GameRow[] {
+  return games.map((game, index) => ({ key: marketKey(game, index), game, open: isMarketOpen(game.status) }));
+}
+
+function Clock() {
+  return <Ionicons name="time-outline" size={12} color="#999" />;
+}
+
+/** "My Bids": every market of the day with its times, and the play chooser for the open ones. */
+export function GameList() {
+  const [state, setState] = useState<GameListState>({ actionSheetIs: false });
+  const dialog = useProgressDialog();
+  const { show, hide } = dialog;
+
+  const load = useCallback(
+    (alive: () => boolean) => {
+      show();
+      void gamelist().then((outcome) => {
+        if (!alive()) return;
+        hide();
+        const games = outcome.ok ? asRecordList(outcome.reply.data) : undefined;
+        if (games) setState((current) => ({ ...current, games: buildRows(games as GameRecord[]) }));
+      });
+    },
+    [show, hide],
+  );
+  useLoadOnFocus(load);
+
+  const closeChooser = useCallback(() => setState((current) => ({ ...current, actionSheetIs: false })), []);
+
+  const renderRow = ({ item }: { item: GameRow }) => {
+    const { game, key, open } = item;
+    const press = () => {
+      if (open) {
+        setState((current) => ({ ...current, gameData: game, actionSheetIs: true }));
+        return;
+      }
+      vibrate(TIMEOUT_VIBRATION_MS);
+      showToast(TIMEOUT_TEXT);
+    };
+    return (
+      <View style={styles.row} testID={`game-row-${key}`}>
+        <View style={styles.info}>
+          <Text style={styles.grey} testID={`game-times-${key}`}>
+            <Clock />
+            {` ${displayText(game.start_time)} - `}
+            <Clock />
+            {` ${displayText(game.end_time)}`}
+          </Text>
+          <Text style={styles.name} testID={`game-name-${key}`}>
+            {marketDisplayName(game)}
+          </Text>
+          <Text style={styles.grey} testID={`game-result-time-${key}`}>
+            <Clock />
+            {` Result Time - ${displayText(game.result_time)}`}
+          </Text>
+        </View>
+        <View style={styles.action}>
+          <Pressable
+            onPress={press}
+            style={[styles.button, open ? styles.play : styles.timeout]}
+            accessibilityRole="button"
+            testID={`game-play-${key}`}
+          >
+            <Text style={styles.buttonText}>{open ? 'Play Game' : 'Timeout'}</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.root} testID="game-list-screen">
+      <Header title="Games" />
+      <FlatList data={state.games ?? []} keyExtractor={(row) => row.key} renderItem={renderRow} testID="game-list" />
+      <PlayChooser visible={state.actionSheetIs} game={state.gameData} onClose={closeChooser} />
+      <ProgressDialog {...dialog.dialogProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'grey',
+  },
+  info: { flex: 2 },
+  grey: { color: '#999', fontSize: 12 },
+  name: { fontWeight: 'bold', fontSize: 16, marginVertical: 3 },
+  action: { flex: 1, alignItems: 'flex-end' },
+  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
+  play: { backgroundColor: 'green' },
+  timeout: { backgroundColor: 'red' },
+  buttonText: { color: '#fff', fontWeight: 'bold' },
+});

@@ -1,0 +1,83 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { asRecordList } from '../../api/guards';
+import { gamelist } from '../../api/QueryApi';
+import type { GameRecord } from '../../api/records';
+import { openRoute } from '../../app/navigation/openRoute';
+import { ProgressDialog, useProgressDialog } from '../../platform';
+import { Header } from '../../widgets/Header';
+import { marketDisplayName, marketKey } from './rules';
+import { useLoadOnFocus } from './useLoadOnFocus';
+
+interface ChoiceRow {
+  key: string;
+  id: GameRecord['id'];
+  name: string;
+}
+
+function buildRows(games: GameRecord[]): ChoiceRow[] {
+  return games.map((game, index) => ({ key: marketKey(game, index), id: game.id, name: marketDisplayName(game) }));
+}
+
+/**
+ * Every market by name, open or closed, each opening its result chart. Serves the `Result` tab and
+ * the `Games` route; each route has its own instance and state.
+ */
+export function Games() {
+  const [games, setGames] = useState<ChoiceRow[]>();
+  const dialog = useProgressDialog();
+  const { show, hide } = dialog;
+
+  const load = useCallback(
+    (alive: () => boolean) => {
+      show();
+      void gamelist().then((outcome) => {
+        if (!alive()) return;
+        hide();
+        const list = outcome.ok ? asRecordList(outcome.reply.data) : undefined;
+        if (list) setGames(buildRows(list as GameRecord[]));
+      });
+    },
+    [show, hide],
+  );
+  useLoadOnFocus(load);
+
+  return (
+    <View style={styles.root} testID="games-screen">
+      <Header title="Choose Game" showBack />
+      <FlatList
+        data={games ?? []}
+        keyExtractor={(row) => row.key}
+        testID="games-list"
+        renderItem={({ item }) => (
+          <Pressable
+            onPress={() => openRoute('ResultChart', { id: item.id, name: item.name })}
+            style={styles.row}
+            accessibilityRole="button"
+            testID={`result-game-${item.key}`}
+          >
+            <Text style={styles.name}>{item.name}</Text>
+            <Ionicons name="chevron-forward" size={20} color="#999" />
+          </Pressable>
+        )}
+      />
+      <ProgressDialog {...dialog.dialogProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    paddingHorizontal: 14,
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'grey',
+  },
+  name: { fontWeight: 'bold', fontSize: 16 },
+});

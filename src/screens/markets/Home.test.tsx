@@ -1,0 +1,476 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { StyleSheet } from 'react-native';
+import { navigationRef } from '../../app/navigation/navigationRef';
+import { openRoute } from '../../app/navigation/openRoute';
+import { read, StoreKeys, write } from '../../store';
+import * as rules from './rules';
+import { commandFakes, queryFakes } from './testing/apiMock';
+import {
+  deferred,
+  failed,
+  focusedRouteName,
+  market,
+  navigate,
+  ok,
+  renderMarketsApp,
+  settle,
+} from './testing/marketsTestApp';
+import { platformFakes } from './testing/platformMock';
+
+jest.mock('../../api/QueryApi', () => require('./testing/apiMock').queryApiMock());
+jest.mock('../../api/CommandApi', () => require('./testing/apiMock').commandApiMock());
+jest.mock('../../platform', () => require('./testing/platformMock').platformMock());
+
+const api = queryFakes();
+const commands = commandFakes();
+const platform = platformFakes();
+const exactText = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+
+const USER = { id: 4, name: 'Asha', mobile: '9876543210', api_token: 'token-4' };
+const SETTINGS = {
+  help: { text: '9000011111' },
+  link: { text: 'https://example.test/offer' },
+  banner: { text: 'Double payout today' },
+};
+const GAMES = [
+  market({ id: 1, status: 1, yesterday: { number: '07' }, result: { number: '38' } }),
+  market({ id: 2, status: '1' }),
+  market({ id: 3, status: 0, game_name: 'HARBOR' }),
+];
+const RESULT_REPLY = {
+  result: { number: '38', game: market({ id: 1, result_time: '10:00 AM' }) },
+  next: market({ id: 2 }),
+  games: GAMES,
+};
+
+function serviceAnswers() {
+  api.Wallet.mockResolvedValue(ok({ wallet: { balance: 1250 } }));
+  api.Result.mockResolvedValue(ok(RESULT_REPLY));
+  api.Setting.mockResolvedValue(ok({ data: SETTINGS }));
+  api.Upi.mockResolvedValue(ok({ data: { upi: 'shop@upi' } }));
+  api.versionCheck.mockResolvedValue(ok({ data: '1.0', url: 'https://example.test/app.apk' }));
+  api.ResultChart.mockResolvedValue(ok({ data: [] }));
+  api.gamelist.mockResolvedValue(ok({ data: [] }));
+  commands.Device.mockResolvedValue(ok({ success: 'registered' }));
+}
+
+async function startHome() {
+  await renderMarketsApp();
+  await settle();
+}
+
+/** Leaves the Home tab for "More" and comes back: one loss and one gain of focus. */
+async function refocusHome() {
+  await navigate(() => openRoute('More'));
+  await navigate(() => openRoute('Home', { screen: 'Home' }));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureItems.clear();
+  jest.clearAllMocks();
+  serviceAnswers();
+  await write(StoreKeys.user, JSON.stringify(USER));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('Home start and refresh', () => {
+  test('first display: caches UPI and settings, issues the four refresh steps in order, fills the screen', async () => {
+    await startHome();
+
+    const order = [api.Wallet, api.Result, api.Setting, api.versionCheck].map((fn) =>
+      fn.mock.invocationCallOrder.at(-1),
+    );
+    expect(order).toEqual([...order].sort((a = 0, b = 0) => a - b));
+    expect(api.Result).toHaveBeenCalledWith('1.0');
+    expect(api.Setting).toHaveBeenCalledTimes(2); // the cached one at creation and the refresh step
+    expect(await read(StoreKeys.upi)).toBe('shop@upi');
+    expect(JSON.parse((await read(StoreKeys.setting)) ?? '{}')).toEqual(SETTINGS);
+
+    // Setting the route params is a navigation change: the header reads the user.
+    expect(screen.getByTestId('header-user-name')).toHaveTextContent('Asha');
+    expect(screen.getByTestId('header-balance-value')).toHaveTextContent('1250');
+    const homeRoute = navigationRef.getCurrentRoute();
+    expect(homeRoute?.params).toMatchObject({ user: USER, balance: 1250 });
+
+    expect(screen.getByTestId('home-result-number')).toHaveTextContent('38');
+    expect(screen.getByTestId('home-result-name')).toHaveTextContent('Market 1');
+    expect(screen.getByTestId('home-result-time')).toHaveTextContent('10:00 AM');
+    expect(screen.getByTestId('home-next-name')).toHaveTextContent('Market 2');
+    expect(screen.getByTestId('home-banner')).toHaveTextContent('Double payout today');
+    expect(screen.getByTestId('home-helpline-number')).toHaveTextContent('+919000011111');
+    expect(screen.getByTestId('market-card-1')).toBeTruthy();
+    expect(screen.getByTestId('market-close-time-1')).toHaveTextContent(' Close Time : 12:30 PM', {
+      normalizer: exactText,
+    });
+    expect(screen.getByTestId('market-result-time-1')).toHaveTextContent(' Result Time : 01:00 PM', {
+      normalizer: exactText,
+    });
+    expect(screen.queryByTestId('update-notice')).toBeNull();
+  });
+
+  test('each later focus runs the refresh steps again and caches the settings once more', async () => {
+    await startHome();
+    jest.clearAllMocks();
+    api.Setting.mockResolvedValue(ok({ data: { ...SETTINGS, banner: { text: 'New banner' } } }));
+
+    await refocusHome();
+    expect(api.Wallet).toHaveBeenCalledTimes(1);
+    expect(api.Result).toHaveBeenCalledTimes(1);
+    expect(api.versionCheck).toHaveBeenCalledTimes(1);
+    expect(api.Setting).toHaveBeenCalledTimes(2);
+    expect(api.Upi).not.toHaveBeenCalled();
+    expect(screen.getByTestId('home-banner')).toHaveTextContent('New banner');
+    expect(JSON.parse((await read(StoreKeys.setting)) ?? '{}').banner).toEqual({ text: 'New banner' });
+  });
+
+  test('without settings the banner is hidden and the helpline is "+91" with a link ending in 91', async () => {
+    api.Setting.mockResolvedValue(ok({ error: true }));
+    await startHome();
+    expect(screen.queryByTestId('home-banner')).toBeNull();
+    expect(screen.getByTestId('home-helpline-number')).toHaveTextContent(/^\+91$/);
+    await fireEvent.press(screen.getByTestId('home-helpline'));
+    expect(platform.openUrl).toHaveBeenCalledWith('whatsapp://send?text=Hello&phone=91');
+  });
+
+  test('the helpline number comes from the stored settings before any reply', async () => {
+    await write(StoreKeys.setting, JSON.stringify({ help: { text: '9111122222' } }));
+    api.Setting.mockResolvedValue(failed());
+    await startHome();
+    await fireEvent.press(screen.getByTestId('home-helpline'));
+    expect(platform.openUrl).toHaveBeenCalledWith('whatsapp://send?text=Hello&phone=919111122222');
+  });
+
+  test('the banner opens the link setting', async () => {
+    await startHome();
+    await fireEvent.press(screen.getByTestId('home-banner'));
+    expect(platform.openUrl).toHaveBeenCalledWith('https://example.test/offer');
+  });
+});
+
+describe('Home result steps', () => {
+  test('a reply with result but no next removes the "Next Result" line', async () => {
+    await startHome();
+    expect(screen.getByTestId('home-next')).toBeTruthy();
+
+    api.Result.mockResolvedValue(ok({ result: { number: '91', game: market({ id: 3 }) } }));
+    await refocusHome();
+    expect(screen.getByTestId('home-result-number')).toHaveTextContent('91');
+    expect(screen.queryByTestId('home-next')).toBeNull();
+    // No `games` in that reply: the cards stay.
+    expect(screen.getByTestId('market-card-2')).toBeTruthy();
+  });
+
+  test('a reply without result keeps the result box and next line, and takes new games', async () => {
+    await startHome();
+    api.Result.mockResolvedValue(ok({ games: [market({ id: 9 })] }));
+    await refocusHome();
+    expect(screen.getByTestId('home-result-number')).toHaveTextContent('38');
+    expect(screen.getByTestId('home-next-name')).toHaveTextContent('Market 2');
+    expect(screen.getByTestId('market-card-9')).toBeTruthy();
+    expect(screen.queryByTestId('market-card-1')).toBeNull();
+  });
+
+  test('before any result the box shows "--" and no next line', async () => {
+    api.Result.mockResolvedValue(ok({ games: [] }));
+    await startHome();
+    expect(screen.getByTestId('home-result-number')).toHaveTextContent('--');
+    expect(screen.getByTestId('home-result-name')).toHaveTextContent('');
+    expect(screen.queryByTestId('home-next')).toBeNull();
+  });
+
+  test('"Unauthenticated." removes the user, keeps push_token and opens Login', async () => {
+    await write(StoreKeys.pushToken, JSON.stringify({ success: 'registered' }));
+    api.Result.mockResolvedValue(ok({ message: 'Unauthenticated.' }));
+    await startHome();
+    expect(focusedRouteName()).toBe('Login');
+    expect(await read(StoreKeys.user)).toBeNull();
+    expect(await read(StoreKeys.pushToken)).not.toBeNull();
+  });
+
+  test('another message does not sign the user out', async () => {
+    api.Result.mockResolvedValue(ok({ message: 'Unauthenticated' }));
+    await startHome();
+    expect(focusedRouteName()).toBe('Home');
+    expect(await read(StoreKeys.user)).not.toBeNull();
+  });
+
+  test('a Wallet reply without wallet keeps the balance', async () => {
+    await startHome();
+    api.Wallet.mockResolvedValue(ok({ message: 'Unauthenticated.' }));
+    api.Result.mockResolvedValue(ok({}));
+    await refocusHome();
+    expect(screen.getByTestId('header-balance-value')).toHaveTextContent('1250');
+  });
+});
+
+describe('Home version check', () => {
+  test.each([
+    ['1.10', '1.9', true],
+    ['1.9', 1.9, false],
+    ['1.2', '1.2', false],
+    ['1.0', undefined, false],
+  ])('app %p with service %p shows the notice: %p', async (app, service, shown) => {
+    platform.appVersionName.mockReturnValue(app);
+    api.versionCheck.mockResolvedValue(ok({ data: service, url: 'https://example.test/new.apk' }));
+    await startHome();
+    expect(screen.queryByTestId('update-notice') !== null).toBe(shown);
+  });
+
+  test('the notice reads as written, opens the download, and hides when the versions become equal', async () => {
+    platform.appVersionName.mockReturnValue('1.10');
+    api.versionCheck.mockResolvedValue(ok({ data: '1.9', url: 'https://example.test/new.apk' }));
+    await startHome();
+    expect(screen.getByTestId('update-notice')).toHaveTextContent(/^Update Available.*Update Now$/);
+    // Exactly as written, with its two blanks before "latest".
+    expect(
+      screen.getByText(
+        'A new version of the application is available, please click below to update to the  latest version.',
+        { normalizer: exactText },
+      ),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('update-now'));
+    expect(platform.openUrl).toHaveBeenCalledWith('https://example.test/new.apk');
+
+    api.versionCheck.mockResolvedValue(ok({ data: '1.1' }));
+    await refocusHome();
+    expect(screen.queryByTestId('update-notice')).toBeNull();
+  });
+});
+
+describe('Home push registration', () => {
+  test('with no push_token the device state is sent and the whole reply stored', async () => {
+    commands.Device.mockResolvedValue(ok({ error: true, errorMsg: 'refused' }));
+    await startHome();
+    expect(commands.Device).toHaveBeenCalledWith({ platform: 'android', pushToken: 'device-1', isSubscribed: true });
+    expect(JSON.parse((await read(StoreKeys.pushToken)) ?? 'null')).toEqual({ error: true, errorMsg: 'refused' });
+  });
+
+  test('Device is not sent when push_token holds a value, even a stored error reply', async () => {
+    await write(StoreKeys.pushToken, JSON.stringify({ error: true }));
+    await startHome();
+    await refocusHome();
+    expect(commands.Device).not.toHaveBeenCalled();
+    expect(platform.getPushDeviceState).not.toHaveBeenCalled();
+  });
+
+  test('a failed Device request stores nothing, so the next start tries again', async () => {
+    commands.Device.mockResolvedValue(failed());
+    await startHome();
+    expect(commands.Device).toHaveBeenCalledTimes(1);
+    expect(await read(StoreKeys.pushToken)).toBeNull();
+  });
+});
+
+describe('Home pull-to-refresh', () => {
+  const pull = async () => {
+    const { refreshControl } = screen.getByTestId('home-scroll').props;
+    await act(async () => refreshControl.props.onRefresh());
+  };
+  const refreshing = () => screen.getByTestId('home-scroll').props.refreshControl.props.refreshing;
+
+  test('a failed Result request ends the indicator and keeps what was shown', async () => {
+    await startHome();
+    const pending = deferred<ReturnType<typeof failed>>();
+    api.Result.mockReturnValue(pending.promise);
+    api.Wallet.mockResolvedValue(failed());
+    api.Setting.mockResolvedValue(failed());
+    api.versionCheck.mockResolvedValue(failed());
+
+    await pull();
+    expect(refreshing()).toBe(true);
+    expect(api.Result).toHaveBeenCalledTimes(2);
+
+    await act(async () => pending.resolve(failed()));
+    await settle();
+    expect(refreshing()).toBe(false);
+    expect(screen.getByTestId('home-result-number')).toHaveTextContent('38');
+    expect(screen.getByTestId('header-balance-value')).toHaveTextContent('1250');
+    expect(screen.getByTestId('market-card-3')).toBeTruthy();
+    expect(screen.getByTestId('home-banner')).toBeTruthy();
+  });
+
+  test('the indicator stays until the Result reply is handled', async () => {
+    await startHome();
+    const pending = deferred<ReturnType<typeof ok>>();
+    api.Result.mockReturnValue(pending.promise);
+    await pull();
+    await settle();
+    expect(refreshing()).toBe(true);
+    await act(async () => pending.resolve(ok({ result: { number: '12' } })));
+    await settle();
+    expect(refreshing()).toBe(false);
+    expect(screen.getByTestId('home-result-number')).toHaveTextContent('12');
+  });
+});
+
+describe('Home back button', () => {
+  test('a second press within 2000 ms closes the app; one after 3 s shows the toast again', async () => {
+    jest.useFakeTimers();
+    await startHome();
+    const back = platform.backButton;
+
+    await act(async () => expect(back.press()).toBe(true));
+    expect(platform.showToast).toHaveBeenLastCalledWith('Press again to exit');
+    expect(platform.showToast).toHaveBeenCalledTimes(1);
+
+    await act(async () => jest.advanceTimersByTime(3000));
+    await act(async () => expect(back.press()).toBe(true));
+    expect(platform.showToast).toHaveBeenCalledTimes(2);
+    expect(platform.closeApp).not.toHaveBeenCalled();
+
+    await act(async () => jest.advanceTimersByTime(1500));
+    await act(async () => expect(back.press()).toBe(true));
+    expect(platform.closeApp).toHaveBeenCalledTimes(1);
+    expect(platform.showToast).toHaveBeenCalledTimes(2);
+  });
+
+  test('a press while another tab is focused is left to the navigation', async () => {
+    await startHome();
+    await navigate(() => openRoute('More'));
+    let handled = true;
+    await act(async () => {
+      handled = platform.backButton.press();
+    });
+    expect(handled).toBe(false);
+    expect(platform.showToast).not.toHaveBeenCalled();
+    expect(platform.closeApp).not.toHaveBeenCalled();
+  });
+
+  test('while the play chooser shows, back only hides it', async () => {
+    await startHome();
+    await fireEvent.press(screen.getByTestId('market-play-1'));
+    await act(async () => expect(platform.backButton.press()).toBe(true));
+    expect(screen.queryByTestId('play-chooser')).toBeNull();
+    expect(platform.showToast).not.toHaveBeenCalled();
+    expect(platform.closeApp).not.toHaveBeenCalled();
+  });
+
+  test('the handler goes when the screen goes', async () => {
+    await startHome();
+    expect(platform.backButton.count()).toBe(1);
+    await act(async () => screen.unmount());
+    expect(platform.backButton.count()).toBe(0);
+  });
+});
+
+describe('Home market cards', () => {
+  test.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['01', false],
+    [undefined, false],
+  ])('status %p: open %p', async (status, open) => {
+    api.Result.mockResolvedValue(ok({ games: [market({ id: 5, status })] }));
+    await startHome();
+    expect(screen.getByTestId('market-status-5')).toHaveTextContent(
+      open ? 'Betting is Running Now' : 'Betting Closed for today',
+    );
+    await fireEvent.press(screen.getByTestId('market-play-5'));
+    if (open) {
+      expect(screen.getByTestId('play-chooser')).toBeTruthy();
+      expect(platform.showToast).not.toHaveBeenCalled();
+    } else {
+      expect(screen.queryByTestId('play-chooser')).toBeNull();
+      expect(platform.vibrate).toHaveBeenCalledWith(500);
+      expect(platform.showToast).toHaveBeenCalledWith('Game Closed');
+    }
+  });
+
+  test('a market without yesterday and result shows "**" in both cells', async () => {
+    await startHome();
+    expect(screen.getByTestId('market-yesterday-1')).toHaveTextContent('07');
+    expect(screen.getByTestId('market-today-1')).toHaveTextContent('38');
+    expect(screen.getByTestId('market-yesterday-2')).toHaveTextContent('**');
+    expect(screen.getByTestId('market-today-2')).toHaveTextContent('**');
+  });
+
+  test.each([
+    ['action-sheet-item-Double', 'Double'],
+    ['action-sheet-item-Harup', 'Harup'],
+    ['action-sheet-item-Crossing', 'Crossing'],
+  ])('the chooser entry %s hides the sheet and opens %s with the whole market', async (item, route) => {
+    await startHome();
+    await fireEvent.press(screen.getByTestId('market-play-2'));
+    expect(screen.getByTestId('action-sheet-title')).toHaveTextContent('Market 2');
+    await fireEvent.press(screen.getByTestId(item));
+    await settle();
+    expect(focusedRouteName()).toBe(route);
+    expect(JSON.parse(screen.getByTestId(`route-${route}-data`).props.children)).toEqual(GAMES[1]);
+
+    await navigate(() => navigationRef.goBack());
+    expect(focusedRouteName()).toBe('Home');
+    expect(screen.queryByTestId('play-chooser')).toBeNull();
+  });
+
+  test('the chooser lists the three plays, then Cancel, which only hides it', async () => {
+    await startHome();
+    await fireEvent.press(screen.getByTestId('market-play-1'));
+    expect(screen.getByTestId('action-sheet-item-Double')).toHaveTextContent('Play With Jantari');
+    expect(screen.getByTestId('action-sheet-item-Harup')).toHaveTextContent('Play Haruf');
+    expect(screen.getByTestId('action-sheet-item-Crossing')).toHaveTextContent('Play Crossing');
+    expect(StyleSheet.flatten(screen.getByTestId('play-chooser').props.style)).toMatchObject({
+      backgroundColor: 'rgba(0,0,0,0.5)',
+    });
+    await fireEvent.press(screen.getByTestId('action-sheet-cancel'));
+    expect(screen.queryByTestId('play-chooser')).toBeNull();
+    expect(focusedRouteName()).toBe('Home');
+  });
+
+  test('the chart button opens the chart of closed and open markets, titled with game_name', async () => {
+    api.ResultChart.mockResolvedValue(ok({ data: [{ date: '2024-05-01', fk_number_id: 4 }] }));
+    await startHome();
+    await fireEvent.press(screen.getByTestId('market-chart-3'));
+    await settle();
+    expect(focusedRouteName()).toBe('ResultChart');
+    expect(api.ResultChart).toHaveBeenCalledWith(3);
+    expect(screen.getByTestId('header-title')).toHaveTextContent('HARBOR');
+    expect(screen.getByTestId('chart-number-0')).toHaveTextContent('04');
+
+    await navigate(() => navigationRef.goBack());
+    await fireEvent.press(screen.getByTestId('market-chart-1'));
+    await settle();
+    expect(api.ResultChart).toHaveBeenLastCalledWith(1);
+    expect(screen.getByTestId('header-title')).toHaveTextContent('MARKET 1');
+  });
+});
+
+describe('Home cycling colour', () => {
+  const nameColor = (id: number) => StyleSheet.flatten(screen.getByTestId(`market-name-${id}`).props.style).color;
+
+  test('starts white, changes every 4000 ms, and a tick redraws only the coloured parts', async () => {
+    jest.useFakeTimers();
+    const cardDraws = jest.spyOn(rules, 'declaredNumberText');
+    await startHome();
+    expect(nameColor(1)).toBe('#fff');
+    const drawsBefore = cardDraws.mock.calls.length;
+
+    await act(async () => jest.advanceTimersByTime(3999));
+    expect(nameColor(1)).toBe('#fff');
+    await act(async () => jest.advanceTimersByTime(1));
+    const first = nameColor(1);
+    expect(first).toMatch(/^#[0-9A-F]{6}$/);
+    expect(nameColor(2)).toBe(first);
+    expect(cardDraws.mock.calls.length).toBe(drawsBefore);
+    cardDraws.mockRestore();
+  });
+
+  test('the timer stops when the screen goes away', async () => {
+    jest.useFakeTimers();
+    const setColor = jest.spyOn(rules, 'randomColor');
+    await startHome();
+    await act(async () => jest.advanceTimersByTime(4000));
+    expect(setColor).toHaveBeenCalledTimes(1);
+    await act(async () => screen.unmount());
+    jest.advanceTimersByTime(12000);
+    expect(setColor).toHaveBeenCalledTimes(1);
+    setColor.mockRestore();
+  });
+});

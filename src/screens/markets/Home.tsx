@@ -1,0 +1,181 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Device } from '../../api/CommandApi';
+import { asRecord, asText, isRecord } from '../../api/guards';
+import { Result, Setting, Upi, versionCheck, Wallet } from '../../api/QueryApi';
+import type { GameRecord } from '../../api/records';
+import { isUnauthenticated } from '../../api/replies';
+import { openRoute } from '../../app/navigation/openRoute';
+import type { TabParamList } from '../../app/navigation/types';
+import { appVersionName, getPushDeviceState } from '../../platform';
+import {
+  read,
+  readRecord,
+  remove,
+  StoreKeys,
+  write,
+  writeRecord,
+  type SettingRecord,
+  type UserRecord,
+} from '../../store';
+import { Header } from '../../widgets/Header';
+import { useBackToExit } from './backToExit';
+import { createColorStore, CyclingColorProvider } from './cyclingColor';
+import { Banner, Helpline, MarketCards, ResultBox, UpdateNotice } from './HomeSections';
+import {
+  applyResultReply,
+  applySettings,
+  applyVersionReply,
+  INITIAL_HOME_STATE,
+  walletBalance,
+  type HomeState,
+} from './homeState';
+import { PlayChooser } from './PlayChooser';
+import { randomColor } from './rules';
+
+export const COLOR_TICK_MS = 4000;
+
+type HomeNavigation = BottomTabNavigationProp<TabParamList, 'Home'>;
+
+/** Registers the phone for push notifications unless a registration (even a refused one) is stored. */
+async function registerPushOnce(): Promise<void> {
+  const stored = await read(StoreKeys.pushToken);
+  if (stored) return;
+  const outcome = await Device(await getPushDeviceState());
+  if (outcome.ok) await writeRecord(StoreKeys.pushToken, outcome.reply);
+}
+
+/** Caches the UPI id for the Paytm deposit screen. */
+function cacheUpi(): void {
+  void Upi().then((outcome) => {
+    if (!outcome.ok) return;
+    const upi = asText(asRecord(outcome.reply.data)?.upi);
+    if (upi !== undefined) void write(StoreKeys.upi, upi);
+  });
+}
+
+/** Caches the service settings for the screens that read them. */
+function cacheSettings(): void {
+  void Setting().then((outcome) => {
+    if (outcome.ok && isRecord(outcome.reply.data)) void writeRecord(StoreKeys.setting, outcome.reply.data);
+  });
+}
+
+/** The signed-in user's start page: balance, latest result, banner, helpline and the day's markets. */
+export function Home() {
+  const navigation = useNavigation<HomeNavigation>();
+  const [state, setState] = useState<HomeState>(INITIAL_HOME_STATE);
+  const [colorStore] = useState(createColorStore);
+  const alive = useRef(true);
+
+  const change = useCallback((step: (current: HomeState) => HomeState) => {
+    if (alive.current) setState(step);
+  }, []);
+
+  // The four refresh steps, always issued in this order; replies are applied as they arrive.
+  const refresh = useCallback(() => {
+    void Wallet().then((outcome) => {
+      const found = outcome.ok ? walletBalance(outcome.reply) : undefined;
+      if (!found || !alive.current) return;
+      change((current) => ({ ...current, balance: found.balance }));
+      navigation.setParams({ balance: found.balance });
+    });
+    void Result(appVersionName()).then((outcome) => {
+      if (!outcome.ok) {
+        change((current) => ({ ...current, refreshing: false }));
+        return;
+      }
+      if (isUnauthenticated(outcome.reply) && alive.current) {
+        void remove(StoreKeys.user);
+        openRoute('Login');
+      }
+      change((current) => applyResultReply(current, outcome.reply));
+    });
+    void Setting().then((outcome) => {
+      if (outcome.ok) change((current) => applySettings(current, outcome.reply.data));
+    });
+    void versionCheck().then((outcome) => {
+      if (outcome.ok) change((current) => applyVersionReply(current, outcome.reply, appVersionName()));
+    });
+  }, [change, navigation]);
+
+  // Created and first displayed.
+  useEffect(() => {
+    alive.current = true;
+    void readRecord<UserRecord>(StoreKeys.user).then((user) => {
+      if (user && alive.current) navigation.setParams({ user });
+    });
+    void registerPushOnce();
+    cacheUpi();
+    cacheSettings();
+
+    refresh();
+    void readRecord<SettingRecord>(StoreKeys.setting).then((stored) => {
+      if (stored) change((current) => ({ ...current, help: asRecord(stored.help) }));
+    });
+    const colorTimer = setInterval(() => colorStore.set(randomColor()), COLOR_TICK_MS);
+    return () => {
+      alive.current = false;
+      clearInterval(colorTimer);
+    };
+  }, [change, colorStore, navigation, refresh]);
+
+  // Each later gain of focus; the first focus is the first display above.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!focusedBefore.current) {
+        focusedBefore.current = true;
+        return;
+      }
+      refresh();
+      cacheSettings();
+    }, [refresh]),
+  );
+
+  const isFocused = useCallback(() => navigation.isFocused(), [navigation]);
+  useBackToExit(isFocused);
+
+  const onRefresh = useCallback(() => {
+    refresh();
+    change((current) => ({ ...current, refreshing: true }));
+  }, [change, refresh]);
+
+  const onPlay = useCallback(
+    (game: GameRecord) => change((current) => ({ ...current, gameData: game, actionSheetIs: true })),
+    [change],
+  );
+  const onChart = useCallback((game: GameRecord) => {
+    openRoute('ResultChart', { id: game.id, name: asText(game.game_name) });
+  }, []);
+  const closeChooser = useCallback(() => change((current) => ({ ...current, actionSheetIs: false })), [change]);
+
+  return (
+    <CyclingColorProvider store={colorStore}>
+      <View style={styles.root} testID="home-screen">
+        <Header showUser balance={state.balance} />
+        <ScrollView
+          style={styles.scroll}
+          testID="home-scroll"
+          refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={onRefresh} />}
+        >
+          {state.update ? <UpdateNotice appUrl={state.appUrl} /> : null}
+          <ResultBox result={state.result} next={state.next} />
+          {state.message ? <Banner message={state.message} link={state.setting} /> : null}
+          <Helpline help={state.help} />
+          <MarketCards games={state.games} onPlay={onPlay} onChart={onChart} />
+          <View style={styles.tabBarClearance} />
+        </ScrollView>
+        <PlayChooser visible={state.actionSheetIs} game={state.gameData} onClose={closeChooser} />
+      </View>
+    </CyclingColorProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#eee' },
+  scroll: { flex: 1 },
+  tabBarClearance: { height: 60 },
+});

@@ -1,0 +1,138 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { displayText } from '../../api/guards';
+import type { GameRecord } from '../../api/records';
+import { AppColors } from '../../app/colors';
+import { showToast, vibrate } from '../../platform';
+import { CyclingClockIcon, CyclingColorText } from './cyclingColor';
+import { declaredNumberText, isMarketOpen, marketDisplayName } from './rules';
+
+const CLOSED_VIBRATION_MS = 500;
+
+export interface MarketCardProps {
+  game: GameRecord;
+  /** The id part of the card's testIDs. */
+  cardKey: string;
+  /** Called for an open market's play button. */
+  onPlay: (game: GameRecord) => void;
+  onChart: (game: GameRecord) => void;
+}
+
+/** The word "New" between the two numbers, bouncing without end. */
+function BouncingNew() {
+  const lift = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const bounce = Animated.loop(
+      Animated.sequence([
+        Animated.timing(lift, { toValue: -6, duration: 300, useNativeDriver: true }),
+        Animated.spring(lift, { toValue: 0, friction: 3, useNativeDriver: true }),
+        Animated.delay(400),
+      ]),
+    );
+    bounce.start();
+    return () => bounce.stop();
+  }, [lift]);
+  return <Animated.Text style={[styles.newWord, { transform: [{ translateY: lift }] }]}>New</Animated.Text>;
+}
+
+/** One market on the home screen. Only its two buttons are pressable; it slides up when drawn. */
+function MarketCardView({ game, cardKey, onPlay, onChart }: MarketCardProps) {
+  const rise = useRef(new Animated.Value(40)).current;
+  useEffect(() => {
+    Animated.timing(rise, { toValue: 0, duration: 400, useNativeDriver: true }).start();
+  }, [rise]);
+
+  const open = isMarketOpen(game.status);
+  const play = () => {
+    if (open) {
+      onPlay(game);
+      return;
+    }
+    vibrate(CLOSED_VIBRATION_MS);
+    showToast('Game Closed');
+  };
+
+  return (
+    <Animated.View style={[styles.card, { transform: [{ translateY: rise }] }]} testID={`market-card-${cardKey}`}>
+      <View style={styles.timeLine}>
+        <View style={styles.timeHalf}>
+          <CyclingClockIcon />
+          <Text style={styles.timeText} testID={`market-close-time-${cardKey}`}>
+            {` Close Time : ${displayText(game.end_time)}`}
+          </Text>
+        </View>
+        <View style={styles.timeHalf}>
+          <CyclingClockIcon />
+          <Text style={styles.timeText} testID={`market-result-time-${cardKey}`}>
+            {` Result Time : ${displayText(game.result_time)}`}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.mainLine}>
+        <Pressable
+          onPress={() => onChart(game)}
+          style={[styles.round, styles.chartButton]}
+          accessibilityRole="button"
+          accessibilityLabel="Result chart"
+          testID={`market-chart-${cardKey}`}
+        >
+          <Ionicons name="grid" size={20} color="#fff" />
+        </Pressable>
+        <View style={styles.centre}>
+          <CyclingColorText style={styles.name} testID={`market-name-${cardKey}`}>
+            {marketDisplayName(game)}
+          </CyclingColorText>
+          <View style={styles.numbers}>
+            <Text style={styles.number} testID={`market-yesterday-${cardKey}`}>
+              {declaredNumberText(game.yesterday)}
+            </Text>
+            <BouncingNew />
+            <Text style={styles.number} testID={`market-today-${cardKey}`}>
+              {declaredNumberText(game.result)}
+            </Text>
+          </View>
+          <Text style={open ? styles.running : styles.closed} testID={`market-status-${cardKey}`}>
+            {open ? 'Betting is Running Now' : 'Betting Closed for today'}
+          </Text>
+        </View>
+        <Pressable
+          onPress={play}
+          style={[styles.round, styles.playButton]}
+          accessibilityRole="button"
+          accessibilityLabel="Play"
+          testID={`market-play-${cardKey}`}
+        >
+          <Ionicons name="play" size={22} color="#fff" />
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+export const MarketCard = memo(MarketCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    marginHorizontal: 10,
+    marginTop: 10,
+    borderRadius: 8,
+    padding: 10,
+    elevation: 2,
+  },
+  timeLine: { flexDirection: 'row' },
+  timeHalf: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  timeText: { fontSize: 11, color: AppColors.secondry },
+  mainLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  round: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
+  chartButton: { backgroundColor: '#ccc' },
+  playButton: { backgroundColor: AppColors.secondry },
+  centre: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
+  name: { fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  numbers: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  number: { fontWeight: 'bold', fontSize: 22, color: '#000', minWidth: 34, textAlign: 'center' },
+  newWord: { color: 'red', fontWeight: 'bold', marginHorizontal: 12 },
+  running: { color: 'green', fontSize: 12 },
+  closed: { color: 'red', fontSize: 12 },
+});

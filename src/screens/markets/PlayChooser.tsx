@@ -1,0 +1,57 @@
+import { useEffect, useMemo } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import type { GameRecord } from '../../api/records';
+import { openRoute } from '../../app/navigation/openRoute';
+import { addBackHandler } from '../../platform';
+import { ActionSheet, type ActionItem } from '../../widgets/ActionSheet';
+import { marketDisplayName } from './rules';
+
+/** The three kinds of bid, in the order offered, with the route that takes each. */
+export const PLAY_CHOICES = [
+  { route: 'Double', label: 'Play With Jantari' },
+  { route: 'Harup', label: 'Play Haruf' },
+  { route: 'Crossing', label: 'Play Crossing' },
+] as const;
+
+export interface PlayChooserProps {
+  visible: boolean;
+  /** The market whose play button was pressed; passed on whole. */
+  game: GameRecord | undefined;
+  /** Hides the sheet: after a choice, on "Cancel" and on the back button. */
+  onClose: () => void;
+}
+
+/** The bottom sheet of the three kinds of bid, on a half-transparent dark layer over the screen. */
+export function PlayChooser({ visible, game, onClose }: PlayChooserProps) {
+  const actionItems = useMemo<ActionItem[]>(
+    () =>
+      PLAY_CHOICES.map(({ route, label }) => ({
+        id: route,
+        label,
+        onPress: () => {
+          onClose();
+          openRoute(route, { data: game ?? {} });
+        },
+      })),
+    [game, onClose],
+  );
+  // The modal takes the back button once it is up; this covers the moment while it fades in.
+  useEffect(() => {
+    if (!visible) return undefined;
+    return addBackHandler(() => {
+      onClose();
+      return true;
+    });
+  }, [visible, onClose]);
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop} testID="play-chooser">
+        <ActionSheet actionItems={actionItems} onCancel={onClose} title={marketDisplayName(game)} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+});

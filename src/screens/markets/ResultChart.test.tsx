@@ -1,0 +1,75 @@
+import { act, screen } from '@testing-library/react-native';
+import { openRoute } from '../../app/navigation/openRoute';
+import { queryFakes } from './testing/apiMock';
+import { deferred, failed, navigate, ok, renderMarketsApp, settle } from './testing/marketsTestApp';
+
+jest.mock('../../api/QueryApi', () => require('./testing/apiMock').queryApiMock());
+jest.mock('../../api/CommandApi', () => require('./testing/apiMock').commandApiMock());
+jest.mock('../../platform', () => require('./testing/platformMock').platformMock());
+
+const api = queryFakes();
+
+const CHART = [
+  { date: '2024-05-03', fk_number_id: 0 },
+  { date: '2024-05-02', fk_number_id: 7 },
+  { date: '2024-05-01', fk_number_id: '5' },
+  { date: '2024-04-30', fk_number_id: 10 },
+  { date: '2024-04-29', fk_number_id: 99 },
+  { date: '2024-04-28', fk_number_id: null },
+  { date: '2024-04-27' },
+];
+
+async function openChart(params: object = { id: 6, name: 'EVENING STAR' }) {
+  await renderMarketsApp({ route: 'ResultChart', params });
+  await settle();
+}
+
+const cells = () => screen.getAllByTestId(/^chart-number-/).map((cell) => String(cell.props.children ?? ''));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.ResultChart.mockResolvedValue(ok({ data: CHART }));
+  api.gamelist.mockResolvedValue(ok({ data: [] }));
+});
+
+describe('ResultChart', () => {
+  test('asks for the market id, titles with the name, and shows dates as sent with the leading zero below 10', async () => {
+    await openChart();
+    expect(api.ResultChart).toHaveBeenCalledWith(6);
+    expect(screen.getByTestId('header-title')).toHaveTextContent('EVENING STAR');
+    expect(screen.getByTestId('chart-heads')).toHaveTextContent('DateNo');
+    expect(screen.getByTestId('chart-date-0')).toHaveTextContent('2024-05-03');
+    expect(cells()).toEqual(['00', '07', '05', '10', '99', '', '']);
+  });
+
+  test('an empty list shows the heads alone', async () => {
+    api.ResultChart.mockResolvedValue(ok({ data: [] }));
+    await openChart();
+    expect(screen.getByTestId('chart-heads')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^chart-row-/)).toHaveLength(0);
+  });
+
+  test('the progress dialog shows while loading; a later failure or reply without data keeps the lines', async () => {
+    const pending = deferred<ReturnType<typeof ok>>();
+    api.ResultChart.mockReturnValueOnce(pending.promise);
+    await openChart();
+    expect(screen.getByTestId('progress-dialog-title')).toHaveTextContent('Loading');
+    await act(async () => pending.resolve(ok({ data: CHART.slice(0, 2) })));
+    await settle();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(cells()).toEqual(['00', '07']);
+
+    // Coming back to the chart is a gain of focus: it reloads.
+    api.ResultChart.mockResolvedValueOnce(failed());
+    await navigate(() => openRoute('Games'));
+    await navigate(() => openRoute('ResultChart'));
+    expect(api.ResultChart).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(cells()).toEqual(['00', '07']);
+  });
+
+  test('without an id the service is asked with none', async () => {
+    await openChart({ name: 'X' });
+    expect(api.ResultChart).toHaveBeenCalledWith(undefined);
+  });
+});

@@ -1,0 +1,65 @@
+// The home screen's cycling colour lives in a tiny store of its own, so that a tick redraws only
+// the parts painted with it (the market names and clock icons), not the whole screen.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+export const INITIAL_COLOR = '#fff';
+
+export interface ColorStore {
+  get(): string;
+  set(color: string): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function createColorStore(initial = INITIAL_COLOR): ColorStore {
+  let color = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => color,
+    set(next) {
+      if (next === color) return;
+      color = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+const ColorContext = createContext<ColorStore>(createColorStore());
+
+export function CyclingColorProvider({ store, children }: { store: ColorStore; children: ReactNode }) {
+  return <ColorContext.Provider value={store}>{children}</ColorContext.Provider>;
+}
+
+export function useCyclingColor(): string {
+  const store = useContext(ColorContext);
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
+}
+
+export function CyclingColorText({
+  style,
+  children,
+  testID,
+}: {
+  style?: StyleProp<TextStyle>;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const color = useCyclingColor();
+  return (
+    <Text style={[style, { color }]} testID={testID}>
+      {children}
+    </Text>
+  );
+}
+
+export function CyclingClockIcon({ size = 12, testID }: { size?: number; testID?: string }) {
+  const color = useCyclingColor();
+  return <Ionicons name="alarm-outline" size={size} color={color} testID={testID} />;
+}

@@ -1,0 +1,67 @@
+// The home screen's state record and how each reply changes it. Plain functions: the screen
+// issues the requests and applies these to its state.
+import { asNumberOrText, asRecord, asRecordList, asText, isRecord } from '../../api/guards';
+import type { GameRecord, WalletRecord } from '../../api/records';
+import type { DeclaredResult, ResultReply, VersionReply, WalletReply } from '../../api/replies';
+import type { SettingEntry, SettingRecord } from '../../store';
+import { isUpdateOffered } from './rules';
+
+export interface HomeState {
+  balance?: number | string;
+  result?: DeclaredResult;
+  next?: GameRecord;
+  games?: GameRecord[];
+  /** The helpline: its `text` is the phone number without the country code. */
+  help?: SettingEntry;
+  /** The `link` setting: its `text` is the address the banner opens. */
+  setting?: SettingEntry;
+  /** The `banner` setting: its `text` is the banner text. */
+  message?: SettingEntry;
+  update: boolean;
+  appUrl?: string;
+  refreshing: boolean;
+  actionSheetIs: boolean;
+  gameData?: GameRecord;
+}
+
+export const INITIAL_HOME_STATE: HomeState = { update: false, refreshing: false, actionSheetIs: false };
+
+/** The balance a `Wallet` reply brings, or nothing when it carries no `wallet` record. */
+export function walletBalance(reply: WalletReply): { balance: number | string | undefined } | undefined {
+  const wallet = asRecord(reply.wallet) as WalletRecord | undefined;
+  return wallet ? { balance: asNumberOrText(wallet.balance) } : undefined;
+}
+
+/**
+ * A `Result` reply, after its "Unauthenticated." step: ends pull-to-refresh; `result` and `next`
+ * change together and only when `result` is carried (so a missing `next` clears the old one);
+ * the cards change only when `games` is carried.
+ */
+export function applyResultReply(state: HomeState, reply: ResultReply): HomeState {
+  const next: HomeState = { ...state, refreshing: false };
+  const result = asRecord(reply.result);
+  if (result) {
+    next.result = result as DeclaredResult;
+    next.next = asRecord(reply.next) as GameRecord | undefined;
+  }
+  const games = asRecordList(reply.games);
+  if (games) next.games = games as GameRecord[];
+  return next;
+}
+
+/** A `Setting` reply's `data`: the helpline, banner link and banner text; nothing without a record. */
+export function applySettings(state: HomeState, data: unknown): HomeState {
+  if (!isRecord(data)) return state;
+  const settings = data as SettingRecord;
+  return {
+    ...state,
+    help: asRecord(settings.help),
+    setting: asRecord(settings.link),
+    message: asRecord(settings.banner),
+  };
+}
+
+/** The version check: the download address, and whether the service's version is newer than the app's. */
+export function applyVersionReply(state: HomeState, reply: VersionReply, appVersion: string): HomeState {
+  return { ...state, appUrl: asText(reply.url), update: isUpdateOffered(appVersion, reply.data) };
+}
