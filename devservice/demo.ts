@@ -1,50 +1,22 @@
 // npm run demo: builds the browser build when needed, then serves it and the API from one address.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { createClock } from './clock';
 import { readConfig, type ServiceConfig } from './config';
 import { DB_FILE_NAME } from './db';
 import { startService } from './server';
+import { buildWeb, ROOT, webBuildIsStale } from './webBuild';
 
-const ROOT = path.resolve(__dirname, '..');
-// What the browser build is made from; a newer file here means the build is stale.
-const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'babel.config.js'];
-
-function newestChange(entry: string): number {
-  let stat: fs.Stats;
-  try {
-    stat = fs.statSync(entry);
-  } catch {
-    return 0;
-  }
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const child of fs.readdirSync(entry)) {
-    if (child === 'node_modules' || child.startsWith('.')) continue;
-    newest = Math.max(newest, newestChange(path.join(entry, child)));
-  }
-  return newest;
-}
-
-export function webBuildIsStale(webRoot: string): boolean {
-  const index = path.join(webRoot, 'index.html');
-  if (!fs.existsSync(index)) return true;
-  const built = fs.statSync(index).mtimeMs;
-  return SOURCES.some((source) => newestChange(path.join(ROOT, source)) > built);
-}
-
-function buildWeb(config: ServiceConfig, webRoot: string): boolean {
+/** Builds the browser build when the setting asks for it; tells whether there is one to serve. */
+function prepareWeb(config: ServiceConfig, webRoot: string): boolean {
   const stale = config.webBuild === 'always' || (config.webBuild === 'auto' && webBuildIsStale(webRoot));
-  if (!stale) return fs.existsSync(path.join(webRoot, 'index.html'));
-  console.log(`Building the browser build into ${path.relative(ROOT, webRoot) || webRoot} ...`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
-  if (result.status !== 0) {
-    console.error('The browser build failed; the API is served all the same (see the messages above).');
+  if (stale) {
+    console.log(`Building the browser build into ${path.relative(ROOT, webRoot) || webRoot} ...`);
+    try {
+      buildWeb(webRoot);
+    } catch {
+      console.error('The browser build failed; the API is served all the same (see the messages above).');
+    }
   }
   return fs.existsSync(path.join(webRoot, 'index.html'));
 }
@@ -52,7 +24,7 @@ function buildWeb(config: ServiceConfig, webRoot: string): boolean {
 async function main(): Promise<void> {
   const config = readConfig();
   const webRoot = path.resolve(ROOT, config.webRoot);
-  const hasWeb = buildWeb(config, webRoot);
+  const hasWeb = prepareWeb(config, webRoot);
   const service = await startService({
     port: config.port,
     host: config.host,

@@ -18,7 +18,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startService, type RunningService, type ServiceOptions } from '../devservice/server';
-import { WEB_ROOT } from './webBuild';
+import { WEB_ROOT } from '../devservice/webBuild';
 
 export const SERVICE_CLOCK = '2026-12-22T11:00:00';
 export const DEMO = { mobile: '9999999999', password: 'demo1234', name: 'Demo Player', balance: 5000 } as const;

@@ -1,4 +1,4 @@
-import { buildWeb, webBuildIsStale } from './webBuild';
+import { buildWeb, webBuildIsStale } from '../devservice/webBuild';
 
 /** Builds the browser build once per run, when it is missing or stale. E2E_WEB_BUILD=never skips the check. */
 export default function globalSetup(): void {

@@ -1,16 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { closeApp, PlatformHost, setDefaultBackAction } from '../platform';
+import { PlatformHost, setDefaultBackAction } from '../platform';
+import { defaultBack } from './defaultBack';
 import { initialStateFromLocation, linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
-
-/** Where no screen takes a back press: go back one step, or close the app on the bottom route. */
-function defaultBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-  else closeApp();
-}
 
 export default function App() {
   const [initialState] = useState(initialStateFromLocation);

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { remove, write, StoreKeys } from '../store';
 import App from './App';
 import { navigationRef } from './navigation/navigationRef';
@@ -51,12 +52,12 @@ describe('splash gate', () => {
   });
 
   test('the timer is cancelled when the splash goes away first', async () => {
-    const setTimer = jest.spyOn(globalThis, 'setTimeout');
-    const clearTimer = jest.spyOn(globalThis, 'clearTimeout');
     const { unmount } = await render(<App />);
-    const gate = setTimer.mock.results[setTimer.mock.calls.findIndex(([, ms]) => ms === SPLASH_DELAY_MS)];
-    expect(gate).toBeDefined();
+    await advance(SPLASH_DELAY_MS / 2);
+    const storeRead = jest.spyOn(SecureStore, 'getItemAsync');
+    storeRead.mockClear();
     await unmount();
-    expect(clearTimer).toHaveBeenCalledWith(gate?.value);
+    await advance(2 * SPLASH_DELAY_MS);
+    expect(storeRead).not.toHaveBeenCalled();
   });
 });

@@ -79,9 +79,9 @@ describe('failures', () => {
     expect(await readRecord(StoreKeys.user)).toBeUndefined();
   });
 
-  test('a missing value is not written', async () => {
-    await write(StoreKeys.setting, '{"a":1}');
-    await writeRecord(StoreKeys.setting, undefined);
-    expect(await read(StoreKeys.setting)).toBe('{"a":1}');
+  test.each([undefined, null])('a missing value (%p) is not written', async (missing) => {
+    await write(StoreKeys.user, '{"a":1}');
+    await writeRecord(StoreKeys.user, missing);
+    expect(await read(StoreKeys.user)).toBe('{"a":1}');
   });
 });

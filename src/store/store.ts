@@ -40,8 +40,11 @@ export async function readRecord<T extends object>(key: StoreKey): Promise<T | u
   return parseRecord<T>(await read(key));
 }
 
-/** Writes the JSON text of a value; a missing value is not written, so the key keeps its earlier value. */
+/**
+ * Writes the JSON text of a value. A missing value (absent, or null) is not written, so the key keeps its
+ * earlier value: the text "null" under "user" would otherwise count as a signed-in user.
+ */
 export function writeRecord(key: StoreKey, value: unknown): Promise<void> {
-  if (value === undefined) return Promise.resolve();
+  if (value === undefined || value === null) return Promise.resolve();
   return write(key, JSON.stringify(value));
 }

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { remove, write, StoreKeys } from '../store';
 import { navigationRef } from '../app/navigation/navigationRef';
 import { Header, type HeaderProps } from './Header';
@@ -69,9 +69,38 @@ describe('Header user', () => {
     expect(screen.getByTestId('header-user-name')).toHaveTextContent('Asha');
   });
 
-  test('the title shows without showUser, and the back arrow only with showBack', async () => {
+  test('the title shows without showUser, and there is no back arrow without showBack', async () => {
     await renderHeader({ title: 'Result Chart' });
     expect(screen.getByTestId('header-title')).toHaveTextContent('Result Chart');
     expect(screen.queryByTestId('header-back')).toBeNull();
+  });
+
+  test('an unchanged setParams at a later focus still counts as a navigation change', async () => {
+    await write(StoreKeys.user, JSON.stringify({ name: 'Asha', mobile: '1' }));
+    await renderHeader({ showUser: true });
+    await navigationChange({ balance: 5 });
+    await write(StoreKeys.user, JSON.stringify({ name: 'Ravi', mobile: '2' }));
+    await navigationChange({ balance: 5 });
+    expect(screen.getByTestId('header-user-name')).toHaveTextContent('Ravi');
+  });
+});
+
+describe('Header back arrow', () => {
+  test('with showBack the labelled arrow goes back one route', async () => {
+    const Stack2 = createNativeStackNavigator();
+    const First = () => <Header title="First" />;
+    const Second = () => <Header title="Second" showBack />;
+    await render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack2.Navigator>
+          <Stack2.Screen name="First" component={First} />
+          <Stack2.Screen name="Second" component={Second} />
+        </Stack2.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => navigationRef.navigate('Second' as never));
+    const back = screen.getByLabelText('Go back');
+    await fireEvent.press(back);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('First');
   });
 });

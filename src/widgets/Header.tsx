@@ -25,12 +25,12 @@ function useUserAtNavigationChange(): UserRecord | undefined {
   const [user, setUser] = useState<UserRecord>();
   useEffect(() => {
     let active = true;
-    // The navigator repeats its current state once on mounting; only real changes count.
-    let lastSeen = JSON.stringify(navigation.getState());
+    // The navigator repeats the state it already had once, on mounting; that is not a change.
+    let stateWhenShown: unknown = navigation.getState();
     const unsubscribe = navigation.addListener('state', (event) => {
-      const seen = JSON.stringify(event.data.state);
-      if (seen === lastSeen) return;
-      lastSeen = seen;
+      const repeat = event.data.state === stateWhenShown;
+      stateWhenShown = undefined;
+      if (repeat) return;
       void readRecord<UserRecord>(StoreKeys.user).then((stored) => {
         if (active && stored) setUser(stored);
       });

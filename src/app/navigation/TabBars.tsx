@@ -1,17 +1,23 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Games, GameList, Home } from '../../screens/markets';
 import { More } from '../../screens/more';
 import { AddMoneyList, Passbook, PlayHistory, WalletOption, Win, WithdrawList } from '../../screens/wallet';
-import { statementOption, tabOption } from './tabOptions';
+import { barHeight, statementOption, tabOption } from './tabOptions';
 import type { StatementParamList, TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 const Statement = createBottomTabNavigator<StatementParamList>();
 
+function withBarHeight(options: BottomTabNavigationOptions, bottomInset: number): BottomTabNavigationOptions {
+  return { ...options, tabBarStyle: [options.tabBarStyle, { height: barHeight(bottomInset) }] };
+}
+
 /** The main tab bar, shown by the stack route `Home`. Back from a later tab returns to the first. */
 export function MainTabs() {
+  const { bottom } = useSafeAreaInsets();
   return (
-    <Tab.Navigator screenOptions={tabOption} backBehavior="firstRoute">
+    <Tab.Navigator screenOptions={(args) => withBarHeight(tabOption(args), bottom)} backBehavior="firstRoute">
       <Tab.Screen name="Home" component={Home} />
       <Tab.Screen name="GameList" component={GameList} />
       <Tab.Screen name="Result" component={Games} />
@@ -23,8 +29,12 @@ export function MainTabs() {
 
 /** The statement tab bar, shown by the stack route `Statement`. */
 export function StatementTabs() {
+  const { bottom } = useSafeAreaInsets();
   return (
-    <Statement.Navigator screenOptions={statementOption} backBehavior="firstRoute">
+    <Statement.Navigator
+      screenOptions={(args) => withBarHeight(statementOption(args), bottom)}
+      backBehavior="firstRoute"
+    >
       <Statement.Screen name="Passbook" component={Passbook} />
       <Statement.Screen name="PlayHistory" component={PlayHistory} />
       <Statement.Screen name="AddMoneyList" component={AddMoneyList} />

@@ -25,6 +25,24 @@ export const TAB_LABELS: Record<keyof TabParamList, string> = {
 
 const INACTIVE_TAB_COLOR = 'gray';
 
+// Labels of size 12 need more room than the bar's default 10: no side padding, a fixed line, a taller bar.
+// The negative margin lends a label the tab's inner padding, so "Result Chart" fits a phone's width.
+const LABEL_STYLE = {
+  fontSize: 12,
+  lineHeight: 14,
+  marginHorizontal: -5,
+  alignSelf: 'stretch',
+  maxWidth: 200,
+  textAlign: 'center',
+} as const;
+const ITEM_STYLE = { paddingHorizontal: 0 };
+const BAR_HEIGHT = 56;
+
+/** The bar's height above the phone's own bottom inset (gesture bar, buttons). */
+export function barHeight(bottomInset: number): number {
+  return BAR_HEIGHT + bottomInset;
+}
+
 /** Looks of the main tab bar. */
 export function tabOption({ route }: { route: RouteProp<TabParamList> }): BottomTabNavigationOptions {
   const icons = TAB_ICONS[route.name];
@@ -34,7 +52,8 @@ export function tabOption({ route }: { route: RouteProp<TabParamList> }): Bottom
     tabBarActiveTintColor: AppColors.secondry,
     tabBarInactiveTintColor: INACTIVE_TAB_COLOR,
     tabBarStyle: { backgroundColor: AppColors.primary },
-    tabBarLabelStyle: { fontSize: 12 },
+    tabBarLabelStyle: LABEL_STYLE,
+    tabBarItemStyle: ITEM_STYLE,
     tabBarButtonTestID: `tab-${route.name}`,
     tabBarIcon: ({ focused, color, size }) => (
       <Ionicons name={focused ? icons.active : icons.inactive} size={size} color={color} />
@@ -62,7 +81,8 @@ export function statementOption({ route }: { route: RouteProp<StatementParamList
     tabBarLabel: STATEMENT_LABELS[route.name],
     tabBarActiveTintColor: STATEMENT_TEXT_COLOR,
     tabBarInactiveTintColor: STATEMENT_TEXT_COLOR,
-    tabBarLabelStyle: { fontSize: 12, color: STATEMENT_TEXT_COLOR },
+    tabBarLabelStyle: [LABEL_STYLE, { color: STATEMENT_TEXT_COLOR }],
+    tabBarItemStyle: ITEM_STYLE,
     tabBarButtonTestID: `statement-tab-${route.name}`,
     tabBarIcon: ({ focused }) => (
       <Ionicons name={focused ? 'albums' : 'albums-outline'} size={20} color={STATEMENT_TEXT_COLOR} />

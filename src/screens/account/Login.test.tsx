@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommandApi, QueryApi } from '../../api';
-import { addBackHandler, closeApp, showAlert, showToast, type AlertButton } from '../../platform';
+import { closeApp, showAlert, showToast, type AlertButton } from '../../platform';
+import { platformFakes } from '../../testing/platformMock';
 import {
   clearStore,
   deferred,
   failed,
-  fakeBackButton,
   ok,
   read,
   renderAccountStack,
@@ -16,35 +16,21 @@ import {
   write,
 } from './accountTestKit';
 
-jest.mock('../../api/CommandApi', () => {
-  const commands = { Login: jest.fn(), Forgot: jest.fn(), Signup: jest.fn(), Otp: jest.fn(), NewPassword: jest.fn() };
-  return { ...commands, CommandApi: commands };
-});
-jest.mock('../../api/QueryApi', () => {
-  const queries = { Upi: jest.fn(), Setting: jest.fn() };
-  return { ...queries, QueryApi: queries };
-});
-jest.mock('../../platform', () => ({
-  ...jest.requireActual('../../platform'),
-  showToast: jest.fn(),
-  showAlert: jest.fn(),
-  closeApp: jest.fn(),
-  addBackHandler: jest.fn(),
-}));
+jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
+jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
+jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
 
 const login = CommandApi.Login as jest.Mock;
 const forgot = CommandApi.Forgot as jest.Mock;
 const toast = showToast as jest.Mock;
 const alert = showAlert as jest.Mock;
-let back: ReturnType<typeof fakeBackButton>;
+const back = platformFakes().backButton;
 
 beforeEach(async () => {
   jest.clearAllMocks();
   await clearStore();
-  back = fakeBackButton();
-  (addBackHandler as jest.Mock).mockImplementation(back.add);
-  (QueryApi.Upi as jest.Mock).mockResolvedValue(failed);
-  (QueryApi.Setting as jest.Mock).mockResolvedValue(failed);
+  (QueryApi.Upi as jest.Mock).mockResolvedValue(failed());
+  (QueryApi.Setting as jest.Mock).mockResolvedValue(failed());
   login.mockResolvedValue(ok({ data: { id: 7, name: 'Asha', mobile: '9876543210', api_token: 'tok' } }));
   forgot.mockResolvedValue(ok({ id: 7 }));
 });
@@ -212,6 +198,14 @@ describe('forgot-password dialog', () => {
     await press('forgot-cancel');
     expect(screen.queryByTestId('forgot-dialog')).toBeNull();
     expect(screen.getByTestId('login-mobile').props.value).toBe('9000000001');
+  });
+
+  test.each(['login-mobile', 'forgot-mobile'])('%s takes ten digits at most, on a number pad', async (testID) => {
+    await openLogin();
+    await press('login-forgot-link');
+    const field = screen.getByTestId(testID);
+    expect(field.props.maxLength).toBe(10);
+    expect(field.props.keyboardType).toBe('number-pad');
   });
 
   test('a touch outside closes it', async () => {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { CommandApi } from '../../api';
 import { AppColors } from '../../app/colors';
 import { openRoute } from '../../app/navigation/openRoute';
@@ -22,6 +22,20 @@ import {
 } from './loginRules';
 import { SlideIn } from './SlideIn';
 import { useSingleFlight } from './useSingleFlight';
+
+/** The form's one mobile number, typed on Login or in the forgot dialog: ten digits on a number pad. */
+function MobileField(props: Pick<TextInputProps, 'value' | 'onChangeText' | 'testID'>) {
+  return (
+    <TextInput
+      style={accountStyles.input}
+      placeholder="Mobile Number"
+      placeholderTextColor="#888"
+      keyboardType="number-pad"
+      maxLength={10}
+      {...props}
+    />
+  );
+}
 
 /** Sign-in with mobile number and password, and the start of a password reset. */
 export function Login() {
@@ -97,16 +111,7 @@ export function Login() {
       <BrandTitle subtitle="LOGIN ACCOUNT" subtitleSpacing={10} />
       <View style={accountStyles.card}>
         <SlideIn from="right" delay={100}>
-          <TextInput
-            style={accountStyles.input}
-            placeholder="Mobile Number"
-            placeholderTextColor="#888"
-            keyboardType="number-pad"
-            maxLength={10}
-            value={form.mobile}
-            onChangeText={change('mobile')}
-            testID="login-mobile"
-          />
+          <MobileField value={form.mobile} onChangeText={change('mobile')} testID="login-mobile" />
         </SlideIn>
         <SlideIn from="right" delay={250}>
           <TextInput
@@ -151,16 +156,7 @@ export function Login() {
           />
           <View style={styles.dialog} testID="forgot-dialog">
             <Text style={styles.dialogTitle}>Forgot Password?</Text>
-            <TextInput
-              style={accountStyles.input}
-              placeholder="Mobile Number"
-              placeholderTextColor="#888"
-              keyboardType="number-pad"
-              maxLength={10}
-              value={form.mobile}
-              onChangeText={change('mobile')}
-              testID="forgot-mobile"
-            />
+            <MobileField value={form.mobile} onChangeText={change('mobile')} testID="forgot-mobile" />
             <View style={styles.dialogButtons}>
               <Pressable
                 style={[styles.dialogButton, styles.cancelButton]}

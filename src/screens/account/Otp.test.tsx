@@ -14,21 +14,9 @@ import {
   write,
 } from './accountTestKit';
 
-jest.mock('../../api/CommandApi', () => {
-  const commands = { Login: jest.fn(), Forgot: jest.fn(), Signup: jest.fn(), Otp: jest.fn(), NewPassword: jest.fn() };
-  return { ...commands, CommandApi: commands };
-});
-jest.mock('../../api/QueryApi', () => {
-  const failed = () => Promise.resolve({ ok: false, reason: 'no-user' });
-  const queries = { Upi: jest.fn(failed), Setting: jest.fn(failed) };
-  return { ...queries, QueryApi: queries };
-});
-jest.mock('../../platform', () => ({
-  ...jest.requireActual('../../platform'),
-  showToast: jest.fn(),
-  showAlert: jest.fn(),
-  addBackHandler: jest.fn(() => () => undefined),
-}));
+jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
+jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
+jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
 
 const otp = CommandApi.Otp as jest.Mock;
 const toast = showToast as jest.Mock;

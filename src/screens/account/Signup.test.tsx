@@ -14,20 +14,9 @@ import {
   topRoute,
 } from './accountTestKit';
 
-jest.mock('../../api/CommandApi', () => {
-  const commands = { Login: jest.fn(), Forgot: jest.fn(), Signup: jest.fn(), Otp: jest.fn(), NewPassword: jest.fn() };
-  return { ...commands, CommandApi: commands };
-});
-jest.mock('../../api/QueryApi', () => {
-  const queries = { Upi: jest.fn(), Setting: jest.fn() };
-  return { ...queries, QueryApi: queries };
-});
-jest.mock('../../platform', () => ({
-  ...jest.requireActual('../../platform'),
-  showToast: jest.fn(),
-  showAlert: jest.fn(),
-  addBackHandler: jest.fn(() => () => undefined),
-}));
+jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
+jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
+jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
 
 const signup = CommandApi.Signup as jest.Mock;
 const toast = showToast as jest.Mock;
@@ -37,7 +26,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await clearStore();
   (QueryApi.Upi as jest.Mock).mockResolvedValue(ok({ data: { upi: 'pay@orvane' } }));
-  (QueryApi.Setting as jest.Mock).mockResolvedValue(failed);
+  (QueryApi.Setting as jest.Mock).mockResolvedValue(failed());
   signup.mockResolvedValue(ok({ success: 'Your account has been created. Please login' }));
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { openRoute } from '../../app/navigation/openRoute';
-import { queryFakes } from './testing/apiMock';
+import { queryFakes } from '../../testing/apiMock';
 import {
   deferred,
   failed,
@@ -12,11 +12,11 @@ import {
   renderMarketsApp,
   settle,
 } from './testing/marketsTestApp';
-import { platformFakes } from './testing/platformMock';
+import { platformFakes } from '../../testing/platformMock';
 
-jest.mock('../../api/QueryApi', () => require('./testing/apiMock').queryApiMock());
-jest.mock('../../api/CommandApi', () => require('./testing/apiMock').commandApiMock());
-jest.mock('../../platform', () => require('./testing/platformMock').platformMock());
+jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
+jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
+jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
 
 const api = queryFakes();
 /** The texts of a line, as written, without the icons between them. */

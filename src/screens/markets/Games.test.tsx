@@ -1,12 +1,12 @@
 import { screen, fireEvent } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { openRoute } from '../../app/navigation/openRoute';
-import { queryFakes } from './testing/apiMock';
+import { queryFakes } from '../../testing/apiMock';
 import { failed, focusedRouteName, market, navigate, ok, renderMarketsApp, settle } from './testing/marketsTestApp';
 
-jest.mock('../../api/QueryApi', () => require('./testing/apiMock').queryApiMock());
-jest.mock('../../api/CommandApi', () => require('./testing/apiMock').commandApiMock());
-jest.mock('../../platform', () => require('./testing/platformMock').platformMock());
+jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
+jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
+jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
 
 const api = queryFakes();
 const GAMES = [market({ id: 1, status: 1 }), market({ id: 3, status: 0, game_name: 'HARBOR' })];

@@ -6,7 +6,7 @@ import { navigationRef } from '../../app/navigation/navigationRef';
 import { openRoute } from '../../app/navigation/openRoute';
 import { read, StoreKeys, write } from '../../store';
 import * as rules from './rules';
-import { commandFakes, queryFakes } from './testing/apiMock';
+import { commandFakes, queryFakes } from '../../testing/apiMock';
 import {
   deferred,
   failed,
@@ -17,11 +17,11 @@ import {
   renderMarketsApp,
   settle,
 } from './testing/marketsTestApp';
-import { platformFakes } from './testing/platformMock';
+import { platformFakes } from '../../testing/platformMock';
 
-jest.mock('../../api/QueryApi', () => require('./testing/apiMock').queryApiMock());
-jest.mock('../../api/CommandApi', () => require('./testing/apiMock').commandApiMock());
-jest.mock('../../platform', () => require('./testing/platformMock').platformMock());
+jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
+jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
+jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
 
 const api = queryFakes();
 const commands = commandFakes();

@@ -3,9 +3,9 @@ import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-
 import { StoreKeys, write } from '../../store';
 import { focusedRouteName, market, renderMarketsApp, settle } from './testing/marketsTestApp';
 
-jest.mock('../../api/QueryApi', () => require('./testing/apiMock').queryApiMock());
-jest.mock('../../api/CommandApi', () => require('./testing/apiMock').commandApiMock());
-jest.mock('../../platform', () => require('./testing/platformMock').platformMock());
+jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
+jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
+jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
 
 const exactText = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
 const GAME = market({ id: 2, name: { id: 2, name: 'Lotus' } });

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { openRoute } from '../../app/navigation/openRoute';
-import { queryFakes } from './testing/apiMock';
+import { queryFakes } from '../../testing/apiMock';
 import { deferred, failed, navigate, ok, renderMarketsApp, settle } from './testing/marketsTestApp';
 
-jest.mock('../../api/QueryApi', () => require('./testing/apiMock').queryApiMock());
-jest.mock('../../api/CommandApi', () => require('./testing/apiMock').commandApiMock());
-jest.mock('../../platform', () => require('./testing/platformMock').platformMock());
+jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
+jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
+jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
 
 const api = queryFakes();
 

@@ -1,4 +1,5 @@
-// The browser build the journeys drive, rebuilt when it is missing or older than its sources.
+// The browser build that `npm run demo` serves and the journeys drive: rebuilt when it is missing
+// or older than its sources.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -34,7 +35,7 @@ export function webBuildIsStale(webRoot = WEB_ROOT): boolean {
 
 /**
  * Builds beside the old build and swaps it in at the end, so that a run already serving the old
- * one never finds the folder half written.
+ * one never finds the folder half written. Throws when the build fails; the old build then stays.
  */
 export function buildWeb(webRoot = WEB_ROOT): void {
   const building = path.join(path.dirname(webRoot), `.${path.basename(webRoot)}-building-${process.pid}`);

@@ -1,12 +1,13 @@
-// The platform faked at its boundary for the market screens' tests:
-//   jest.mock('../../platform', () => require('./testing/platformMock').platformMock());
-// Dialogs and hosts stay real; toasts, vibration, URLs, the back button, closing, the version
-// name and the push client are recorded fakes.
+// The platform faked at its boundary for component tests:
+//   jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
+// Hosts and the progress dialog stay real; alerts, toasts, vibration, URLs, the back button,
+// closing, the version name and the push client are recorded fakes.
 import { createBackButton, type FakeBackButton } from './fakeBackButton';
 
 export interface PlatformFakes {
   backButton: FakeBackButton;
   closeApp: jest.Mock;
+  showAlert: jest.Mock;
   showToast: jest.Mock;
   vibrate: jest.Mock;
   openUrl: jest.Mock;
@@ -15,11 +16,12 @@ export interface PlatformFakes {
 }
 
 export function platformMock(): Record<string, unknown> {
-  const actual = jest.requireActual('../../../platform') as Record<string, unknown>;
+  const actual = jest.requireActual<Record<string, unknown>>('../platform');
   const backButton = createBackButton();
   const fakes: PlatformFakes = {
     backButton,
     closeApp: jest.fn(),
+    showAlert: jest.fn(),
     showToast: jest.fn(),
     vibrate: jest.fn(),
     openUrl: jest.fn(async () => undefined),
@@ -36,5 +38,5 @@ export function platformMock(): Record<string, unknown> {
 
 /** The fakes of the mocked platform module. */
 export function platformFakes(): PlatformFakes {
-  return (jest.requireMock('../../../platform') as { __fakes: PlatformFakes }).__fakes;
+  return jest.requireMock<{ __fakes: PlatformFakes }>('../platform').__fakes;
 }

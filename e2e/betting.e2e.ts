@@ -1,0 +1,215 @@
+// Journeys through the bid screens: Jantari, Haruf and Crossing bids placed from a Home card against
+// the development service, with the bodies the service receives, the balance and the bid history.
+import type { Page, Request } from '@playwright/test';
+import { DEMO, expect, test, type E2eService } from './fixtures';
+import { alert, alertButton, signIn, storedUser } from './helpers';
+
+interface ServiceGame {
+  id: number;
+  status: number | string;
+  name: { name: string };
+}
+
+interface HistoryLine {
+  fk_number_id: number;
+  type: string;
+  amount: number;
+  bidding_type: string;
+  game: { id: number };
+}
+
+/** A query as the signed-in app would send it. */
+async function serviceGet<Reply>(page: Page, service: E2eService, path: string): Promise<Reply> {
+  const user = await storedUser(page);
+  const joiner = path.includes('?') ? '&' : '?';
+  const token = encodeURIComponent(String(user?.api_token ?? ''));
+  const response = await fetch(`${service.apiUrl}${path}${joiner}api_token=${token}`, {
+    headers: { Accept: 'application/json' },
+  });
+  return (await response.json()) as Reply;
+}
+
+async function openMarket(page: Page, service: E2eService): Promise<ServiceGame> {
+  const { data } = await serviceGet<{ data: ServiceGame[] }>(page, service, '/game');
+  const open = data.find((game) => String(game.status) === '1');
+  if (!open) throw new Error('The demo service has no open market at its clock');
+  return open;
+}
+
+const balanceOf = async (page: Page, service: E2eService) =>
+  Number((await serviceGet<{ wallet: { balance: number } }>(page, service, '/wallet?type=')).wallet.balance);
+
+const history = async (page: Page, service: E2eService) =>
+  (await serviceGet<{ data: HistoryLine[] }>(page, service, '/bedding?type=')).data;
+
+/** From the market's Home card, through the play chooser, to one of the bid screens. */
+async function openBidScreen(page: Page, market: ServiceGame, route: 'Double' | 'Harup' | 'Crossing') {
+  await page.getByTestId(`market-play-${market.id}`).click();
+  await page.getByTestId(`action-sheet-item-${route}`).click();
+}
+
+const bidPost = (page: Page): Promise<Request> =>
+  page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/bedding'));
+
+const homeBalance = (page: Page) => page.getByTestId('header-balance-value').filter({ visible: true });
+
+async function expectSubmitted(page: Page) {
+  await expect(alert(page)).toBeVisible();
+  await expect(page.getByTestId('alert-title')).toHaveText('Successfully');
+  await expect(page.getByTestId('alert-message')).toHaveText('Your Jantari Submitted');
+}
+
+test.describe('bids', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, DEMO.mobile, DEMO.password);
+  });
+
+  test('Jantari from a Home card: amounts under 07, 45 and 00 are placed and the balance drops by the total', async ({
+    page,
+    service,
+  }) => {
+    const market = await openMarket(page, service);
+    const before = await balanceOf(page, service);
+    await expect(homeBalance(page)).toHaveText(String(before));
+
+    await openBidScreen(page, market, 'Double');
+    await expect(page.getByTestId('header-title').filter({ visible: true })).toHaveText(market.name.name);
+    await expect(page.getByTestId('balance-line')).toHaveText(`Available Wallet Balance : ${before}`);
+    await page.getByTestId('jantari-field-07').fill('10');
+    await page.getByTestId('jantari-field-45').fill('5');
+    await page.getByTestId('jantari-field-00').fill('20');
+    await expect(page.getByTestId('jantari-total')).toHaveText('35');
+
+    const posted = bidPost(page);
+    await page.getByTestId('jantari-submit').click();
+    expect((await posted).postDataJSON()).toEqual({
+      data: [
+        { amount: '10', number: 7, type: 'j' },
+        { amount: '5', number: 45, type: 'j' },
+        { amount: '20', number: 100, type: 'j' },
+      ],
+      fk_game_timer_id: market.id,
+      bidding_type: 'open',
+    });
+    await expectSubmitted(page);
+    await expect(page.getByTestId('balance-line')).toHaveText(`Available Wallet Balance : ${before - 35}`);
+    await expect(page.getByTestId('jantari-field-07')).toHaveValue('');
+    await expect(page.getByTestId('jantari-total')).toHaveText('0');
+
+    await alertButton(page, 'OK').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(homeBalance(page)).toHaveText(String(before - 35));
+
+    // The service's bid history, newest first, holds the three lines ("00" is shown there as 0).
+    const lines = (await history(page, service)).slice(0, 3);
+    expect(
+      lines.map(({ fk_number_id, type, amount, game }) => ({ fk_number_id, type, amount, game: game.id })),
+    ).toEqual(
+      expect.arrayContaining([
+        { fk_number_id: 7, type: 'j', amount: 10, game: market.id },
+        { fk_number_id: 45, type: 'j', amount: 5, game: market.id },
+        { fk_number_id: 0, type: 'j', amount: 20, game: market.id },
+      ]),
+    );
+  });
+
+  test('a Haruf bid posts Andar before Bahar and is placed', async ({ page, service }) => {
+    const market = await openMarket(page, service);
+    const before = await balanceOf(page, service);
+    await openBidScreen(page, market, 'Harup');
+    await page.getByTestId('haruf-bahar-7').fill('20');
+    await page.getByTestId('haruf-andar-7').fill('10');
+    await expect(page.getByTestId('haruf-total')).toHaveText('30');
+
+    const posted = bidPost(page);
+    await page.getByTestId('haruf-submit').click();
+    expect((await posted).postDataJSON()).toEqual({
+      data: [
+        { amount: '10', number: 7, type: 'a' },
+        { amount: '20', number: 7, type: 'b' },
+      ],
+      bidding_type: 'open',
+      fk_game_timer_id: market.id,
+    });
+    await expectSubmitted(page);
+    await expect(page.getByTestId('balance-line')).toHaveText(`Available Wallet Balance : ${before - 30}`);
+    const lines = (await history(page, service)).slice(0, 2).map(({ fk_number_id, type }) => `${type}${fk_number_id}`);
+    expect(lines.sort()).toEqual(['a7', 'b7']);
+  });
+
+  test('a Crossing bid with "Jodi Cut" posts its form record and places the crossed numbers', async ({
+    page,
+    service,
+  }) => {
+    const market = await openMarket(page, service);
+    const before = await balanceOf(page, service);
+    await openBidScreen(page, market, 'Crossing');
+    await expect(page.getByText('Click here to Submit')).toHaveCount(0);
+    await page.getByTestId('crossing-jodi-cut').click();
+    await page.getByTestId('crossing-first').fill('12');
+    await page.getByTestId('crossing-second').fill('12');
+    await page.getByTestId('crossing-amount').fill('10');
+    await page.getByTestId('crossing-add').click();
+    await expect(page.getByTestId('crossing-line-0-number')).toHaveText('12');
+    await expect(page.getByTestId('crossing-line-1-number')).toHaveText('21');
+    await expect(page.getByTestId('crossing-total')).toHaveText('20');
+
+    const posted = bidPost(page);
+    await page.getByText('Click here to Submit').click();
+    expect((await posted).postDataJSON()).toEqual({
+      total: 20,
+      data: [
+        { number: 12, amount: '10', type: 'j' },
+        { number: 21, amount: '10', type: 'j' },
+      ],
+      walletBalance: before,
+      checked: true,
+      fk_game_timer_id: market.id,
+      bidding_type: 'crossing',
+      numbers1: '12',
+      numbers2: '12',
+      amounts: '10',
+      error: null,
+    });
+    await expectSubmitted(page);
+    await expect(page.getByTestId('balance-line')).toHaveText(`Available Wallet Balance : ${before - 20}`);
+    await expect(page.getByTestId('crossing-first')).toHaveValue('');
+    await expect(page.getByTestId('crossing-amount')).toHaveValue('10');
+    await expect(page.getByText('Click here to Submit')).toHaveCount(0);
+    const lines = (await history(page, service)).slice(0, 2);
+    expect(lines.map((line) => line.fk_number_id).sort()).toEqual([12, 21]);
+    expect(lines.every((line) => line.bidding_type === 'crossing')).toBe(true);
+  });
+
+  test('a Jantari bid larger than the balance shows the refusal, and its OK lands on "My Bids"', async ({
+    page,
+    service,
+  }) => {
+    const market = await openMarket(page, service);
+    const before = await balanceOf(page, service);
+    await openBidScreen(page, market, 'Double');
+    await page.getByTestId('jantari-field-07').fill(String(before + 1));
+    await page.getByTestId('jantari-submit').click();
+    await expect(page.getByTestId('alert-title')).toHaveText('Error');
+    await expect(page.getByTestId('alert-message')).toHaveText('Insufficient wallet balance');
+    await alertButton(page, 'OK').click();
+    await expect(page.getByTestId('game-list-screen')).toBeVisible();
+    await expect(page.getByRole('tab', { name: /My Bids/ })).toHaveAttribute('aria-selected', 'true');
+    expect(await balanceOf(page, service)).toBe(before);
+  });
+
+  test('"1.5" shows the amount-rule alert and the field keeps its earlier amount', async ({ page, service }) => {
+    const market = await openMarket(page, service);
+    await openBidScreen(page, market, 'Double');
+    await page.getByTestId('jantari-field-07').fill('5');
+    await page.getByTestId('jantari-field-07').fill('1.5');
+    await expect(page.getByTestId('alert-title')).toHaveText('Error');
+    await expect(page.getByTestId('alert-message')).toHaveText(
+      "Please Enter Correct Amount Don't use Special Character",
+    );
+    await alertButton(page, 'OK').click();
+    await expect(alert(page)).toHaveCount(0);
+    await expect(page.getByTestId('jantari-field-07')).toHaveValue('5');
+    await expect(page.getByTestId('jantari-total')).toHaveText('5');
+  });
+});

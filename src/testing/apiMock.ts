@@ -1,0 +1,38 @@
+// The service client faked at its boundary for component tests:
+//   jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
+//   jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
+// Every operation of the real module becomes a jest.fn that fails as if offline until a test gives
+// the replies it needs; the grouped object (`QueryApi`, `CommandApi`) holds the same fakes.
+import type { ApiResult } from '../api/request';
+import type { CommandApi } from '../api/CommandApi';
+import type { QueryApi } from '../api/QueryApi';
+
+type Fakes<Group> = { [Operation in keyof Group]: jest.Mock };
+export type QueryFakes = Fakes<typeof QueryApi>;
+export type CommandFakes = Fakes<typeof CommandApi>;
+
+export const ok = <Reply>(reply: Reply): ApiResult<Reply> => ({ ok: true, reply });
+export const failed = <Reply>(): ApiResult<Reply> => ({ ok: false, reason: 'network' });
+
+function offline<Group extends object>(group: Group): Fakes<Group> {
+  return Object.fromEntries(Object.keys(group).map((name) => [name, jest.fn(async () => failed())])) as Fakes<Group>;
+}
+
+export function queryApiMock(): QueryFakes & { QueryApi: QueryFakes } {
+  const fakes = offline(jest.requireActual<{ QueryApi: typeof QueryApi }>('../api/QueryApi').QueryApi);
+  return { ...fakes, QueryApi: fakes };
+}
+
+export function commandApiMock(): CommandFakes & { CommandApi: CommandFakes } {
+  const fakes = offline(jest.requireActual<{ CommandApi: typeof CommandApi }>('../api/CommandApi').CommandApi);
+  return { ...fakes, CommandApi: fakes };
+}
+
+/** The fakes of the mocked modules, for the replies and calls a test looks at. */
+export function queryFakes(): QueryFakes {
+  return jest.requireMock<QueryFakes>('../api/QueryApi');
+}
+
+export function commandFakes(): CommandFakes {
+  return jest.requireMock<CommandFakes>('../api/CommandApi');
+}
