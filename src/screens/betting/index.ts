@@ -1,7 +1,5 @@
-import { placeholder } from '../Placeholder';
-
-export const Double = placeholder('Double');
-export const Harup = placeholder('Harup');
-export const Crossing = placeholder('Crossing');
-export const Play = placeholder('Play');
-export const MyHarf = placeholder('MyHarf');
+export { Double } from './Double';
+export { Harup } from './Harup';
+export { Crossing } from './Crossing';
+export { Play } from './Play';
+export { MyHarf } from './MyHarf';

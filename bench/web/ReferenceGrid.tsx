@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { JANTARI_NUMBERS, jantariLabel, readAmount, totalOf } from '../../src/betting';
+import { FloatingLabelField } from '../../src/screens/betting/parts/FloatingLabelField';
+import { TotalBar } from '../../src/screens/betting/parts/TotalBar';
+
+const ROWS = Array.from({ length: 20 }, (_, row) => JANTARI_NUMBERS.slice(row * 5, row * 5 + 5));
+
+/**
+ * The grid built the plain way, for comparison only: one state record in the screen and a fresh
+ * handler per field on every redraw, so each keystroke redraws all hundred fields.
+ */
+export function ReferenceGrid() {
+  const [entries, setEntries] = useState<Record<number, string>>({});
+  const total = totalOf(Object.values(entries));
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.scroll}>
+        {ROWS.map((row) => (
+          <View key={row[0]} style={styles.row}>
+            {row.map((jantari) => {
+              const label = jantariLabel(jantari);
+              return (
+                <FloatingLabelField
+                  key={jantari}
+                  label={label}
+                  value={entries[jantari] ?? ''}
+                  onChangeText={(text) => {
+                    const change = readAmount(text);
+                    if (change.kind === 'refused') return;
+                    setEntries((current) => {
+                      const next = { ...current };
+                      if (change.kind === 'set') next[jantari] = change.amount;
+                      else delete next[jantari];
+                      return next;
+                    });
+                  }}
+                  testID={`reference-field-${label}`}
+                />
+              );
+            })}
+          </View>
+        ))}
+      </ScrollView>
+      <TotalBar total={total} onSubmit={() => undefined} testIDPrefix="reference" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  scroll: { flex: 1 },
+  row: { flexDirection: 'row', paddingHorizontal: 5, marginBottom: 6 },
+});

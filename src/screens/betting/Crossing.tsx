@@ -1,0 +1,122 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../app/colors';
+import type { RootStackParamList } from '../../app/navigation/types';
+import {
+  addCrossing,
+  crossingSubmitted,
+  initialCrossingForm,
+  isDigitsOnly,
+  MISSING_INPUT_MESSAGE,
+  toggleJodiCut,
+  withoutLine,
+  type CrossingForm,
+} from '../../betting';
+import { ProgressDialog } from '../../platform';
+import { Header } from '../../widgets/Header';
+import { marketView } from './market';
+import { ERROR_TITLE, showAmountRuleAlert, showMessageAlert, showRefusal, showSubmittedAlert } from './messages';
+import { BalanceLine } from './parts/BalanceLine';
+import { BidListCard } from './parts/BidListCard';
+import { AddButton, CaptionedField, entryStyles, ErrorText, SubmitListButton } from './parts/EntryParts';
+import { refusalText } from './replies';
+import { useBidSubmit } from './useBidSubmit';
+import { useWalletBalance } from './useWalletBalance';
+
+/** Crossing bids: every digit of one group with every digit of another, one amount for all. */
+export function Crossing() {
+  const route = useRoute<RouteProp<RootStackParamList, 'Crossing'>>();
+  const market = marketView(route.params?.data);
+  const [form, setForm] = useState<CrossingForm>(() => initialCrossingForm(market.id));
+  const reloadBalance = useWalletBalance((walletBalance) => setForm((current) => ({ ...current, walletBalance })));
+
+  const { submit, dialogProps } = useBidSubmit({
+    onAccepted: () => {
+      setForm(crossingSubmitted);
+      showSubmittedAlert();
+      reloadBalance();
+    },
+    onRefused: (reply) => showRefusal(refusalText(reply)),
+  });
+
+  const setNumbers = (member: 'numbers1' | 'numbers2') => (text: string) =>
+    setForm((current) => ({ ...current, [member]: text }));
+  const setAmount = (text: string) => {
+    if (!isDigitsOnly(text)) showAmountRuleAlert();
+    else setForm((current) => ({ ...current, amounts: text }));
+  };
+  const add = () => {
+    const result = addCrossing(form);
+    setForm(result.form);
+    if (result.missingInput) showMessageAlert(ERROR_TITLE, MISSING_INPUT_MESSAGE);
+  };
+
+  return (
+    <View style={entryStyles.screen}>
+      <Header title={market.displayName} showBack />
+      <ScrollView style={entryStyles.scroll} keyboardShouldPersistTaps="handled">
+        <BalanceLine balance={form.walletBalance} />
+        <Pressable
+          style={styles.check}
+          onPress={() => setForm(toggleJodiCut)}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: form.checked }}
+          accessibilityLabel="Jodi Cut"
+          testID="crossing-jodi-cut"
+        >
+          <Ionicons name={form.checked ? 'checkbox' : 'square-outline'} size={22} color={AppColors.secondry} />
+          <Text style={styles.checkText}> Jodi Cut</Text>
+        </Pressable>
+        <View style={entryStyles.card}>
+          <ErrorText error={form.error} testID="crossing-error" />
+          <View style={entryStyles.numbersRow}>
+            <CaptionedField
+              caption="Number"
+              value={form.numbers1}
+              onChangeText={setNumbers('numbers1')}
+              keyboardType="numeric"
+              testID="crossing-first"
+            />
+            <Text style={entryStyles.dash}>-</Text>
+            <CaptionedField
+              caption="Number"
+              value={form.numbers2}
+              onChangeText={setNumbers('numbers2')}
+              keyboardType="numeric"
+              testID="crossing-second"
+            />
+          </View>
+          <CaptionedField
+            caption="Amount"
+            value={form.amounts}
+            onChangeText={setAmount}
+            keyboardType="number-pad"
+            testID="crossing-amount"
+          />
+          <AddButton onPress={add} testID="crossing-add" />
+        </View>
+        <BidListCard
+          lines={form.data}
+          total={form.total}
+          onRemove={(index) => setForm((current) => withoutLine(current, index))}
+          testIDPrefix="crossing"
+        />
+      </ScrollView>
+      {form.data.length > 0 ? <SubmitListButton onPress={() => submit(form)} testID="crossing-submit" /> : null}
+      <ProgressDialog {...dialogProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  check: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginVertical: 6,
+    alignSelf: 'flex-start',
+  },
+  checkText: { fontSize: 15, color: '#222' },
+});

@@ -1,0 +1,267 @@
+import { screen } from '@testing-library/react-native';
+import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
+import { platformFakes } from '../../testing/platformMock';
+import { Double } from './Double';
+import {
+  deferred,
+  lastAlert,
+  MARKET,
+  passTime,
+  press,
+  pressAlertButton,
+  renderBidScreen,
+  currentRouteName,
+  topRouteName,
+  type,
+  valueOf,
+} from './testHarness';
+
+jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
+jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
+jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
+
+const Bidding = commandFakes().Bidding;
+const Wallet = queryFakes().Wallet;
+const alert = platformFakes().showAlert;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  Wallet.mockResolvedValue(ok({ wallet: { balance: 5000 } }));
+  Bidding.mockResolvedValue(ok({ success: 'Bids placed' }));
+});
+afterEach(() => jest.useRealTimers());
+
+async function openGrid() {
+  await renderBidScreen('Double', Double);
+  await passTime(500);
+}
+
+const postedBody = () => Bidding.mock.calls.at(-1)?.[0];
+
+describe('Jantari grid', () => {
+  test('shows only the spinner until 500 ms have passed, then the hundred fields, 01 to 00', async () => {
+    await renderBidScreen('Double', Double);
+    await passTime(499);
+    expect(screen.getByTestId('jantari-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('jantari-field-01')).toBeNull();
+    await passTime(1);
+    expect(screen.queryByTestId('jantari-spinner')).toBeNull();
+    const labels = screen.getAllByTestId(/^jantari-field-\d\d-label$/).map((label) => label.props.children);
+    expect(labels).toHaveLength(100);
+    expect(labels.slice(0, 5)).toEqual(['01', '02', '03', '04', '05']);
+    expect(labels.slice(-5)).toEqual(['96', '97', '98', '99', '00']);
+  });
+
+  test('the build timer goes with the screen', async () => {
+    const setTimer = jest.spyOn(globalThis, 'setTimeout');
+    const clearTimer = jest.spyOn(globalThis, 'clearTimeout');
+    const { unmount } = await renderBidScreen('Double', Double);
+    const build = setTimer.mock.results[setTimer.mock.calls.findIndex(([, ms]) => ms === 500)];
+    expect(build).toBeDefined();
+    await unmount();
+    expect(clearTimer).toHaveBeenCalledWith(build?.value);
+    setTimer.mockRestore();
+    clearTimer.mockRestore();
+  });
+
+  test('the header shows the market name and the balance line the Wallet balance, as sent', async () => {
+    Wallet.mockResolvedValue(ok({ wallet: { balance: '5,000.50' } }));
+    await openGrid();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Faridabad');
+    expect(screen.getByTestId('balance-line')).toHaveTextContent('Available Wallet Balance : 5,000.50');
+  });
+
+  test.each([
+    ['no wallet', ok({})],
+    ['a failure', failed()],
+    ['a balance of another form', ok({ wallet: { balance: { x: 1 } } })],
+  ])('a Wallet reply with %s leaves the balance at 0', async (_, walletReply) => {
+    Wallet.mockResolvedValue(walletReply);
+    await openGrid();
+    expect(screen.getByTestId('balance-line')).toHaveTextContent('Available Wallet Balance : 0');
+  });
+});
+
+describe('typing amounts', () => {
+  test('"5" then "50" in "07" leaves one entry', async () => {
+    await openGrid();
+    await type('jantari-field-07', '5');
+    await type('jantari-field-07', '50');
+    expect(screen.getByTestId('jantari-total')).toHaveTextContent('50');
+    await press('jantari-submit');
+    expect(postedBody().data).toEqual([{ amount: '50', number: 7, type: 'j' }]);
+  });
+
+  test('emptying "45" keeps "46"', async () => {
+    await openGrid();
+    await type('jantari-field-45', '5');
+    await type('jantari-field-46', '10');
+    await type('jantari-field-45', '');
+    expect(valueOf('jantari-field-45')).toBe('');
+    expect(valueOf('jantari-field-46')).toBe('10');
+    expect(screen.getByTestId('jantari-total')).toHaveTextContent('10');
+    await press('jantari-submit');
+    expect(postedBody().data).toEqual([{ amount: '10', number: 46, type: 'j' }]);
+  });
+
+  test('"007" is posted as typed and adds 7; "0" is accepted', async () => {
+    await openGrid();
+    await type('jantari-field-10', '007');
+    await type('jantari-field-11', '0');
+    expect(screen.getByTestId('jantari-total')).toHaveTextContent('7');
+    await press('jantari-submit');
+    expect(postedBody().data).toEqual([
+      { amount: '007', number: 10, type: 'j' },
+      { amount: '0', number: 11, type: 'j' },
+    ]);
+  });
+
+  test.each(['1.5', '5a', '-5', ' 5'])(
+    '%j shows the amount-rule alert and the field keeps its amount',
+    async (text) => {
+      await openGrid();
+      await type('jantari-field-07', '5');
+      await type('jantari-field-07', text);
+      expect(lastAlert(alert)).toEqual({
+        title: 'Error',
+        message: "Please Enter Correct Amount Don't use Special Character",
+        buttons: ['OK'],
+        cancelable: false,
+      });
+      expect(valueOf('jantari-field-07')).toBe('5');
+      expect(screen.getByTestId('jantari-total')).toHaveTextContent('5');
+    },
+  );
+});
+
+describe('submitting', () => {
+  test('the example: "00" posts 100, the total is 35 and the body has exactly three members', async () => {
+    await openGrid();
+    await type('jantari-field-00', '20');
+    await type('jantari-field-07', '10');
+    await type('jantari-field-45', '5');
+    expect(screen.getByTestId('jantari-total')).toHaveTextContent('35');
+    await press('jantari-submit');
+    expect(Bidding).toHaveBeenCalledTimes(1);
+    const body = postedBody();
+    expect(Object.keys(body).sort()).toEqual(['bidding_type', 'data', 'fk_game_timer_id']);
+    expect(body).toEqual({
+      data: [
+        { amount: '10', number: 7, type: 'j' },
+        { amount: '5', number: 45, type: 'j' },
+        { amount: '20', number: 100, type: 'j' },
+      ],
+      fk_game_timer_id: MARKET.id,
+      bidding_type: 'open',
+    });
+  });
+
+  test('"01" posts the number 1', async () => {
+    await openGrid();
+    await type('jantari-field-01', '3');
+    await press('jantari-submit');
+    expect(postedBody().data).toEqual([{ amount: '3', number: 1, type: 'j' }]);
+  });
+
+  test('an empty submit posts data as []', async () => {
+    await openGrid();
+    await press('jantari-submit');
+    expect(postedBody()).toEqual({ data: [], fk_game_timer_id: 12, bidding_type: 'open' });
+  });
+
+  test('the progress dialog shows "Loading" / "Please Wait.." while the request runs', async () => {
+    const pending = deferred<unknown>();
+    Bidding.mockReturnValue(pending.promise);
+    await openGrid();
+    await press('jantari-submit');
+    expect(screen.getByTestId('progress-dialog-title')).toHaveTextContent('Loading');
+    expect(screen.getByTestId('progress-dialog-message')).toHaveTextContent('Please Wait..');
+    pending.resolve(ok({ success: 'ok' }));
+    await passTime(0);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+
+  test('success empties the grid, shows the fixed alert and the new balance; Cancel stays, OK goes back', async () => {
+    await openGrid();
+    await type('jantari-field-07', '10');
+    Wallet.mockResolvedValue(ok({ wallet: { balance: 4990 } }));
+    await press('jantari-submit');
+    await passTime(0);
+    expect(lastAlert(alert)).toEqual({
+      title: 'Successfully',
+      message: 'Your Jantari Submitted',
+      buttons: ['Cancel', 'OK'],
+      cancelable: false,
+    });
+    expect(valueOf('jantari-field-07')).toBe('');
+    expect(screen.getByTestId('jantari-total')).toHaveTextContent('0');
+    expect(screen.getByTestId('balance-line')).toHaveTextContent('Available Wallet Balance : 4990');
+
+    await pressAlertButton(alert, 'Cancel');
+    expect(topRouteName()).toBe('Double');
+    await pressAlertButton(alert, 'OK');
+    expect(topRouteName()).toBe('Home');
+  });
+
+  test('a refusal shows the service text; Cancel keeps the entries, OK opens "My Bids"', async () => {
+    Bidding.mockResolvedValue(ok({ errorMsg: 'Insufficient wallet balance' }));
+    await openGrid();
+    await type('jantari-field-07', '10');
+    await press('jantari-submit');
+    await passTime(0);
+    expect(lastAlert(alert)).toEqual({
+      title: 'Error',
+      message: 'Insufficient wallet balance',
+      buttons: ['Cancel', 'OK'],
+      cancelable: false,
+    });
+    await pressAlertButton(alert, 'Cancel');
+    expect(valueOf('jantari-field-07')).toBe('10');
+    expect(Wallet).toHaveBeenCalledTimes(1);
+
+    await pressAlertButton(alert, 'OK');
+    expect(topRouteName()).toBe('Home');
+    expect(currentRouteName()).toBe('GameList');
+  });
+
+  test('a failed request closes the dialog and reports nothing; the entries stay', async () => {
+    Bidding.mockResolvedValue(failed());
+    await openGrid();
+    await type('jantari-field-07', '10');
+    await press('jantari-submit');
+    await passTime(0);
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(valueOf('jantari-field-07')).toBe('10');
+  });
+});
+
+describe('double submission', () => {
+  test('a second Submit while the first list is under way is ignored, even after dismissing the dialog', async () => {
+    const first = deferred<unknown>();
+    Bidding.mockReturnValueOnce(first.promise);
+    await openGrid();
+    await type('jantari-field-07', '10');
+    await press('jantari-submit');
+    await press('progress-dialog-backdrop');
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    await press('jantari-submit');
+    await press('jantari-submit');
+    expect(Bidding).toHaveBeenCalledTimes(1);
+
+    first.resolve(failed());
+    await passTime(0);
+    await press('jantari-submit');
+    expect(Bidding).toHaveBeenCalledTimes(2);
+  });
+
+  test('a reply frees the button too', async () => {
+    Bidding.mockResolvedValueOnce(ok({ errorMsg: 'Betting is closed for this market' }));
+    await openGrid();
+    await press('jantari-submit');
+    await passTime(0);
+    await press('jantari-submit');
+    expect(Bidding).toHaveBeenCalledTimes(2);
+  });
+});

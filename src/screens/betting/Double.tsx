@@ -1,0 +1,69 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { createAmountBook, JANTARI_NUMBERS, jantariBidList, jantariLabel } from '../../betting';
+import { ProgressDialog } from '../../platform';
+import { Header } from '../../widgets/Header';
+import { marketView } from './market';
+import { showJantariRefusal, showSubmittedAlert } from './messages';
+import { BalanceLine } from './parts/BalanceLine';
+import { FieldRows, linesOf, type GridCell } from './parts/FieldRows';
+import { GridSpinner } from './parts/GridSpinner';
+import { BookTotalBar } from './parts/TotalBar';
+import { refusalText } from './replies';
+import { useBidSubmit } from './useBidSubmit';
+import { useDelayedBuild } from './useDelayedBuild';
+import { useWalletBalance } from './useWalletBalance';
+
+// 01 to 99 then 00, five to a line: the last line is 96, 97, 98, 99, 00.
+const JANTARI_ROWS = linesOf(
+  JANTARI_NUMBERS.map((jantari): GridCell<number> => {
+    const label = jantariLabel(jantari);
+    return { key: jantari, label, testID: `jantari-field-${label}` };
+  }),
+  5,
+);
+
+/** Jantari bids on the hundred two-digit numbers of one market. */
+export function Double() {
+  const route = useRoute<RouteProp<RootStackParamList, 'Double'>>();
+  const market = marketView(route.params?.data);
+  const [book] = useState(() => createAmountBook<number>());
+  const [books] = useState(() => [book]);
+  const [balance, setBalance] = useState<number | string>(0);
+  const reloadBalance = useWalletBalance(setBalance);
+  const built = useDelayedBuild();
+
+  const { submit, dialogProps } = useBidSubmit({
+    onAccepted: () => {
+      book.clearAll();
+      showSubmittedAlert();
+      reloadBalance();
+    },
+    onRefused: (reply) => showJantariRefusal(refusalText(reply)),
+  });
+
+  const marketId = market.id;
+  const onSubmit = useCallback(
+    () => submit({ data: jantariBidList(book.amounts()), fk_game_timer_id: marketId, bidding_type: 'open' }),
+    [submit, book, marketId],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header title={market.displayName} showBack />
+      <BalanceLine balance={balance} />
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="jantari-grid">
+        {built ? <FieldRows book={book} rows={JANTARI_ROWS} /> : <GridSpinner testID="jantari-spinner" />}
+      </ScrollView>
+      <BookTotalBar books={books} onSubmit={onSubmit} testIDPrefix="jantari" />
+      <ProgressDialog {...dialogProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  scroll: { flex: 1 },
+});

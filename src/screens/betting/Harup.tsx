@@ -1,0 +1,101 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { createAmountBook, HARUF_DIGITS, harufBidList, type HarufSide } from '../../betting';
+import { ProgressDialog } from '../../platform';
+import { Header } from '../../widgets/Header';
+import { marketView } from './market';
+import { showRefusal, showSubmittedAlert } from './messages';
+import { BalanceLine } from './parts/BalanceLine';
+import { FieldRows, linesOf, type GridCell } from './parts/FieldRows';
+import { GridSpinner } from './parts/GridSpinner';
+import { BookTotalBar } from './parts/TotalBar';
+import { refusalText } from './replies';
+import { useBidSubmit } from './useBidSubmit';
+import { useDelayedBuild } from './useDelayedBuild';
+import { useWalletBalance } from './useWalletBalance';
+
+const sideName: Record<HarufSide, string> = { a: 'andar', b: 'bahar' };
+
+const rowsOf = (side: HarufSide) =>
+  linesOf(
+    HARUF_DIGITS.map((digit): GridCell<number> => ({
+      key: digit,
+      label: String(digit),
+      testID: `haruf-${sideName[side]}-${digit}`,
+    })),
+    5,
+  );
+const ANDAR_ROWS = rowsOf('a');
+const BAHAR_ROWS = rowsOf('b');
+
+/** Haruf bids on one market: the ten digits before (Andar) and after (Bahar). */
+export function Harup() {
+  const route = useRoute<RouteProp<RootStackParamList, 'Harup'>>();
+  const market = marketView(route.params?.data);
+  const [andar] = useState(() => createAmountBook<number>());
+  const [bahar] = useState(() => createAmountBook<number>());
+  const [books] = useState(() => [andar, bahar]);
+  const [balance, setBalance] = useState<number | string>(0);
+  const reloadBalance = useWalletBalance(setBalance);
+  const built = useDelayedBuild();
+
+  const { submit, dialogProps } = useBidSubmit({
+    onAccepted: () => {
+      andar.clearAll();
+      bahar.clearAll();
+      showSubmittedAlert();
+      reloadBalance();
+    },
+    // Reported like a refused Jantari list, so a refused bid never passes silently.
+    onRefused: (reply) => showRefusal(refusalText(reply)),
+  });
+
+  const marketId = market.id;
+  const onSubmit = useCallback(
+    () =>
+      submit({
+        data: harufBidList(andar.amounts(), bahar.amounts()),
+        bidding_type: 'open',
+        fk_game_timer_id: marketId,
+      }),
+    [submit, andar, bahar, marketId],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header title={market.displayName} showBack />
+      <BalanceLine balance={balance} />
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>Andar Harup</Text>
+          {built ? <FieldRows book={andar} rows={ANDAR_ROWS} /> : <GridSpinner testID="haruf-spinner" />}
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>Bahar Harup</Text>
+          {built ? <FieldRows book={bahar} rows={BAHAR_ROWS} /> : null}
+        </View>
+      </ScrollView>
+      <BookTotalBar books={books} onSubmit={onSubmit} testIDPrefix="haruf" />
+      <ProgressDialog {...dialogProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  scroll: { flex: 1 },
+  card: {
+    margin: 8,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: '#fff',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  cardTitle: { fontWeight: 'bold', fontSize: 16, marginHorizontal: 12, marginBottom: 6 },
+});

@@ -1,0 +1,93 @@
+import { screen } from '@testing-library/react-native';
+import { failed, ok, queryFakes } from '../../testing/apiMock';
+import { remove, StoreKeys, write } from '../../store';
+import { MyHarf } from './MyHarf';
+import { deferred, renderBidScreen, settle } from './testHarness';
+
+jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
+jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
+jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
+
+const results = queryFakes().results;
+
+async function openSignedIn() {
+  await write(StoreKeys.user, JSON.stringify({ api_token: 't', name: 'Asha' }));
+  await renderBidScreen('MyHarf', MyHarf);
+  await settle();
+  await settle();
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await remove(StoreKeys.user);
+});
+
+describe('My Harf', () => {
+  test('without a stored user nothing is asked and the screen stays empty below its header', async () => {
+    await renderBidScreen('MyHarf', MyHarf);
+    await settle();
+    expect(results).not.toHaveBeenCalled();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('My Harf');
+    expect(screen.queryByTestId('myharf-draw-0')).toBeNull();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+
+  test('shows "Loading" / "Please Wait" while the query runs', async () => {
+    const pending = deferred<unknown>();
+    results.mockReturnValue(pending.promise);
+    await openSignedIn();
+    expect(screen.getByTestId('progress-dialog-message')).toHaveTextContent('Please Wait');
+    pending.resolve(ok({ data: [] }));
+    await settle();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+
+  test('one block per draw: "--" without a result, bid rows only where there are bids', async () => {
+    results.mockResolvedValue(
+      ok({
+        data: [
+          {
+            start: '2026-12-22 11:00:00',
+            result: { fk_number_id: 4 },
+            bidding: [
+              { bidding_time: '11:01', amount: 10, fk_number_id: 4 },
+              { bidding_time: '11:02', amount: '20', fk_number_id: 7 },
+            ],
+          },
+          { start: '2026-12-22 11:05:00', result: null, bidding: [] },
+          { start: '2026-12-22 11:10:00', bidding: [{ bidding_time: '11:11', amount: 5, fk_number_id: 0 }] },
+        ],
+      }),
+    );
+    await openSignedIn();
+    expect(screen.getByTestId('myharf-draw-0')).toHaveTextContent('2026-12-22 11:00:004Date₹No11:0110411:02207');
+    expect(screen.getByTestId('myharf-draw-0-result')).toHaveTextContent('4');
+    expect(screen.getByTestId('myharf-draw-0-heading')).toHaveTextContent('Date₹No');
+    expect(screen.getByTestId('myharf-draw-0-bid-1')).toHaveTextContent('11:02207');
+
+    expect(screen.getByTestId('myharf-draw-1-result')).toHaveTextContent('--');
+    expect(screen.queryByTestId('myharf-draw-1-heading')).toBeNull();
+    expect(screen.queryByTestId('myharf-draw-1-bid-0')).toBeNull();
+
+    expect(screen.getByTestId('myharf-draw-2-result')).toHaveTextContent('--');
+    expect(screen.getByTestId('myharf-draw-2-bid-0')).toHaveTextContent('11:1150');
+  });
+
+  test('a refusal shows its message in place of the list', async () => {
+    results.mockResolvedValue(ok({ error: true, errorMsg: 'No draws yet' }));
+    await openSignedIn();
+    expect(screen.getByTestId('myharf-message')).toHaveTextContent('No draws yet');
+  });
+
+  test.each([
+    ['an empty list', ok({ data: [] })],
+    ['a failure', failed()],
+    ['a reply without data', ok({})],
+  ])('%s leaves the screen empty', async (_, answer) => {
+    results.mockResolvedValue(answer);
+    await openSignedIn();
+    expect(screen.queryByTestId('myharf-draw-0')).toBeNull();
+    expect(screen.queryByTestId('myharf-message')).toBeNull();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+});

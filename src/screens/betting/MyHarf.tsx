@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { QueryApi } from '../../api';
+import { ProgressDialog, useProgressDialog } from '../../platform';
+import { readRecord, StoreKeys, type UserRecord } from '../../store';
+import { Header } from '../../widgets/Header';
+import { myHarfContent, type HarfDrawBlock, type MyHarfContent } from './myHarfRows';
+import { useMounted } from './useMounted';
+
+/** The signed-in user's bids in the timed Haruf draws, draw by draw. */
+export function MyHarf() {
+  const [content, setContent] = useState<MyHarfContent>();
+  const progress = useProgressDialog('Loading', 'Please Wait');
+  const { show, hide } = progress;
+  const mounted = useMounted();
+
+  useEffect(() => {
+    void (async () => {
+      const user = await readRecord<UserRecord>(StoreKeys.user);
+      if (!user || !mounted.current) return;
+      show();
+      const result = await QueryApi.results();
+      if (!mounted.current) return;
+      hide();
+      if (!result.ok) return;
+      const next = myHarfContent(result.reply);
+      if (next) setContent(next);
+    })();
+  }, [show, hide, mounted]);
+
+  return (
+    <View style={styles.screen}>
+      <Header title="My Harf" showBack />
+      {content?.kind === 'message' ? (
+        <View style={styles.messageBox}>
+          <Text style={styles.message} testID="myharf-message">
+            {content.text}
+          </Text>
+        </View>
+      ) : (
+        <ScrollView style={styles.scroll}>
+          {content?.draws.map((draw, index) => (
+            <DrawBlock key={index} draw={draw} index={index} />
+          ))}
+        </ScrollView>
+      )}
+      <ProgressDialog {...progress.dialogProps} />
+    </View>
+  );
+}
+
+function DrawBlock({ draw, index }: { draw: HarfDrawBlock; index: number }) {
+  return (
+    <View style={styles.block} testID={`myharf-draw-${index}`}>
+      <View style={styles.title}>
+        <Text style={styles.titleText}>{draw.start}</Text>
+        <Text style={styles.titleText} testID={`myharf-draw-${index}-result`}>
+          {draw.result}
+        </Text>
+      </View>
+      {draw.bids.length > 0 ? (
+        <>
+          <View style={styles.row} testID={`myharf-draw-${index}-heading`}>
+            <Text style={[styles.cell, styles.bold]}>Date</Text>
+            <Text style={[styles.cell, styles.bold]}>₹</Text>
+            <Text style={[styles.cell, styles.bold]}>No</Text>
+          </View>
+          {draw.bids.map((bid, at) => (
+            <View key={at} style={styles.row} testID={`myharf-draw-${index}-bid-${at}`}>
+              <Text style={styles.cell}>{bid.time}</Text>
+              <Text style={styles.cell}>{bid.amount}</Text>
+              <Text style={styles.cell}>{bid.number}</Text>
+            </View>
+          ))}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flex: 1 },
+  messageBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  message: { textAlign: 'center', fontSize: 15, color: '#333' },
+  block: { marginHorizontal: 8, marginTop: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
+  title: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: '#ddd',
+  },
+  titleText: { fontWeight: 'bold', color: '#222' },
+  row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 6 },
+  cell: { flex: 1, color: '#222' },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,174 @@
+import { screen } from '@testing-library/react-native';
+import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
+import { platformFakes } from '../../testing/platformMock';
+import { Play } from './Play';
+import { deferred, lastAlert, passTime, press, renderBidScreen, type, valueOf } from './testHarness';
+
+jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
+jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
+jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
+
+const Bidding = commandFakes().Bidding;
+const Wallet = queryFakes().Wallet;
+const alert = platformFakes().showAlert;
+const toast = platformFakes().showToast;
+const postedBody = () => Bidding.mock.calls.at(-1)?.[0];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  Wallet.mockResolvedValue(ok({ wallet: { balance: 700 } }));
+  Bidding.mockResolvedValue(ok({ success: 'Bids placed' }));
+});
+afterEach(() => jest.useRealTimers());
+
+async function open() {
+  await renderBidScreen('Play', Play);
+  await passTime(0);
+}
+
+async function add(numbers: string, amount: string) {
+  await type('play-number', numbers);
+  await type('play-amount', amount);
+  await press('play-add');
+}
+
+const cellText = (testID: string) => String(screen.getByTestId(testID).props.children);
+const shownRows = () =>
+  screen
+    .queryAllByTestId(/^play-line-\d+$/)
+    .map((_, index) => ['type', 'number', 'amount'].map((cell) => cellText(`play-line-${index}-${cell}`)).join(' '));
+
+describe('quick entry', () => {
+  test.each([
+    ['7', [{ number: '7', type: 'a' }], ['Andar 7 10']],
+    ['07', [{ number: '07', type: 'j' }], ['Jodi 07 10']],
+    ['70', [{ number: '70', type: 'j' }], ['Jodi 70 10']],
+    ['00', [{ number: '100', type: 'j' }], ['Jodi 100 10']],
+    ['100', [{ number: 100, type: 'j' }], ['Jodi 100 10']],
+    ['345', [{ number: '5', type: 'b' }], ['Bahar 5 10']],
+    ['005', [{ number: '5', type: 'b' }], ['Bahar 5 10']],
+    [
+      '0011',
+      [
+        { number: '00', type: 'j' },
+        { number: '11', type: 'j' },
+      ],
+      ['Jodi 00 10', 'Jodi 11 10'],
+    ],
+  ])('%j gives %j', async (numbers, lines, rows) => {
+    await open();
+    await add(numbers, '10');
+    expect(shownRows()).toEqual(rows);
+    await press('play-submit');
+    expect(postedBody().data).toEqual(lines.map((line) => ({ ...line, amount: '10' })));
+  });
+
+  test('"12345" gives the red even-number text and no line; the fields keep their text', async () => {
+    await open();
+    await add('12345', '10');
+    expect(screen.getByTestId('play-error')).toHaveTextContent('Please enter the even number');
+    expect(shownRows()).toEqual([]);
+    expect(valueOf('play-number')).toBe('12345');
+    expect(screen.queryByTestId('play-submit')).toBeNull();
+  });
+
+  test('a Number with other characters shows "Please Input Only Number"', async () => {
+    await open();
+    await add('1-2', '10');
+    expect(screen.getByTestId('play-error')).toHaveTextContent('Please Input Only Number');
+  });
+
+  test('an empty field shows the long toast and changes nothing else', async () => {
+    await open();
+    await add('12', '');
+    expect(toast).toHaveBeenCalledWith('Please Enter Number and Amount');
+    expect(valueOf('play-number')).toBe('12');
+    expect(shownRows()).toEqual([]);
+  });
+
+  test('the example: each " Add" appends, empties both fields, and the total is 40', async () => {
+    await open();
+    await add('5', '10');
+    expect(valueOf('play-number')).toBe('');
+    expect(valueOf('play-amount')).toBe('');
+    await add('00', '20');
+    await add('1234', '5');
+    expect(shownRows()).toEqual(['Andar 5 10', 'Jodi 100 20', 'Jodi 12 5', 'Jodi 34 5']);
+    expect(screen.getByTestId('play-total')).toHaveTextContent('40');
+    await press('play-remove-1');
+    expect(screen.getByTestId('play-total')).toHaveTextContent('20');
+  });
+
+  test('the Amount field follows the amount rule', async () => {
+    await open();
+    await type('play-amount', '5');
+    await type('play-amount', '5.5');
+    expect(lastAlert(alert)?.message).toBe("Please Enter Correct Amount Don't use Special Character");
+    expect(valueOf('play-amount')).toBe('5');
+  });
+});
+
+describe('quick entry submit', () => {
+  test('posts the whole form record', async () => {
+    await open();
+    await add('07', '10');
+    await press('play-submit');
+    expect(postedBody()).toEqual({
+      total: 10,
+      data: [{ number: '07', amount: '10', type: 'j' }],
+      walletBalance: 700,
+      fk_game_timer_id: 12,
+      bidding_type: 'open',
+      numbers: null,
+      amounts: null,
+      error: null,
+    });
+  });
+
+  test('success empties the list and shows "Successfully" with one OK; the balance reloads', async () => {
+    await open();
+    await add('07', '10');
+    Wallet.mockResolvedValue(ok({ wallet: { balance: 690 } }));
+    await press('play-submit');
+    await passTime(0);
+    expect(lastAlert(alert)).toEqual({
+      title: 'Successfully',
+      message: 'Your Jantari Submitted',
+      buttons: ['OK'],
+      cancelable: false,
+    });
+    expect(shownRows()).toEqual([]);
+    expect(screen.getByTestId('play-total')).toHaveTextContent('0');
+    expect(screen.getByTestId('balance-line')).toHaveTextContent('Available Wallet Balance : 690');
+  });
+
+  test('a refusal shows "Error" with the service text and one OK; the list stays', async () => {
+    Bidding.mockResolvedValue(ok({ errorMsg: 'Insufficient wallet balance' }));
+    await open();
+    await add('07', '10');
+    await press('play-submit');
+    await passTime(0);
+    expect(lastAlert(alert)).toEqual({
+      title: 'Error',
+      message: 'Insufficient wallet balance',
+      buttons: ['OK'],
+      cancelable: false,
+    });
+    expect(shownRows()).toEqual(['Jodi 07 10']);
+  });
+
+  test('a second submit while the first is under way is ignored', async () => {
+    const first = deferred<unknown>();
+    Bidding.mockReturnValueOnce(first.promise);
+    await open();
+    await add('07', '10');
+    await press('play-submit');
+    await press('play-submit');
+    expect(Bidding).toHaveBeenCalledTimes(1);
+    first.resolve(failed());
+    await passTime(0);
+    await press('play-submit');
+    expect(Bidding).toHaveBeenCalledTimes(2);
+  });
+});

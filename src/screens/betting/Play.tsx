@@ -1,0 +1,86 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import type { RootStackParamList } from '../../app/navigation/types';
+import {
+  addQuickEntry,
+  initialQuickEntryForm,
+  isDigitsOnly,
+  MISSING_INPUT_MESSAGE,
+  quickEntrySubmitted,
+  withoutLine,
+  type QuickEntryForm,
+} from '../../betting';
+import { ProgressDialog, showToast } from '../../platform';
+import { marketView } from './market';
+import { showAmountRuleAlert, showRefusal, showSubmittedNotice } from './messages';
+import { BalanceLine } from './parts/BalanceLine';
+import { BidListCard } from './parts/BidListCard';
+import { AddButton, CaptionedField, entryStyles, ErrorText, SubmitListButton } from './parts/EntryParts';
+import { refusalText } from './replies';
+import { useBidSubmit } from './useBidSubmit';
+import { useWalletBalance } from './useWalletBalance';
+
+/** Quick entry: a number and an amount a line at a time; the number's length decides its kind. */
+export function Play() {
+  const route = useRoute<RouteProp<RootStackParamList, 'Play'>>();
+  const market = marketView(route.params?.data);
+  const [form, setForm] = useState<QuickEntryForm>(() => initialQuickEntryForm(market.id));
+  const reloadBalance = useWalletBalance((walletBalance) => setForm((current) => ({ ...current, walletBalance })));
+
+  const { submit, dialogProps } = useBidSubmit({
+    onAccepted: () => {
+      setForm(quickEntrySubmitted);
+      showSubmittedNotice();
+      reloadBalance();
+    },
+    // Reported like a refused Jantari list, so a refused bid never passes silently.
+    onRefused: (reply) => showRefusal(refusalText(reply)),
+  });
+
+  const setNumbers = (text: string) => setForm((current) => ({ ...current, numbers: text }));
+  // The amount rule of the grids holds here too: a stake is digits only.
+  const setAmount = (text: string) => {
+    if (!isDigitsOnly(text)) showAmountRuleAlert();
+    else setForm((current) => ({ ...current, amounts: text }));
+  };
+  const add = () => {
+    const result = addQuickEntry(form);
+    setForm(result.form);
+    if (result.missingInput) showToast(MISSING_INPUT_MESSAGE);
+  };
+
+  return (
+    <View style={entryStyles.screen}>
+      <ScrollView style={entryStyles.scroll} keyboardShouldPersistTaps="handled">
+        <BalanceLine balance={form.walletBalance} />
+        <View style={entryStyles.card}>
+          <ErrorText error={form.error} testID="play-error" />
+          <CaptionedField
+            caption="Number"
+            value={form.numbers}
+            onChangeText={setNumbers}
+            keyboardType="numeric"
+            testID="play-number"
+          />
+          <CaptionedField
+            caption="Amount"
+            value={form.amounts}
+            onChangeText={setAmount}
+            keyboardType="number-pad"
+            testID="play-amount"
+          />
+          <AddButton onPress={add} testID="play-add" />
+        </View>
+        <BidListCard
+          lines={form.data}
+          total={form.total}
+          onRemove={(index) => setForm((current) => withoutLine(current, index))}
+          testIDPrefix="play"
+        />
+      </ScrollView>
+      {form.data.length > 0 ? <SubmitListButton onPress={() => submit(form)} testID="play-submit" /> : null}
+      <ProgressDialog {...dialogProps} />
+    </View>
+  );
+}

@@ -1,0 +1,56 @@
+import { goBack, openRoute } from '../../app/navigation/openRoute';
+import { showAlert } from '../../platform';
+import { AMOUNT_ERROR_MESSAGE, AMOUNT_ERROR_TITLE } from '../../betting';
+
+export const SUCCESS_TITLE = 'Successfully';
+export const SUCCESS_MESSAGE = 'Your Jantari Submitted';
+export const ERROR_TITLE = 'Error';
+export const OK = 'OK';
+export const CANCEL = 'Cancel';
+
+// Every alert here keeps its buttons as the only way out.
+const fixed = { cancelable: false } as const;
+
+export function showAmountRuleAlert(): void {
+  showAlert(AMOUNT_ERROR_TITLE, AMOUNT_ERROR_MESSAGE, [{ text: OK }], fixed);
+}
+
+/** "Cancel" stays on the screen; "OK" returns to the previous one. */
+export function showSubmittedAlert(): void {
+  showAlert(
+    SUCCESS_TITLE,
+    SUCCESS_MESSAGE,
+    [
+      { text: CANCEL, style: 'cancel' },
+      { text: OK, onPress: goBack },
+    ],
+    fixed,
+  );
+}
+
+/** The quick entry's success: one OK that only closes it. */
+export function showSubmittedNotice(): void {
+  showAlert(SUCCESS_TITLE, SUCCESS_MESSAGE, [{ text: OK }], fixed);
+}
+
+/** The Jantari refusal: "Cancel" keeps the entries; "OK" opens the "My Bids" tab. */
+export function showJantariRefusal(message: string): void {
+  showAlert(
+    ERROR_TITLE,
+    message,
+    [
+      { text: CANCEL, style: 'cancel' },
+      { text: OK, onPress: () => openRoute('GameList') },
+    ],
+    fixed,
+  );
+}
+
+/** A refusal with one OK that only closes it. */
+export function showRefusal(message: string): void {
+  showAlert(ERROR_TITLE, message, [{ text: OK }], fixed);
+}
+
+export function showMessageAlert(title: string, message: string): void {
+  showAlert(title, message, [{ text: OK }], fixed);
+}

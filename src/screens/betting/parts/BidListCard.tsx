@@ -1,0 +1,81 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { BidEntry } from '../../../api/records';
+import { bidTypeName } from '../../../betting';
+
+interface BidListCardProps {
+  lines: readonly BidEntry[];
+  total: number;
+  onRemove: (index: number) => void;
+  testIDPrefix: string;
+}
+
+/** The lines about to be sent: type, number, amount and a remove control each, then the total. */
+export function BidListCard({ lines, total, onRemove, testIDPrefix }: BidListCardProps) {
+  return (
+    <View style={styles.card} testID={`${testIDPrefix}-list`}>
+      <View style={[styles.row, styles.heading]}>
+        <Text style={[styles.cell, styles.headingText]}>Number Type</Text>
+        <Text style={[styles.cell, styles.headingText]}>Number</Text>
+        <Text style={[styles.cell, styles.headingText]}>Amount</Text>
+        <View style={styles.control} />
+      </View>
+      {lines.map((line, index) => (
+        // Lines may repeat, so the place is the only identity a line has.
+        <View key={index} style={styles.row} testID={`${testIDPrefix}-line-${index}`}>
+          <Text style={styles.cell} testID={`${testIDPrefix}-line-${index}-type`}>
+            {bidTypeName(line.type)}
+          </Text>
+          <Text style={styles.cell} testID={`${testIDPrefix}-line-${index}-number`}>
+            {String(line.number)}
+          </Text>
+          <Text style={styles.cell} testID={`${testIDPrefix}-line-${index}-amount`}>
+            {line.amount}
+          </Text>
+          <Pressable
+            style={styles.control}
+            onPress={() => onRemove(index)}
+            accessibilityRole="button"
+            accessibilityLabel="Remove line"
+            testID={`${testIDPrefix}-remove-${index}`}
+          >
+            <Ionicons name="close-circle-outline" size={22} color="#d32f2f" />
+          </Pressable>
+        </View>
+      ))}
+      <View style={[styles.row, styles.totalRow]}>
+        <Text style={[styles.cell, styles.headingText]}>Total Amount</Text>
+        <Text style={[styles.cell, styles.headingText]} testID={`${testIDPrefix}-total`}>
+          {String(total)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 8,
+    borderRadius: 6,
+    backgroundColor: '#fff',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    overflow: 'hidden',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  heading: { backgroundColor: '#f2f2f2' },
+  totalRow: { borderBottomWidth: 0 },
+  cell: { flex: 1, fontSize: 14, color: '#222' },
+  headingText: { fontWeight: 'bold' },
+  control: { width: 36, alignItems: 'center', justifyContent: 'center' },
+});

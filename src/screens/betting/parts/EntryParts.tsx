@@ -1,0 +1,102 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { AppColors } from '../../../app/colors';
+
+interface CaptionedFieldProps {
+  caption: string;
+  value: string | null | undefined;
+  onChangeText: (text: string) => void;
+  keyboardType: KeyboardTypeOptions;
+  testID: string;
+}
+
+/** A field with its caption above and the same word as placeholder; null shows empty. */
+export function CaptionedField({ caption, value, onChangeText, keyboardType, testID }: CaptionedFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.caption}>{caption}</Text>
+      <TextInput
+        style={styles.input}
+        value={value ?? ''}
+        onChangeText={onChangeText}
+        placeholder={caption}
+        placeholderTextColor="#999"
+        keyboardType={keyboardType}
+        accessibilityLabel={caption}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/** The red error text of an entry card, shown while there is one. */
+export function ErrorText({ error, testID }: { error: string | null | undefined; testID: string }) {
+  if (!error) return null;
+  return (
+    <Text style={styles.error} testID={testID}>
+      {error}
+    </Text>
+  );
+}
+
+export function AddButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.add} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <Ionicons name="add" size={20} color="#fff" />
+      <Text style={styles.addText}> Add</Text>
+    </Pressable>
+  );
+}
+
+/** "Click here to Submit" under the scrolling area; the caller shows it only while there are lines. */
+export function SubmitListButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.submit} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <Text style={styles.submitText}>Click here to Submit</Text>
+    </Pressable>
+  );
+}
+
+export const entryStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  scroll: { flex: 1 },
+  card: {
+    margin: 8,
+    padding: 12,
+    borderRadius: 6,
+    backgroundColor: '#fff',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  numbersRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  dash: { paddingHorizontal: 8, paddingBottom: 10, fontSize: 18, fontWeight: 'bold' },
+});
+
+const styles = StyleSheet.create({
+  field: { flex: 1, marginBottom: 10 },
+  caption: { fontSize: 13, color: '#444', marginBottom: 4 },
+  input: {
+    height: 42,
+    paddingHorizontal: 10,
+    fontSize: 15,
+    color: '#000',
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 4,
+  },
+  error: { color: 'red', marginBottom: 8, textAlign: 'center' },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 42,
+    borderRadius: 4,
+    backgroundColor: AppColors.secondry,
+  },
+  addText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  submit: { height: 52, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.secondry },
+  submitText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+});

@@ -1,0 +1,129 @@
+import { memo, useCallback, useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { AppColors } from '../../../app/colors';
+
+// A one-line field whose caption rests inside it while it is empty and rises above the text while
+// it has focus or holds text. Styles are switched, not animated, so a grid of a hundred builds and
+// redraws cheaply; the caption and the input are drawn apart so a keystroke redraws the input only.
+
+export interface FieldInputProps {
+  label: string;
+  value: string;
+  focused: boolean;
+  onChangeText: (text: string) => void;
+  onFocus: () => void;
+  onBlur: () => void;
+  testID?: string;
+  maxLength?: number;
+  keyboardType?: KeyboardTypeOptions;
+}
+
+export const FieldInput = memo(function FieldInput({
+  label,
+  value,
+  focused,
+  onChangeText,
+  onFocus,
+  onBlur,
+  testID,
+  maxLength = 10,
+  keyboardType = 'number-pad',
+}: FieldInputProps) {
+  return (
+    <TextInput
+      style={focused ? focusedInputStyle : styles.input}
+      value={value}
+      onChangeText={onChangeText}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      keyboardType={keyboardType}
+      maxLength={maxLength}
+      accessibilityLabel={label}
+      testID={testID}
+    />
+  );
+});
+
+export const FieldCaption = memo(function FieldCaption({
+  label,
+  raised,
+  focused,
+  testID,
+}: {
+  label: string;
+  raised: boolean;
+  focused: boolean;
+  testID: string | undefined;
+}) {
+  return (
+    <Text
+      style={[styles.label, raised ? styles.raised : styles.resting, focused && styles.focusedLabel]}
+      numberOfLines={1}
+      testID={testID === undefined ? undefined : `${testID}-label`}
+    >
+      {label}
+    </Text>
+  );
+});
+
+/** The field's focus, with stable handlers. */
+export function useFocusFlag(): [focused: boolean, onFocus: () => void, onBlur: () => void] {
+  const [focused, setFocused] = useState(false);
+  const onFocus = useCallback(() => setFocused(true), []);
+  const onBlur = useCallback(() => setFocused(false), []);
+  return [focused, onFocus, onBlur];
+}
+
+export interface FloatingLabelFieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  testID?: string;
+  maxLength?: number;
+  keyboardType?: KeyboardTypeOptions;
+}
+
+/** The field for a text its parent holds. */
+export const FloatingLabelField = memo(function FloatingLabelField({
+  label,
+  value,
+  testID,
+  ...input
+}: FloatingLabelFieldProps) {
+  const [focused, onFocus, onBlur] = useFocusFlag();
+  return (
+    <View style={fieldBoxStyle}>
+      <FieldCaption label={label} raised={focused || value !== ''} focused={focused} testID={testID} />
+      <FieldInput
+        label={label}
+        value={value}
+        focused={focused}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        testID={testID}
+        {...input}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { flex: 1, height: 50, marginHorizontal: 3, justifyContent: 'flex-end' },
+  label: { position: 'absolute', left: 4, pointerEvents: 'none' },
+  resting: { top: 22, fontSize: 15, color: '#888' },
+  raised: { top: 2, fontSize: 11, color: '#666' },
+  focusedLabel: { color: AppColors.secondry },
+  input: {
+    height: 30,
+    paddingVertical: 2,
+    paddingHorizontal: 4,
+    fontSize: 15,
+    color: '#000',
+    borderBottomWidth: 1,
+    borderBottomColor: '#bbb',
+  },
+  focusedInput: { borderBottomWidth: 2, borderBottomColor: AppColors.secondry },
+});
+
+export const fieldBoxStyle = styles.box;
+const focusedInputStyle = [styles.input, styles.focusedInput];

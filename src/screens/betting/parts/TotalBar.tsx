@@ -1,0 +1,90 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppColors } from '../../../app/colors';
+import type { AmountBook } from '../../../betting';
+import { useSubscribedValue } from '../useSubscribedValue';
+
+interface TotalBarProps {
+  total: number;
+  onSubmit: () => void;
+  testIDPrefix: string;
+}
+
+/** The bar under a grid: the total above "Total Amount" on the left, "Submit" filling the right. */
+export function TotalBar({ total, onSubmit, testIDPrefix }: TotalBarProps) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.totalSide}>
+        <TotalAmount total={total} testID={`${testIDPrefix}-total`} />
+        <Text style={styles.caption}>Total Amount</Text>
+      </View>
+      <SubmitButton onSubmit={onSubmit} testID={`${testIDPrefix}-submit`} />
+    </View>
+  );
+}
+
+const TotalAmount = memo(function TotalAmount({ total, testID }: { total: number; testID: string }) {
+  return (
+    <Text style={styles.total} testID={testID}>
+      {String(total)}
+    </Text>
+  );
+});
+
+const SubmitButton = memo(function SubmitButton({ onSubmit, testID }: { onSubmit: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.submit} onPress={onSubmit} accessibilityRole="button" testID={testID}>
+      <Text style={styles.submitText}>Submit</Text>
+    </Pressable>
+  );
+});
+
+/** The total of one or more books, redrawn alone when their total changes. */
+function BookTotalAmount<Key>({ books, testID }: { books: readonly AmountBook<Key>[]; testID: string }) {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const stops = books.map((book) => book.subscribeTotal(listener));
+      return () => stops.forEach((stop) => stop());
+    },
+    [books],
+  );
+  const read = useCallback(() => books.reduce((sum, book) => sum + book.total(), 0), [books]);
+  const total = useSubscribedValue(subscribe, read);
+  return <TotalAmount total={total} testID={testID} />;
+}
+
+/** The total bar of a grid's books: a keystroke redraws the total text, not the bar or its button. */
+export const BookTotalBar = memo(function BookTotalBar<Key>({
+  books,
+  onSubmit,
+  testIDPrefix,
+}: {
+  books: readonly AmountBook<Key>[];
+  onSubmit: () => void;
+  testIDPrefix: string;
+}) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.totalSide}>
+        <BookTotalAmount books={books} testID={`${testIDPrefix}-total`} />
+        <Text style={styles.caption}>Total Amount</Text>
+      </View>
+      <SubmitButton onSubmit={onSubmit} testID={`${testIDPrefix}-submit`} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    height: 56,
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ccc',
+  },
+  totalSide: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  total: { fontSize: 18, fontWeight: 'bold', color: '#000' },
+  caption: { fontSize: 11, color: '#666' },
+  submit: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.secondry },
+  submitText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+});

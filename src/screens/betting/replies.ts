@@ -1,0 +1,18 @@
+import { asNumberOrText, asRecord, displayText } from '../../api/guards';
+import type { BiddingReply, WalletReply } from '../../api/replies';
+
+/** A bid list is accepted when the reply carries a `success`. */
+export function isAccepted(reply: BiddingReply): boolean {
+  const success: unknown = reply.success;
+  return success !== undefined && success !== null && success !== false && success !== '';
+}
+
+/** The service's refusal text, or the empty text. */
+export function refusalText(reply: BiddingReply): string {
+  return displayText(reply.errorMsg);
+}
+
+/** The balance of a `Wallet` reply, as sent; undefined when the reply holds no usable balance. */
+export function balanceOf(reply: WalletReply): number | string | undefined {
+  return asNumberOrText(asRecord(reply.wallet)?.balance);
+}
