@@ -1,5 +1,7 @@
 /** Component and unit tests run on the Android platform; the service's tests run in plain Node. */
 module.exports = {
+  // A clean machine transforms every module on first use; the first render of a suite can take seconds.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'android',
