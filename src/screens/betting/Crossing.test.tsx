@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
-import { platformFakes } from '../../testing/platformMock';
+import { failed, ok } from '../../testing/apiMock';
 import { Crossing } from './Crossing';
 import {
   deferred,
@@ -9,6 +8,7 @@ import {
   press,
   pressAlertButton,
   renderBidScreen,
+  setUpBidScreenFakes,
   topRouteName,
   type,
   valueOf,
@@ -18,18 +18,7 @@ jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiM
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
 jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
 
-const Bidding = commandFakes().Bidding;
-const Wallet = queryFakes().Wallet;
-const alert = platformFakes().showAlert;
-const postedBody = () => Bidding.mock.calls.at(-1)?.[0];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  Wallet.mockResolvedValue(ok({ wallet: { balance: 1000 } }));
-  Bidding.mockResolvedValue(ok({ success: 'Bids placed' }));
-});
-afterEach(() => jest.useRealTimers());
+const { Bidding, Wallet, alert, postedBody } = setUpBidScreenFakes(1000);
 
 async function open() {
   await renderBidScreen('Crossing', Crossing);

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../app/colors';
 import type { RootStackParamList } from '../../app/navigation/types';
@@ -8,29 +7,25 @@ import {
   addCrossing,
   crossingSubmitted,
   initialCrossingForm,
-  isDigitsOnly,
   MISSING_INPUT_MESSAGE,
   toggleJodiCut,
-  withoutLine,
-  type CrossingForm,
 } from '../../betting';
 import { ProgressDialog } from '../../platform';
 import { Header } from '../../widgets/Header';
 import { marketView } from './market';
-import { ERROR_TITLE, showAmountRuleAlert, showMessageAlert, showRefusal, showSubmittedAlert } from './messages';
+import { ERROR_TITLE, showMessageAlert, showRefusal, showSubmittedAlert } from './messages';
 import { BalanceLine } from './parts/BalanceLine';
 import { BidListCard } from './parts/BidListCard';
 import { AddButton, CaptionedField, entryStyles, ErrorText, SubmitListButton } from './parts/EntryParts';
 import { refusalText } from './replies';
 import { useBidSubmit } from './useBidSubmit';
-import { useWalletBalance } from './useWalletBalance';
+import { useEntryForm } from './useEntryForm';
 
 /** Crossing bids: every digit of one group with every digit of another, one amount for all. */
 export function Crossing() {
   const route = useRoute<RouteProp<RootStackParamList, 'Crossing'>>();
   const market = marketView(route.params?.data);
-  const [form, setForm] = useState<CrossingForm>(() => initialCrossingForm(market.id));
-  const reloadBalance = useWalletBalance((walletBalance) => setForm((current) => ({ ...current, walletBalance })));
+  const { form, setForm, reloadBalance, setAmount, removeLine } = useEntryForm(() => initialCrossingForm(market.id));
 
   const { submit, dialogProps } = useBidSubmit({
     onAccepted: () => {
@@ -43,10 +38,6 @@ export function Crossing() {
 
   const setNumbers = (member: 'numbers1' | 'numbers2') => (text: string) =>
     setForm((current) => ({ ...current, [member]: text }));
-  const setAmount = (text: string) => {
-    if (!isDigitsOnly(text)) showAmountRuleAlert();
-    else setForm((current) => ({ ...current, amounts: text }));
-  };
   const add = () => {
     const result = addCrossing(form);
     setForm(result.form);
@@ -97,12 +88,7 @@ export function Crossing() {
           />
           <AddButton onPress={add} testID="crossing-add" />
         </View>
-        <BidListCard
-          lines={form.data}
-          total={form.total}
-          onRemove={(index) => setForm((current) => withoutLine(current, index))}
-          testIDPrefix="crossing"
-        />
+        <BidListCard lines={form.data} total={form.total} onRemove={removeLine} testIDPrefix="crossing" />
       </ScrollView>
       {form.data.length > 0 ? <SubmitListButton onPress={() => submit(form)} testID="crossing-submit" /> : null}
       <ProgressDialog {...dialogProps} />

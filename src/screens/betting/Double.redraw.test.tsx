@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
-import { commandFakes, ok, queryFakes } from '../../testing/apiMock';
+import { ok } from '../../testing/apiMock';
 import { Double } from './Double';
-import { passTime, press, renderBidScreen, type } from './testHarness';
+import { passTime, press, renderBidScreen, setUpBidScreenFakes, type } from './testHarness';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
@@ -25,12 +25,7 @@ jest.mock('./parts/FloatingLabelField', () => {
   };
 });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  queryFakes().Wallet.mockResolvedValue(ok({ wallet: { balance: 100 } }));
-  commandFakes().Bidding.mockResolvedValue(ok({ success: 'ok' }));
-});
-afterEach(() => jest.useRealTimers());
+const { Wallet } = setUpBidScreenFakes(100);
 
 async function openGrid() {
   await renderBidScreen('Double', Double);
@@ -53,7 +48,7 @@ test('typing into one field of the hundred redraws that field alone, and the tot
 test('a new balance or the progress dialog redraws no field', async () => {
   await openGrid();
   mockRenders.clear();
-  queryFakes().Wallet.mockResolvedValue(ok({ wallet: { balance: 90 } }));
+  Wallet.mockResolvedValue(ok({ wallet: { balance: 90 } }));
   await press('jantari-submit');
   await passTime(0);
   expect(screen.getByTestId('balance-line')).toHaveTextContent('Available Wallet Balance : 90');

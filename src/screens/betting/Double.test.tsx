@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
-import { platformFakes } from '../../testing/platformMock';
+import { failed, ok } from '../../testing/apiMock';
 import { Double } from './Double';
 import {
   deferred,
@@ -11,6 +10,7 @@ import {
   pressAlertButton,
   renderBidScreen,
   currentRouteName,
+  setUpBidScreenFakes,
   topRouteName,
   type,
   valueOf,
@@ -20,24 +20,12 @@ jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiM
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
 jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
 
-const Bidding = commandFakes().Bidding;
-const Wallet = queryFakes().Wallet;
-const alert = platformFakes().showAlert;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  Wallet.mockResolvedValue(ok({ wallet: { balance: 5000 } }));
-  Bidding.mockResolvedValue(ok({ success: 'Bids placed' }));
-});
-afterEach(() => jest.useRealTimers());
+const { Bidding, Wallet, alert, postedBody } = setUpBidScreenFakes(5000);
 
 async function openGrid() {
   await renderBidScreen('Double', Double);
   await passTime(500);
 }
-
-const postedBody = () => Bidding.mock.calls.at(-1)?.[0];
 
 describe('Jantari grid', () => {
   test('shows only the spinner until 500 ms have passed, then the hundred fields, 01 to 00', async () => {

@@ -10,6 +10,7 @@ import { showRefusal, showSubmittedAlert } from './messages';
 import { BalanceLine } from './parts/BalanceLine';
 import { FieldRows, linesOf, type GridCell } from './parts/FieldRows';
 import { GridSpinner } from './parts/GridSpinner';
+import { raisedCard } from './parts/raisedCard';
 import { BookTotalBar } from './parts/TotalBar';
 import { refusalText } from './replies';
 import { useBidSubmit } from './useBidSubmit';
@@ -86,16 +87,6 @@ export function Harup() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
   scroll: { flex: 1 },
-  card: {
-    margin: 8,
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: '#fff',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  card: { ...raisedCard, paddingVertical: 10 },
   cardTitle: { fontWeight: 'bold', fontSize: 16, marginHorizontal: 12, marginBottom: 6 },
 });

@@ -1,26 +1,22 @@
 import { screen } from '@testing-library/react-native';
-import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
-import { platformFakes } from '../../testing/platformMock';
+import { failed, ok } from '../../testing/apiMock';
 import { Play } from './Play';
-import { deferred, lastAlert, passTime, press, renderBidScreen, type, valueOf } from './testHarness';
+import {
+  deferred,
+  lastAlert,
+  passTime,
+  press,
+  renderBidScreen,
+  setUpBidScreenFakes,
+  type,
+  valueOf,
+} from './testHarness';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
 jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
 
-const Bidding = commandFakes().Bidding;
-const Wallet = queryFakes().Wallet;
-const alert = platformFakes().showAlert;
-const toast = platformFakes().showToast;
-const postedBody = () => Bidding.mock.calls.at(-1)?.[0];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  Wallet.mockResolvedValue(ok({ wallet: { balance: 700 } }));
-  Bidding.mockResolvedValue(ok({ success: 'Bids placed' }));
-});
-afterEach(() => jest.useRealTimers());
+const { Bidding, Wallet, alert, toast, postedBody } = setUpBidScreenFakes(700);
 
 async function open() {
   await renderBidScreen('Play', Play);

@@ -1,32 +1,22 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { RootStackParamList } from '../../app/navigation/types';
-import {
-  addQuickEntry,
-  initialQuickEntryForm,
-  isDigitsOnly,
-  MISSING_INPUT_MESSAGE,
-  quickEntrySubmitted,
-  withoutLine,
-  type QuickEntryForm,
-} from '../../betting';
+import { addQuickEntry, initialQuickEntryForm, MISSING_INPUT_MESSAGE, quickEntrySubmitted } from '../../betting';
 import { ProgressDialog, showToast } from '../../platform';
 import { marketView } from './market';
-import { showAmountRuleAlert, showRefusal, showSubmittedNotice } from './messages';
+import { showRefusal, showSubmittedNotice } from './messages';
 import { BalanceLine } from './parts/BalanceLine';
 import { BidListCard } from './parts/BidListCard';
 import { AddButton, CaptionedField, entryStyles, ErrorText, SubmitListButton } from './parts/EntryParts';
 import { refusalText } from './replies';
 import { useBidSubmit } from './useBidSubmit';
-import { useWalletBalance } from './useWalletBalance';
+import { useEntryForm } from './useEntryForm';
 
 /** Quick entry: a number and an amount a line at a time; the number's length decides its kind. */
 export function Play() {
   const route = useRoute<RouteProp<RootStackParamList, 'Play'>>();
   const market = marketView(route.params?.data);
-  const [form, setForm] = useState<QuickEntryForm>(() => initialQuickEntryForm(market.id));
-  const reloadBalance = useWalletBalance((walletBalance) => setForm((current) => ({ ...current, walletBalance })));
+  const { form, setForm, reloadBalance, setAmount, removeLine } = useEntryForm(() => initialQuickEntryForm(market.id));
 
   const { submit, dialogProps } = useBidSubmit({
     onAccepted: () => {
@@ -39,11 +29,6 @@ export function Play() {
   });
 
   const setNumbers = (text: string) => setForm((current) => ({ ...current, numbers: text }));
-  // The amount rule of the grids holds here too: a stake is digits only.
-  const setAmount = (text: string) => {
-    if (!isDigitsOnly(text)) showAmountRuleAlert();
-    else setForm((current) => ({ ...current, amounts: text }));
-  };
   const add = () => {
     const result = addQuickEntry(form);
     setForm(result.form);
@@ -72,12 +57,7 @@ export function Play() {
           />
           <AddButton onPress={add} testID="play-add" />
         </View>
-        <BidListCard
-          lines={form.data}
-          total={form.total}
-          onRemove={(index) => setForm((current) => withoutLine(current, index))}
-          testIDPrefix="play"
-        />
+        <BidListCard lines={form.data} total={form.total} onRemove={removeLine} testIDPrefix="play" />
       </ScrollView>
       {form.data.length > 0 ? <SubmitListButton onPress={() => submit(form)} testID="play-submit" /> : null}
       <ProgressDialog {...dialogProps} />

@@ -1,12 +1,15 @@
 // Shared by this folder's component tests: the bid screens on top of a home tab bar shaped like the
 // app's (so "OK" on a refusal can open "My Bids"), and helpers for fields, presses and alerts.
-// Each test file fakes the service client and the platform with src/testing's mocks.
+// Each test file fakes the service client and the platform with src/testing's mocks; its jest.mock
+// lines stay in the file, as jest hoists them only within the file that makes them.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { GameRecord } from '../../api/records';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import type { AlertButton, AlertOptions } from '../../platform';
+import { commandFakes, ok, queryFakes } from '../../testing/apiMock';
+import { platformFakes } from '../../testing/platformMock';
 import { renderInApp, RouteStandIn } from '../../testing/renderInApp';
 
 const Tab = createBottomTabNavigator();
@@ -28,6 +31,26 @@ type BidRoute = 'Double' | 'Harup' | 'Crossing' | 'Play' | 'MyHarf';
 export function renderBidScreen(name: BidRoute, component: ComponentType, data: GameRecord = MARKET) {
   const params = name === 'MyHarf' ? undefined : { data };
   return renderInApp({ Home: Tabs, [name]: component }, { routes: [{ name: 'Home' }, { name, params }] });
+}
+
+/**
+ * The fakes a bid screen's tests look at. Before each test of the file: fake timers, no recorded
+ * calls, a Wallet reply holding `balance` and a Bidding reply that accepts the list.
+ */
+export function setUpBidScreenFakes(balance: number) {
+  const Bidding = commandFakes().Bidding;
+  const Wallet = queryFakes().Wallet;
+  const { showAlert, showToast } = platformFakes();
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+    Wallet.mockResolvedValue(ok({ wallet: { balance } }));
+    Bidding.mockResolvedValue(ok({ success: 'Bids placed' }));
+  });
+  afterEach(() => jest.useRealTimers());
+  /** The body of the last Bidding request. */
+  const postedBody = () => Bidding.mock.calls.at(-1)?.[0];
+  return { Bidding, Wallet, alert: showAlert, toast: showToast, postedBody };
 }
 
 /** A promise the test settles itself, for requests still under way. */

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { raisedCard } from './raisedCard';
 
 /** "Available Wallet Balance : " and the balance in bold, centred in a card. */
 export function BalanceLine({ balance }: { balance: number | string }) {
@@ -12,17 +13,7 @@ export function BalanceLine({ balance }: { balance: number | string }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    margin: 8,
-    padding: 12,
-    borderRadius: 6,
-    backgroundColor: '#fff',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  card: { ...raisedCard, padding: 12 },
   line: { textAlign: 'center', fontSize: 15, color: '#222' },
   value: { fontWeight: 'bold' },
 });

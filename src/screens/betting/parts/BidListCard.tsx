@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BidEntry } from '../../../api/records';
 import { bidTypeName } from '../../../betting';
+import { raisedCard } from './raisedCard';
 
 interface BidListCardProps {
   lines: readonly BidEntry[];
@@ -54,17 +55,7 @@ export function BidListCard({ lines, total, onRemove, testIDPrefix }: BidListCar
 }
 
 const styles = StyleSheet.create({
-  card: {
-    margin: 8,
-    borderRadius: 6,
-    backgroundColor: '#fff',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    overflow: 'hidden',
-  },
+  card: { ...raisedCard, overflow: 'hidden' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

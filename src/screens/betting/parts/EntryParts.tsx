@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { AppColors } from '../../../app/colors';
+import { raisedCard } from './raisedCard';
 
 interface CaptionedFieldProps {
   caption: string;
@@ -60,17 +61,7 @@ export function SubmitListButton({ onPress, testID }: { onPress: () => void; tes
 export const entryStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
   scroll: { flex: 1 },
-  card: {
-    margin: 8,
-    padding: 12,
-    borderRadius: 6,
-    backgroundColor: '#fff',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  card: { ...raisedCard, padding: 12 },
   numbersRow: { flexDirection: 'row', alignItems: 'flex-end' },
   dash: { paddingHorizontal: 8, paddingBottom: 10, fontSize: 18, fontWeight: 'bold' },
 });
