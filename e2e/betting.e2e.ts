@@ -42,10 +42,14 @@ const balanceOf = async (page: Page, service: E2eService) =>
 const history = async (page: Page, service: E2eService) =>
   (await serviceGet<{ data: HistoryLine[] }>(page, service, '/bedding?type=')).data;
 
-/** From the market's Home card, through the play chooser, to one of the bid screens. */
-async function openBidScreen(page: Page, market: ServiceGame, route: 'Double' | 'Harup' | 'Crossing') {
+const CHOOSER_LABELS = { Double: 'Play With Jantari', Harup: 'Play Haruf', Crossing: 'Play Crossing' } as const;
+
+/** From the market's Home card, through the play chooser's entry of that name, to one of the bid screens. */
+async function openBidScreen(page: Page, market: ServiceGame, route: keyof typeof CHOOSER_LABELS) {
   await page.getByTestId(`market-play-${market.id}`).click();
-  await page.getByTestId(`action-sheet-item-${route}`).click();
+  const entry = page.getByTestId(`action-sheet-item-${route}`);
+  await expect(entry).toHaveText(CHOOSER_LABELS[route]);
+  await entry.click();
 }
 
 const bidPost = (page: Page): Promise<Request> =>
@@ -196,6 +200,30 @@ test.describe('bids', () => {
     await expect(page.getByTestId('game-list-screen')).toBeVisible();
     await expect(page.getByRole('tab', { name: /My Bids/ })).toHaveAttribute('aria-selected', 'true');
     expect(await balanceOf(page, service)).toBe(before);
+  });
+
+  test('a second Submit after dismissing the progress dialog places the bids once', async ({ page, service }) => {
+    const market = await openMarket(page, service);
+    const before = await balanceOf(page, service);
+    await openBidScreen(page, market, 'Double');
+    await page.getByTestId('jantari-field-07').fill('10');
+    let posts = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/bedding')) posts += 1;
+    });
+    service.faults.set('/bedding=delay:1500');
+    await page.getByTestId('jantari-submit').click();
+    await expect(page.getByTestId('progress-dialog')).toBeVisible();
+    await page.getByTestId('progress-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+    await page.getByTestId('jantari-submit').click();
+    await page.getByTestId('jantari-submit').click();
+
+    await expectSubmitted(page);
+    service.faults.clear();
+    expect(posts).toBe(1);
+    expect(await balanceOf(page, service)).toBe(before - 10);
+    await expect(page.getByTestId('balance-line')).toHaveText(`Available Wallet Balance : ${before - 10}`);
   });
 
   test('"1.5" shows the amount-rule alert and the field keeps its earlier amount', async ({ page, service }) => {

@@ -1,10 +1,9 @@
 import { asNumberOrText, asRecord, displayText } from '../../api/guards';
 import type { BiddingReply, WalletReply } from '../../api/replies';
 
-/** A bid list is accepted when the reply carries a `success`. */
+/** A bid list is accepted when the reply's `success` holds a true value; false, 0, null or "" is no success. */
 export function isAccepted(reply: BiddingReply): boolean {
-  const success: unknown = reply.success;
-  return success !== undefined && success !== null && success !== false && success !== '';
+  return Boolean(reply.success);
 }
 
 /** The service's refusal text, or the empty text. */

@@ -1,0 +1,38 @@
+import { balanceOf, isAccepted, refusalText } from './replies';
+
+describe('bid replies', () => {
+  // An accepted list wipes the entries and says "Successfully": only a real success may do that.
+  test.each([
+    [{ success: 'Bids placed' }, true],
+    [{ success: true }, true],
+    [{ success: 1 }, true],
+    [{ success: false, errorMsg: 'Insufficient wallet balance' }, false],
+    [{ success: 0 }, false],
+    [{ success: '' }, false],
+    [{ success: null }, false],
+    [{ errorMsg: 'Insufficient wallet balance' }, false],
+    [{ message: 'Unauthenticated.' }, false],
+    [{}, false],
+  ])('%j is accepted: %s', (reply, accepted) => {
+    expect(isAccepted(reply as never)).toBe(accepted);
+  });
+
+  test.each([
+    [{ errorMsg: 'Insufficient wallet balance' }, 'Insufficient wallet balance'],
+    [{}, ''],
+    [{ errorMsg: null }, ''],
+    [{ errorMsg: { text: 'x' } }, ''],
+  ])('the refusal text of %j is %j', (reply, text) => {
+    expect(refusalText(reply as never)).toBe(text);
+  });
+
+  test.each([
+    [{ wallet: { balance: '150.00' } }, '150.00'],
+    [{ wallet: { balance: 0 } }, 0],
+    [{ wallet: {} }, undefined],
+    [{ wallet: null }, undefined],
+    [{}, undefined],
+  ])('the balance of %j is %j', (reply, balance) => {
+    expect(balanceOf(reply as never)).toBe(balance);
+  });
+});
