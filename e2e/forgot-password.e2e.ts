@@ -1,15 +1,12 @@
-import { expect, test } from './fixtures';
-import { alert, alertButton, createAccount, expectHome, expectLogin, lastOtpCode, toast } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, test, type E2eService } from './fixtures';
+import { alert, alertButton, createAccount, expectHome, expectLogin, lastOtpCode, signIn, toast } from './helpers';
 
 const MOBILE = '9000000021';
 
-test('forgot password: dialog, code, new password; after a reload the app opens signed in', async ({
-  page,
-  service,
-}) => {
-  await createAccount(service, { mobile: MOBILE, password: 'old-pass-1', name: 'Kiran' });
+/** The whole reset from Login: the dialog, the code the service sent, the new password, then "Ok". */
+async function resetPassword(page: Page, service: E2eService, newPassword: string): Promise<void> {
   await expectLogin(page);
-
   await page.getByTestId('login-forgot-link').click();
   await expect(page.getByTestId('forgot-dialog')).toBeVisible();
   await page.getByTestId('forgot-mobile').fill(MOBILE);
@@ -23,15 +20,36 @@ test('forgot password: dialog, code, new password; after a reload the app opens 
   await page.getByTestId('otp-submit').click();
 
   await expect(page.getByTestId('password-screen')).toBeVisible();
-  await page.getByTestId('password-new').fill('new-pass-2');
+  await page.getByTestId('password-new').fill(newPassword);
   await page.getByTestId('password-submit').click();
   await expect(alert(page).getByTestId('alert-title')).toHaveText('Congratulation');
   await expect(alert(page).getByTestId('alert-message')).toHaveText('Your password has been changed');
   await alertButton(page, 'Ok').click();
   await expectLogin(page);
+}
+
+test('forgot password: dialog, code, new password; after a reload the app opens signed in', async ({
+  page,
+  service,
+}) => {
+  await createAccount(service, { mobile: MOBILE, password: 'old-pass-1', name: 'Kiran' });
+  await resetPassword(page, service, 'new-pass-2');
 
   await page.reload();
   await expectHome(page);
+  await expect(page.getByTestId('header-user-mobile')).toHaveText(MOBILE);
+});
+
+test('after a reset the old password is refused and the new one signs in', async ({ page, service }) => {
+  await createAccount(service, { mobile: MOBILE, password: 'old-pass-1', name: 'Kiran' });
+  await resetPassword(page, service, 'new-pass-2');
+
+  await page.getByTestId('login-password').fill('old-pass-1');
+  await page.getByTestId('login-submit').click();
+  await expect(toast(page)).toContainText('Invalid mobile number or password');
+  await expectLogin(page);
+
+  await signIn(page, MOBILE, 'new-pass-2');
   await expect(page.getByTestId('header-user-mobile')).toHaveText(MOBILE);
 });
 

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommandApi } from '../../api';
+import { goBack } from '../../app/navigation/openRoute';
 import { showToast } from '../../platform';
 import {
   clearStore,
@@ -92,4 +93,23 @@ test('a second press while the code is checked sends nothing; a failure frees th
   await press('otp-submit');
   await settle();
   expect(otp).toHaveBeenCalledTimes(2);
+});
+
+test('back from Password and a second verified code: "user_bkp" holds the fresh record', async () => {
+  await openOtp();
+  await fireEvent.changeText(screen.getByTestId('otp-code'), '123456');
+  await press('otp-submit');
+  await settle();
+  expect(topRoute()).toBe('Password');
+  await act(async () => goBack());
+  expect(topRoute()).toBe('Otp');
+
+  const fresh = { ...account, api_token: 'second-token' };
+  otp.mockResolvedValue(ok({ data: fresh }));
+  await press('otp-submit');
+  await settle();
+  expect(sentBody(otp, 1)).toStrictEqual({ listing: null, otp: '123456' });
+  expect(JSON.parse((await read(StoreKeys.userBackup)) ?? 'null')).toEqual(fresh);
+  expect(await read(StoreKeys.user)).toBe(signedIn);
+  expect(topRoute()).toBe('Password');
 });

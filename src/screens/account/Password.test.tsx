@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { CommandApi } from '../../api';
 import { showAlert, showToast, type AlertButton } from '../../platform';
@@ -59,7 +59,7 @@ test('success: "user_bkp" is copied unchanged to "user", the alert shows, "Ok" r
     },
   );
   expect(topRoute()).toBe('Password');
-  (alert.mock.calls[0]?.[2] as AlertButton[])[0]?.onPress?.();
+  await act(async () => (alert.mock.calls[0]?.[2] as AlertButton[])[0]?.onPress?.());
   await settle();
   expect(topRoute()).toBe('Login');
   expect(screen.queryByTestId('otp-screen')).toBeNull();

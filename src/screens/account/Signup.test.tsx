@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommandApi, QueryApi } from '../../api';
 import { showAlert, showToast, type AlertButton } from '../../platform';
 import {
@@ -13,6 +13,7 @@ import {
   StoreKeys,
   topRoute,
 } from './accountTestKit';
+import { stackNames } from '../../testing/renderInApp';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
@@ -91,10 +92,29 @@ describe('register reply', () => {
     expect(topRoute()).toBe('Signup');
     const [button] = alert.mock.calls[0]?.[2] as AlertButton[];
     await settle();
-    button?.onPress?.();
+    await act(async () => button?.onPress?.());
     await settle();
     expect(topRoute()).toBe('Login');
     expect(await read(StoreKeys.user)).toBeNull();
+  });
+
+  test('after "Ok" the sign-in screen below shows what it held, and this screen is gone', async () => {
+    await renderAccountStack([{ name: 'Login' }]);
+    await fireEvent.changeText(screen.getByTestId('login-mobile'), '9000000001');
+    await press('login-signup-link');
+    await fill(complete);
+    await press('signup-submit');
+    await settle();
+    const [button] = alert.mock.calls[0]?.[2] as AlertButton[];
+    await act(async () => button?.onPress?.());
+    await settle();
+    expect(stackNames()).toEqual(['Login']);
+    expect(screen.getByTestId('login-mobile').props.value).toBe('9000000001');
+    expect(screen.queryByTestId('signup-screen')).toBeNull();
+
+    // A later visit starts with an empty form.
+    await press('login-signup-link');
+    expect(screen.getByTestId('signup-name').props.value).toBe('');
   });
 
   test.each([

@@ -1,0 +1,33 @@
+import { act } from '@testing-library/react-native';
+import { openRoute } from '../../app/navigation/openRoute';
+import { renderAccountStack } from './accountTestKit';
+
+jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
+jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
+jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
+
+const platform = jest.requireMock<typeof import('../../platform')>('../../platform');
+const seeThrough = { translucent: true, style: 'dark', backgroundColor: 'transparent' };
+const white = { translucent: false, style: 'dark', backgroundColor: '#fff' };
+
+let setStatusBar: jest.SpyInstance;
+beforeEach(() => {
+  setStatusBar = jest.spyOn(platform, 'setStatusBar');
+});
+afterEach(() => setStatusBar.mockRestore());
+
+const lastLook = () => setStatusBar.mock.calls.at(-1)?.[0];
+
+// Each screen is shown on top of the ones that lead to it, then leaves focus for a screen pushed on top.
+test.each([
+  ['Login', [{ name: 'Login' }], seeThrough],
+  ['Signup', [{ name: 'Login' }, { name: 'Signup' }], seeThrough],
+  ['Otp', [{ name: 'Login' }, { name: 'Otp', params: { id: 4 } }], seeThrough],
+  ['Password', [{ name: 'Login' }, { name: 'Otp', params: { id: 4 } }, { name: 'Password' }], white],
+])('%s: the bar on focus, then opaque white once it loses focus', async (_screen, routes, onFocus) => {
+  await renderAccountStack(routes);
+  expect(lastLook()).toEqual(onFocus);
+  setStatusBar.mockClear();
+  await act(async () => openRoute('Home'));
+  expect(lastLook()).toEqual(white);
+});
