@@ -161,6 +161,40 @@ test.describe('home and markets', () => {
     await expect(page.getByTestId(`chart-number-${numbers.indexOf(4)}`)).toHaveText('04');
   });
 
+  test('My Bids lists every market with its times; "Timeout" refuses and "Play Game" opens the chooser', async ({
+    page,
+    service,
+  }) => {
+    const { open, closed } = markets(service);
+    await page.getByTestId('tab-GameList').click();
+    await expect(visibleTitle(page)).toHaveText('Games');
+    for (const market of service.admin.listMarkets()) {
+      await expect(page.getByTestId(`game-name-${market.id}`)).toHaveText(market.name);
+      const times = page.getByTestId(`game-times-${market.id}`);
+      await expect(times).toContainText(` ${market.start_time} - `);
+      await expect(times).toContainText(` ${market.end_time}`);
+      await expect(page.getByTestId(`game-result-time-${market.id}`)).toContainText(
+        ` Result Time - ${market.result_time}`,
+      );
+    }
+    for (const market of open) await expect(page.getByTestId(`game-play-${market.id}`)).toHaveText('Play Game');
+    for (const market of closed) await expect(page.getByTestId(`game-play-${market.id}`)).toHaveText('Timeout');
+
+    await page.getByTestId(`game-play-${closed[0]!.id}`).click();
+    await expect(toast(page)).toHaveText('This Game Timeout please try again next time');
+    await expect(page.getByTestId('play-chooser')).toHaveCount(0);
+
+    const market = open[0]!;
+    await page.getByTestId(`game-play-${market.id}`).click();
+    await expect(page.getByTestId('action-sheet-title')).toHaveText(market.name);
+    await page.getByTestId('action-sheet-item-Double').click();
+    await expect(page.getByTestId('play-chooser')).toHaveCount(0);
+    await expect(page.getByTestId('jantari-grid').or(page.getByTestId('placeholder-Double')).first()).toBeVisible();
+    await page.getByTestId('header-back').filter({ visible: true }).click();
+    await expect(page.getByTestId('game-list-screen')).toBeVisible();
+    await expect(page.getByTestId('play-chooser')).toHaveCount(0);
+  });
+
   test('the Result tab lists every market and opens its chart titled with the display name', async ({
     page,
     service,

@@ -130,6 +130,19 @@ describe('Home start and refresh', () => {
     expect(JSON.parse((await read(StoreKeys.setting)) ?? '{}').banner).toEqual({ text: 'New banner' });
   });
 
+  test('shown first from beneath another screen, its first gain of focus still refreshes', async () => {
+    await renderMarketsApp({ route: 'ResultChart', params: { id: 1, name: 'X' } });
+    await settle();
+    expect(api.Wallet).toHaveBeenCalledTimes(1);
+    api.Wallet.mockResolvedValue(ok({ wallet: { balance: 1400 } }));
+
+    await navigate(() => navigationRef.goBack());
+    expect(focusedRouteName()).toBe('Home');
+    expect(api.Wallet).toHaveBeenCalledTimes(2);
+    expect(api.Setting).toHaveBeenCalledTimes(4); // created, displayed, focused and its extra one
+    expect(screen.getByTestId('header-balance-value')).toHaveTextContent('1400');
+  });
+
   test('without settings the banner is hidden and the helpline is "+91" with a link ending in 91', async () => {
     api.Setting.mockResolvedValue(ok({ error: true }));
     await startHome();

@@ -69,6 +69,8 @@ export function Home() {
   const [state, setState] = useState<HomeState>(INITIAL_HOME_STATE);
   const [colorStore] = useState(createColorStore);
   const alive = useRef(true);
+  // Set when the first display already ran the refresh steps in front, so that same focus is not a second one.
+  const refreshedInFront = useRef(false);
 
   const change = useCallback((step: (current: HomeState) => HomeState) => {
     if (alive.current) setState(step);
@@ -112,6 +114,7 @@ export function Home() {
     cacheSettings();
 
     refresh();
+    refreshedInFront.current = navigation.isFocused();
     void readRecord<SettingRecord>(StoreKeys.setting).then((stored) => {
       if (stored) change((current) => ({ ...current, help: asRecord(stored.help) }));
     });
@@ -122,12 +125,12 @@ export function Home() {
     };
   }, [change, colorStore, navigation, refresh]);
 
-  // Each later gain of focus; the first focus is the first display above.
-  const focusedBefore = useRef(false);
+  // Each gain of focus, except the one that came with the first display above. A screen first shown
+  // beneath another one refreshes again when it comes to the front.
   useFocusEffect(
     useCallback(() => {
-      if (!focusedBefore.current) {
-        focusedBefore.current = true;
+      if (refreshedInFront.current) {
+        refreshedInFront.current = false;
         return;
       }
       refresh();
