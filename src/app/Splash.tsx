@@ -4,6 +4,7 @@ import { SEE_THROUGH_BAR, useFocusStatusBar } from '../widgets/useFocusStatusBar
 import { openRoute } from './navigation/openRoute';
 import { gateDestination, SPLASH_DELAY_MS } from './splashGate';
 import { images } from './images';
+import { USE_NATIVE_DRIVER } from '../platform';
 
 /** The brand for one second, then Home when a user is stored and Login otherwise. */
 export function Splash() {
@@ -11,7 +12,7 @@ export function Splash() {
   useFocusStatusBar(SEE_THROUGH_BAR);
 
   useEffect(() => {
-    Animated.spring(zoom, { toValue: 1, friction: 5, useNativeDriver: true }).start();
+    Animated.spring(zoom, { toValue: 1, friction: 5, useNativeDriver: USE_NATIVE_DRIVER }).start();
   }, [zoom]);
 
   useEffect(() => {

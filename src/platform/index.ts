@@ -5,6 +5,7 @@ export { currentAppState, onAppStateChange } from './appState';
 export { appVersionName } from './appVersion';
 export { addBackHandler, closeApp, setDefaultBackAction } from './backButton';
 export { activateKeepAwake, deactivateKeepAwake } from './keepAwake';
+export { USE_NATIVE_DRIVER } from './nativeDriver';
 export { openUrl } from './openUrl';
 export { PlatformHost, type PlatformHostProps } from './PlatformHost';
 export { ProgressDialog, useProgressDialog, type ProgressDialogProps } from './ProgressDialog';

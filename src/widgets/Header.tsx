@@ -6,6 +6,7 @@ import { AppColors } from '../app/colors';
 import { goBack } from '../app/navigation/openRoute';
 import { readRecord, StoreKeys, type UserRecord } from '../store';
 import { displayText } from '../api/guards';
+import { USE_NATIVE_DRIVER } from '../platform';
 
 export interface HeaderProps {
   title?: string;
@@ -46,7 +47,7 @@ function useUserAtNavigationChange(): UserRecord | undefined {
 function BalanceBlock({ balance }: { balance: number | string }) {
   const slide = useRef(new Animated.Value(160)).current;
   useEffect(() => {
-    Animated.timing(slide, { toValue: 0, duration: 400, useNativeDriver: true }).start();
+    Animated.timing(slide, { toValue: 0, duration: 400, useNativeDriver: USE_NATIVE_DRIVER }).start();
   }, [slide]);
   return (
     <Animated.View style={[styles.balance, { transform: [{ translateX: slide }] }]} testID="header-balance">

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { USE_NATIVE_DRIVER } from '../../platform';
 
 export interface SlideInProps {
   /** The side the content comes in from. */
@@ -18,7 +19,7 @@ export function SlideIn({ from, delay = 0, duration = 600, style, children }: Sl
   const offset = useRef(new Animated.Value(start)).current;
 
   useEffect(() => {
-    const animation = Animated.timing(offset, { toValue: 0, delay, duration, useNativeDriver: true });
+    const animation = Animated.timing(offset, { toValue: 0, delay, duration, useNativeDriver: USE_NATIVE_DRIVER });
     animation.start();
     return () => animation.stop();
   }, [offset, delay, duration]);

@@ -7,7 +7,7 @@ import type { GameRecord } from '../../api/records';
 import type { DeclaredResult } from '../../api/replies';
 import { AppColors } from '../../app/colors';
 import { images } from '../../app/images';
-import { openUrl } from '../../platform';
+import { openUrl, USE_NATIVE_DRIVER } from '../../platform';
 import type { SettingEntry } from '../../store';
 import { MarketCard } from './MarketCard';
 import { marketDisplayName, marketKey } from './rules';
@@ -85,8 +85,8 @@ export const Banner = memo(function Banner({
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 1.04, duration: 600, useNativeDriver: true }),
-        Animated.timing(pulse, { toValue: 1, duration: 600, useNativeDriver: true }),
+        Animated.timing(pulse, { toValue: 1.04, duration: 600, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(pulse, { toValue: 1, duration: 600, useNativeDriver: USE_NATIVE_DRIVER }),
       ]),
     );
     loop.start();

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { displayText } from '../../api/guards';
 import type { GameRecord } from '../../api/records';
 import { AppColors } from '../../app/colors';
-import { showToast, vibrate } from '../../platform';
+import { showToast, vibrate, USE_NATIVE_DRIVER } from '../../platform';
 import { CyclingClockIcon, CyclingColorText } from './cyclingColor';
 import { declaredNumberText, isMarketOpen, marketDisplayName } from './rules';
 
@@ -25,8 +25,8 @@ function BouncingNew() {
   useEffect(() => {
     const bounce = Animated.loop(
       Animated.sequence([
-        Animated.timing(lift, { toValue: -6, duration: 300, useNativeDriver: true }),
-        Animated.spring(lift, { toValue: 0, friction: 3, useNativeDriver: true }),
+        Animated.timing(lift, { toValue: -6, duration: 300, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.spring(lift, { toValue: 0, friction: 3, useNativeDriver: USE_NATIVE_DRIVER }),
         Animated.delay(400),
       ]),
     );
@@ -40,7 +40,7 @@ function BouncingNew() {
 function MarketCardView({ game, cardKey, onPlay, onChart }: MarketCardProps) {
   const rise = useRef(new Animated.Value(40)).current;
   useEffect(() => {
-    Animated.timing(rise, { toValue: 0, duration: 400, useNativeDriver: true }).start();
+    Animated.timing(rise, { toValue: 0, duration: 400, useNativeDriver: USE_NATIVE_DRIVER }).start();
   }, [rise]);
 
   const open = isMarketOpen(game.status);
