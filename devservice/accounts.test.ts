@@ -1,3 +1,4 @@
+import { RESET_NOT_VERIFIED } from './accounts';
 import { DEMO, startTestService, type TestService } from './testkit';
 
 let t: TestService;
@@ -165,10 +166,49 @@ describe('password reset', () => {
     expect((await t.post('/verify', { otp: second })).body.error).toBe(false);
   });
 
-  test('new password refuses a short password', async () => {
-    const token = await t.login();
-    const reply = await t.post(`/new/password?api_token=${token}`, { password: 'abc' });
-    expect(reply.body).toEqual({ error: true, errorMsg: expect.stringMatching(/6 to 64/) });
+  /** Runs forgot and verify; answers the token of the verified record (what the app keeps under "user_bkp"). */
+  const verifiedToken = async (): Promise<string> => {
+    await t.post('/forgot', { mobile });
+    const verify = await t.post('/verify', { otp: codeFromConsole(), listing: null });
+    return verify.body.data.api_token as string;
+  };
+  const setPassword = (token: string, password: string) =>
+    t.post(`/new/password?api_token=${token}`, { password, listing: null });
+  const canSignIn = async (password: string) => (await t.post('/login', { mobile, password })).body.error === false;
+
+  test('new password refuses a short password, and the same reset may then try again', async () => {
+    const token = await verifiedToken();
+    expect((await setPassword(token, 'abc')).body).toEqual({ error: true, errorMsg: expect.stringMatching(/6 to 64/) });
+    expect((await setPassword(token, 'retried12')).body.error).toBe(false);
+    expect(await canSignIn('retried12')).toBe(true);
+  });
+
+  test('an ordinary sign-in token cannot set a password without the old one', async () => {
+    const current = 'signin-only1';
+    await setPassword(await verifiedToken(), current);
+    const signedIn = await t.login(mobile, current);
+    expect((await setPassword(signedIn, 'taken-over1')).body).toEqual({ error: true, errorMsg: RESET_NOT_VERIFIED });
+    expect(await canSignIn('taken-over1')).toBe(false);
+    expect(await canSignIn(current)).toBe(true);
+  });
+
+  test('a verified reset sets one password; its token then stays signed in like any other', async () => {
+    const token = await verifiedToken();
+    expect((await setPassword(token, 'first-reset1')).body.error).toBe(false);
+    expect((await setPassword(token, 'second-go1')).body).toEqual({ error: true, errorMsg: RESET_NOT_VERIFIED });
+    expect(await canSignIn('first-reset1')).toBe(true);
+    expect((await t.get(`/wallet?api_token=${token}&type=`)).status).toBe(200);
+  });
+
+  test('the right to set the password ends with the life of a code', async () => {
+    const token = await verifiedToken();
+    t.service.clock.advance(11 * 60 * 1000);
+    try {
+      expect((await setPassword(token, 'too-late12')).body).toEqual({ error: true, errorMsg: RESET_NOT_VERIFIED });
+      expect(await canSignIn('too-late12')).toBe(false);
+    } finally {
+      t.service.clock.advance(-11 * 60 * 1000);
+    }
   });
 });
 

@@ -34,6 +34,8 @@ export interface UserRecord {
 export interface Session {
   account: Account;
   tokenId: number;
+  /** Until when this token may set a new password without the old one; null for an ordinary sign-in. */
+  resetUntilMs: number | null;
 }
 
 export const PASSWORD_MIN = 6;
@@ -74,11 +76,12 @@ function newReferralCode(db: Db): string {
   }
 }
 
-export function issueToken(ctx: ServiceContext, accountId: number): string {
+/** A new token for the account; resetUntilMs lets it set a new password (once) until then. */
+export function issueToken(ctx: ServiceContext, accountId: number, resetUntilMs: number | null = null): string {
   const token = newToken();
   ctx.db
-    .prepare('INSERT INTO tokens (account_id, token_hash, created_at) VALUES (?, ?, ?)')
-    .run(accountId, hashToken(token), formatDateTime(ctx.clock.now()));
+    .prepare('INSERT INTO tokens (account_id, token_hash, created_at, reset_until_ms) VALUES (?, ?, ?, ?)')
+    .run(accountId, hashToken(token), formatDateTime(ctx.clock.now()), resetUntilMs);
   return token;
 }
 
@@ -88,13 +91,13 @@ export function authenticate(db: Db, token: unknown): Session | null {
   const presented = hashToken(token);
   const row = db
     .prepare(
-      `SELECT t.id AS token_id, t.token_hash, a.* FROM tokens t JOIN accounts a ON a.id = t.account_id
+      `SELECT t.id AS token_id, t.token_hash, t.reset_until_ms, a.* FROM tokens t JOIN accounts a ON a.id = t.account_id
        WHERE t.token_hash = ?`,
     )
-    .get(presented) as (Account & { token_id: number; token_hash: string }) | undefined;
+    .get(presented) as (Account & { token_id: number; token_hash: string; reset_until_ms: number | null }) | undefined;
   if (!row || !sameHex(row.token_hash, presented)) return null;
-  const { token_id, token_hash: _hash, ...account } = row;
-  return { account, tokenId: token_id };
+  const { token_id, token_hash: _hash, reset_until_ms, ...account } = row;
+  return { account, tokenId: token_id, resetUntilMs: reset_until_ms };
 }
 
 /** Removes the account's tokens, all of them or all but one; answers how many went. */
@@ -178,16 +181,27 @@ export async function login(ctx: ServiceContext, body: unknown): Promise<Outcome
   return accept(userRecord(account, issueToken(ctx, account.id)));
 }
 
-/** Sets a new password and signs out every other device of the account. */
+/**
+ * Sets a new password and signs out every other device of the account. The token that made the
+ * change stays signed in, but loses any right to set a password without the old one.
+ */
 export async function replacePassword(ctx: ServiceContext, session: Session, password: string): Promise<void> {
   const passwordHash = await hashPassword(password);
   ctx.db.transaction(() => {
     ctx.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(passwordHash, session.account.id);
     revokeTokens(ctx.db, session.account.id, session.tokenId);
+    ctx.db.prepare('UPDATE tokens SET reset_until_ms = NULL WHERE id = ?').run(session.tokenId);
   })();
 }
 
+export const RESET_NOT_VERIFIED = 'Please verify the code sent to your mobile number first';
+
+/** The new password of a reset: only a token from the code check may set it, without the old password. */
 export async function newPassword(ctx: ServiceContext, session: Session, body: unknown): Promise<Outcome<string>> {
+  // An ordinary sign-in token must not change the password without the old one (that is ChangePassword).
+  if (session.resetUntilMs === null || session.resetUntilMs <= ctx.clock.now().getTime()) {
+    return refuse(RESET_NOT_VERIFIED);
+  }
   if (!isRecord(body)) return refuse('Request body must be a JSON object');
   const problem = passwordProblem(body.password);
   if (problem) return refuse(problem === 'Password is required' ? 'Please enter the new password' : problem);

@@ -49,8 +49,15 @@ function readBid(value: unknown, line: number): Outcome<CheckedBid> {
     return refuse(type === 'j' ? `${at} Jantari number must be 01 to 99 or 00` : `${at} Haruf digit must be 0 to 9`);
   }
   const amount = readWholeRupees(value.amount, MAX_STAKE_RUPEES);
-  if (!amount.ok) return refuse(`${at} amount ${amount.reason}`);
+  // Named by its number, as the grids show it: a line count means nothing in a grid of a hundred fields.
+  if (!amount.ok) return refuse(`Bid on ${bidLabel(type, number)}: amount ${amount.reason}`);
   return accept({ type, number, paise: toPaise(amount.rupees) });
+}
+
+/** "07", "00" (Jantari 100), "Andar 3", "Bahar 3". */
+export function bidLabel(type: BidType, number: number): string {
+  if (type === 'j') return String(number % 100).padStart(2, '0');
+  return `${type === 'a' ? 'Andar' : 'Bahar'} ${number}`;
 }
 
 export interface BidList {

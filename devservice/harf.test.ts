@@ -80,13 +80,19 @@ describe('results', () => {
     expect((await resultOf(draw.id)).result).toEqual(declared.result);
   });
 
-  test('result with an empty id answers the last results, newest first', async () => {
+  test('result with an empty id answers the last five results, newest first', async () => {
     at('13:00:00');
     const reply = await t.get(`/harf?api_token=&url=result?id=`);
     const last = reply.body.last as Loose[];
-    expect(last.length).toBeGreaterThanOrEqual(5);
-    expect(last[0]).toMatchObject({ start: '2026-12-22 12:55:00', fk_number_id: expect.any(Number) });
-    expect([...last].sort((a, b) => b.start.localeCompare(a.start))).toEqual(last);
+    // The draw screen joins every entry under its "Last 5 Result" badge.
+    expect(last.map((entry) => entry.start)).toEqual([
+      '2026-12-22 12:55:00',
+      '2026-12-22 12:50:00',
+      '2026-12-22 12:45:00',
+      '2026-12-22 12:40:00',
+      '2026-12-22 12:35:00',
+    ]);
+    for (const entry of last) expect(entry.fk_number_id).toEqual(expect.any(Number));
   });
 
   test.each(['abc', '999999', '-1'])('an unknown draw id %s is refused', async (id) => {

@@ -13,7 +13,8 @@ import { isRecord, textOf } from './validate';
 export const DECLARE_BEFORE_END_MS = 30_000;
 export const BETS_CLOSE_BEFORE_END_MS = 60_000;
 export const PARTNER_ID = 4;
-const LAST_RESULTS = 10;
+/** The draw screen shows every entry of `last` under its "Last 5 Result" badge. */
+export const LAST_RESULTS = 5;
 
 interface DrawRow {
   id: number;

@@ -78,7 +78,8 @@ export function verifyReset(ctx: ServiceContext, body: unknown): Outcome<UserRec
   }
   ctx.db.prepare('UPDATE reset_codes SET used = 1 WHERE id = ?').run(found.id);
   const account = findAccountById(ctx.db, found.account_id)!;
-  return accept(userRecord(account, issueToken(ctx, account.id)));
+  // This token signs the account in and may set the new password, for as long as a code lives.
+  return accept(userRecord(account, issueToken(ctx, account.id, ctx.clock.now().getTime() + ctx.otpTtlMs)));
 }
 
 export function lastCodeSent(ctx: ServiceContext, mobile: string): { code: string; sent_at: string } | null {

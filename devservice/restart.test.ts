@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { openDatabase } from './db';
 import { MARKET, makeTempDir, startTestService, type Loose } from './testkit';
 
 test('a restart keeps every account, movement and bid', async () => {
@@ -33,6 +34,32 @@ test('a restart keeps every account, movement and bid', async () => {
       expect(second.service.admin.balance('9999999999')).toBe(5000);
       // Pending requests survive too.
       expect(second.service.admin.listPending().map((p) => p.id)).toContain(deposit.body.id);
+    } finally {
+      await second.stop();
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('a database made before reset rights opens, and its sign-ins keep working', async () => {
+  const dir = makeTempDir();
+  try {
+    const first = await startTestService({ dataDir: dir, keepDir: true });
+    const token = await first.login();
+    await first.stop();
+
+    // Put the file back into its first form: no reset_until_ms column, schema version 1.
+    const old = openDatabase(dir);
+    old.exec('ALTER TABLE tokens DROP COLUMN reset_until_ms');
+    old.pragma('user_version = 1');
+    old.close();
+
+    const second = await startTestService({ dataDir: dir, keepDir: true });
+    try {
+      expect((await second.get(`/wallet?api_token=${token}&type=`)).status).toBe(200);
+      // An old sign-in holds no reset right.
+      expect((await second.post(`/new/password?api_token=${token}`, { password: 'upgraded1' })).body.error).toBe(true);
     } finally {
       await second.stop();
     }

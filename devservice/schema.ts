@@ -128,7 +128,12 @@ CREATE TABLE harf_bets (
 CREATE INDEX harf_bets_by_account ON harf_bets (account_id, draw_id);
 `;
 
-const MIGRATIONS: readonly string[] = [VERSION_1];
+// A token issued by the reset-code check may set a new password once, until this time.
+const VERSION_2 = `
+ALTER TABLE tokens ADD COLUMN reset_until_ms INTEGER;
+`;
+
+const MIGRATIONS: readonly string[] = [VERSION_1, VERSION_2];
 
 export function migrate(db: Db): void {
   const current = db.pragma('user_version', { simple: true }) as number;
