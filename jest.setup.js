@@ -20,3 +20,8 @@ jest.mock('expo-secure-store', () => {
 
 // The native module reports no insets in tests; the library's mock gives fixed ones.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The web view's native module is absent in jest; a plain view keeps its props for the tests to read.
+jest.mock('react-native-webview', () => ({
+  WebView: (props) => require('react').createElement(require('react-native').View, props),
+}));

@@ -1,4 +1,2 @@
-import { placeholder } from '../Placeholder';
-
-export const More = placeholder('More');
-export const Page = placeholder('Page');
+export { More } from './More';
+export { Page } from './Page';

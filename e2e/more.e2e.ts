@@ -1,0 +1,105 @@
+import { writeSetting } from '../devservice/settings';
+import { DEMO, expect, test } from './fixtures';
+import { alert, alertButton, createAccount, expectLogin, pressBack, signIn, storedUser, toast } from './helpers';
+import type { Page } from '@playwright/test';
+
+async function openMore(page: Page): Promise<void> {
+  await page.getByTestId('tab-More').click();
+  await expect(page.getByTestId('more-screen')).toBeVisible();
+}
+
+async function logOut(page: Page): Promise<void> {
+  await page.getByTestId('more-logout').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Logout');
+  await alertButton(page, 'OK').click();
+  await expectLogin(page);
+}
+
+test('a refused change shows why; a change then lets the user sign in with the new password only', async ({
+  page,
+  service,
+}) => {
+  await createAccount(service, { mobile: '9000000071', password: 'first-pass' });
+  await signIn(page, '9000000071', 'first-pass');
+  await openMore(page);
+
+  await page.getByTestId('more-new-password').click();
+  await page.getByTestId('change-password-old').fill('not-it');
+  await page.getByTestId('change-password-new').fill('second-pass');
+  await page.getByTestId('change-password-submit').click();
+  await expect(toast(page)).toHaveText('Old password is not correct');
+  await expect(page.getByTestId('change-password-error')).toHaveText('Old password is not correct');
+  await page.screenshot({ path: test.info().outputPath('change-password.png') });
+
+  await page.getByTestId('change-password-old').fill('first-pass');
+  await page.getByTestId('change-password-submit').click();
+  await expect(page.getByTestId('alert-title')).toHaveText('Successfully');
+  await expect(page.getByTestId('alert-message')).toHaveText('Password changed successfully');
+  await alertButton(page, 'OK').click();
+  await expect(page.getByTestId('change-password-dialog')).toHaveCount(0);
+
+  await logOut(page);
+  await page.getByTestId('login-mobile').fill('9000000071');
+  await page.getByTestId('login-password').fill('first-pass');
+  await page.getByTestId('login-submit').click();
+  await expect(toast(page)).toContainText('Invalid mobile number or password');
+  await signIn(page, '9000000071', 'second-pass');
+});
+
+test('logout asks first, lands on Login, keeps the cached settings, and a reload stays on Login', async ({ page }) => {
+  await signIn(page, DEMO.mobile, DEMO.password);
+  await openMore(page);
+  await page.getByTestId('more-logout').click();
+  await expect(page.getByTestId('alert-message')).toHaveText('Are you sure you want to Logout?');
+  await alertButton(page, 'Cancel').click();
+  await expect(alert(page)).toHaveCount(0);
+  expect(await storedUser(page)).not.toBeNull();
+
+  await logOut(page);
+  expect(await storedUser(page)).toBeNull();
+  const kept = await page.evaluate(() => ({
+    pushToken: window.localStorage.getItem('push_token'),
+    setting: window.localStorage.getItem('setting'),
+  }));
+  expect(kept.pushToken).toBeNull();
+  expect(kept.setting).not.toBeNull();
+
+  await page.reload();
+  await expectLogin(page);
+});
+
+test("the terms page shows the service's text in a frame whose scripts do not run", async ({ page, service }) => {
+  writeSetting(
+    service.db,
+    'page_html',
+    '<!DOCTYPE html><html><head><title>T</title></head><body><h2>House Rules</h2><p>Play fair.</p>' +
+      '<script>document.body.innerHTML = "changed"; parent.localStorage.setItem("injected", "1")</script></body></html>',
+  );
+  await signIn(page, DEMO.mobile, DEMO.password);
+  await openMore(page);
+  await page.getByTestId('more-terms').click();
+  await expect(page.getByTestId('page-screen').getByTestId('header-title')).toHaveText('Terms & Conditions');
+  const terms = page.frameLocator('[data-testid="page-html"]');
+  await expect(terms.getByText('House Rules')).toBeVisible();
+  await expect(terms.getByText('Play fair.')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('injected'))).toBeNull();
+  await page.screenshot({ path: test.info().outputPath('terms.png') });
+
+  await pressBack(page);
+  await expect(page.getByTestId('more-screen')).toBeVisible();
+});
+
+test('"My Play History" opens the statements on "Play Game", "Passbook" on "All"', async ({ page }) => {
+  await signIn(page, DEMO.mobile, DEMO.password);
+  await openMore(page);
+  await page.screenshot({ path: test.info().outputPath('more.png') });
+  await page.getByTestId('more-play-history').click();
+  await expect(page.getByRole('tab', { name: /Play Game/ })).toHaveAttribute('aria-selected', 'true');
+
+  await pressBack(page);
+  await expect(page.getByRole('tab', { name: /All/ })).toHaveAttribute('aria-selected', 'true');
+  await pressBack(page);
+  await expect(page.getByTestId('more-screen')).toBeVisible();
+  await page.getByTestId('more-passbook').click();
+  await expect(page.getByRole('tab', { name: /All/ })).toHaveAttribute('aria-selected', 'true');
+});

@@ -1,0 +1,300 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ServerConfig } from '../../api';
+import { navigationRef } from '../../app/navigation/navigationRef';
+import type { TabParamList } from '../../app/navigation/types';
+import { openUrl, shareText, showAlert, showToast, type AlertButton } from '../../platform';
+import { read, remove, StoreKeys, write, type StoreKey } from '../../store';
+import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
+import { focusedRouteName, renderInApp, RouteStandIn, stackNames } from '../../testing/renderInApp';
+import { More } from './More';
+
+jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
+jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
+jest.mock('../../platform', () => ({
+  ...require('../../testing/platformMock').platformMock(),
+  shareText: jest.fn(async () => undefined),
+}));
+
+const api = commandFakes();
+const alert = showAlert as jest.Mock;
+const toast = showToast as jest.Mock;
+
+const USER = { id: 7, name: 'Asha', mobile: '9876543210', api_token: 'token-7', referal_code: 'ASHA7', extra: 1 };
+const HELP = { text: '9000000001', id: 3 };
+const SETTING = { help: HELP, link: { text: 'https://example.com' } };
+
+const Tab = createBottomTabNavigator<TabParamList>();
+function MainTabs() {
+  return (
+    <Tab.Navigator backBehavior="firstRoute" screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="Home" component={RouteStandIn} />
+      <Tab.Screen name="More" component={More} />
+    </Tab.Navigator>
+  );
+}
+
+async function settle(rounds = 4): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) await act(async () => undefined);
+}
+
+/** The More tab, with `Login` below `Home` when the user signed in during this run. */
+async function renderMore({ loginBelow = false } = {}) {
+  const routes: PartialState<NavigationState>['routes'] = [{ name: 'Splash' }];
+  if (loginBelow) routes.push({ name: 'Login' });
+  routes.push({ name: 'Home', state: { routes: [{ name: 'Home' }, { name: 'More' }], index: 1 } });
+  await renderInApp(
+    {
+      Splash: RouteStandIn,
+      Login: RouteStandIn,
+      Home: MainTabs,
+      Statement: RouteStandIn,
+      Games: RouteStandIn,
+      Win: RouteStandIn,
+      Page: RouteStandIn,
+    },
+    { routes, index: routes.length - 1 },
+  );
+  await settle();
+}
+
+const ALL_KEYS: StoreKey[] = Object.values(StoreKeys);
+const lastAlertButtons = (): AlertButton[] => (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+const pressAlertButton = async (text: string) => {
+  await act(async () =>
+    lastAlertButtons()
+      .find((button) => button.text === text)
+      ?.onPress?.(),
+  );
+  await settle();
+};
+
+async function openDialog() {
+  await fireEvent.press(screen.getByTestId('more-new-password'));
+}
+
+async function typePasswords(oldPassword: string, newPassword: string) {
+  await fireEvent.changeText(screen.getByTestId('change-password-old'), oldPassword);
+  await fireEvent.changeText(screen.getByTestId('change-password-new'), newPassword);
+}
+
+async function pressChange() {
+  await fireEvent.press(screen.getByTestId('change-password-submit'));
+  await settle();
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  for (const key of ALL_KEYS) await remove(key);
+  await write(StoreKeys.user, JSON.stringify(USER));
+  await write(StoreKeys.setting, JSON.stringify(SETTING));
+});
+
+describe('More: logout', () => {
+  beforeEach(async () => {
+    await write(StoreKeys.pushToken, JSON.stringify({ id: 1 }));
+    await write(StoreKeys.upi, 'pay@upi');
+    await write(StoreKeys.userBackup, JSON.stringify({ api_token: 'reset' }));
+  });
+
+  test('asks first; "Cancel" keeps everything; the alert cannot be dismissed without a button', async () => {
+    await renderMore();
+    await fireEvent.press(screen.getByTestId('more-logout'));
+    expect(alert).toHaveBeenCalledWith('Logout', 'Are you sure you want to Logout?', expect.any(Array), {
+      cancelable: false,
+    });
+    expect(lastAlertButtons().map((button) => button.text)).toEqual(['Cancel', 'OK']);
+
+    await pressAlertButton('Cancel');
+    expect(await read(StoreKeys.user)).not.toBeNull();
+    expect(await read(StoreKeys.pushToken)).not.toBeNull();
+    expect(focusedRouteName()).toBe('More');
+  });
+
+  test('"OK" removes "user" and "push_token" and keeps "setting", "upi" and "user_bkp", without a request', async () => {
+    await renderMore();
+    await fireEvent.press(screen.getByTestId('more-logout'));
+    await pressAlertButton('OK');
+
+    expect(await read(StoreKeys.user)).toBeNull();
+    expect(await read(StoreKeys.pushToken)).toBeNull();
+    expect(await read(StoreKeys.setting)).toBe(JSON.stringify(SETTING));
+    expect(await read(StoreKeys.upi)).toBe('pay@upi');
+    expect(await read(StoreKeys.userBackup)).toBe(JSON.stringify({ api_token: 'reset' }));
+    const operations = [...Object.values(api), ...Object.values(queryFakes())].filter((fake) =>
+      jest.isMockFunction(fake),
+    );
+    expect(operations.length).toBeGreaterThan(20);
+    expect(operations.filter((operation) => operation.mock.calls.length > 0)).toEqual([]);
+  });
+
+  test.each([
+    { case: 'returns to the Login below Home', loginBelow: true, after: ['Splash', 'Login'] },
+    { case: 'pushes Login when the app started signed in', loginBelow: false, after: ['Splash', 'Home', 'Login'] },
+  ])('"OK" $case', async ({ loginBelow, after }) => {
+    await renderMore({ loginBelow });
+    await fireEvent.press(screen.getByTestId('more-logout'));
+    await pressAlertButton('OK');
+    expect(stackNames()).toEqual(after);
+    expect(focusedRouteName()).toBe('Login');
+  });
+});
+
+describe('More: change password', () => {
+  test.each([
+    { case: 'both fields empty', old: '', new: '', message: 'Old Password is required' },
+    { case: 'no new password', old: 'old-1', new: '', message: 'New Password is required' },
+    { case: 'no old password', old: '', new: 'new-1', message: 'Old Password is required' },
+  ])('$case: one toast, no request', async ({ old, new: newPassword, message }) => {
+    await renderMore();
+    await openDialog();
+    await typePasswords(old, newPassword);
+    await pressChange();
+    expect(toast.mock.calls).toEqual([[message]]);
+    expect(api.ChangePassword).not.toHaveBeenCalled();
+  });
+
+  test('posts the whole form record: stored user, the help setting, flags and both passwords', async () => {
+    api.ChangePassword.mockResolvedValue(ok({ error: false, success: 'Password changed' }));
+    await renderMore();
+    await openDialog();
+    await typePasswords('old-1', 'new-1');
+    await pressChange();
+    expect(api.ChangePassword).toHaveBeenCalledWith({
+      listing: null,
+      visible: true,
+      oldPasswordShow: true,
+      newPasswordShow: true,
+      user: USER,
+      setting: HELP,
+      old_password: 'old-1',
+      new_password: 'new-1',
+    });
+  });
+
+  test('a refusal shows the text twice, keeps the dialog and fields, and travels with the next attempt', async () => {
+    api.ChangePassword.mockResolvedValue(ok({ error: true, errorMsg: 'Old password is wrong' }));
+    await renderMore();
+    await openDialog();
+    await typePasswords('bad', 'new-1');
+    await pressChange();
+
+    expect(toast).toHaveBeenCalledWith('Old password is wrong');
+    expect(screen.getByTestId('change-password-error')).toHaveTextContent('Old password is wrong');
+    expect(screen.getByTestId('change-password-old').props.value).toBe('bad');
+    expect(screen.getByTestId('change-password-new').props.value).toBe('new-1');
+    expect(alert).not.toHaveBeenCalled();
+
+    await pressChange();
+    expect(api.ChangePassword.mock.calls[1]?.[0]).toMatchObject({ errorMsg: 'Old password is wrong' });
+  });
+
+  test('success hides the dialog, alerts the service text and empties the fields; the last error line stays', async () => {
+    api.ChangePassword.mockResolvedValueOnce(ok({ error: true, errorMsg: 'Old password is wrong' }));
+    api.ChangePassword.mockResolvedValueOnce(ok({ error: false, success: 'Password changed' }));
+    await renderMore();
+    await openDialog();
+    await typePasswords('bad', 'new-1');
+    await pressChange();
+    await typePasswords('old-1', 'new-1');
+    await pressChange();
+
+    expect(alert).toHaveBeenCalledWith('Successfully', 'Password changed', [{ text: 'OK' }]);
+    expect(screen.queryByTestId('change-password-dialog')).toBeNull();
+
+    await openDialog();
+    expect(screen.getByTestId('change-password-old').props.value).toBe('');
+    expect(screen.getByTestId('change-password-new').props.value).toBe('');
+    expect(screen.getByTestId('change-password-error')).toHaveTextContent('Old password is wrong');
+  });
+
+  test('a failed request keeps the dialog open with both fields and reports nothing', async () => {
+    api.ChangePassword.mockResolvedValue(failed());
+    await renderMore();
+    await openDialog();
+    await typePasswords('old-1', 'new-1');
+    await pressChange();
+    expect(screen.getByTestId('change-password-dialog')).toBeTruthy();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.getByTestId('change-password-old').props.value).toBe('old-1');
+    expect(toast).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('"Cancel" and a touch outside hide the dialog and keep what was typed', async () => {
+    await renderMore();
+    for (const closer of ['change-password-cancel', 'change-password-backdrop']) {
+      await openDialog();
+      await typePasswords('old-1', 'new-1');
+      await fireEvent.press(screen.getByTestId(closer));
+      expect(screen.queryByTestId('change-password-dialog')).toBeNull();
+    }
+    await openDialog();
+    expect(screen.getByTestId('change-password-old').props.value).toBe('old-1');
+  });
+});
+
+describe('More: shortcuts, share and support', () => {
+  test.each([
+    { entry: 'more-play-history', route: 'Statement', params: { screen: 'PlayHistory' } },
+    { entry: 'more-passbook', route: 'Statement', params: undefined },
+    { entry: 'more-result-chart', route: 'Games', params: undefined },
+    { entry: 'more-win', route: 'Win', params: undefined },
+    { entry: 'more-terms', route: 'Page', params: undefined },
+  ])('$entry opens $route', async ({ entry, route, params }) => {
+    await renderMore();
+    await fireEvent.press(screen.getByTestId(entry));
+    await settle();
+    expect(stackNames()).toEqual(['Splash', 'Home', route]);
+    expect(navigationRef.getRootState()?.routes.at(-1)?.params).toEqual(params);
+  });
+
+  test('the invitation carries the stored code, then the download address on its own line', async () => {
+    await renderMore();
+    await fireEvent.press(screen.getByTestId('more-share'));
+    await settle();
+    expect(shareText).toHaveBeenCalledWith(
+      'Refer Your friends and receive 5% commission amount lifetime on every loss bidding (booking) of your friends ' +
+        `use Referral Code - ASHA7 \n ${ServerConfig.Base}/kavelin.apk`,
+    );
+  });
+
+  test('the invitation reads the user afresh: another code after a new sign-in, nothing when signed out', async () => {
+    await renderMore();
+    await write(StoreKeys.user, JSON.stringify({ ...USER, referal_code: 'NEW9' }));
+    await fireEvent.press(screen.getByTestId('more-share'));
+    await settle();
+    expect((shareText as jest.Mock).mock.calls[0]?.[0]).toContain('Referral Code - NEW9 \n ');
+
+    await remove(StoreKeys.user);
+    await fireEvent.press(screen.getByTestId('more-share'));
+    await settle();
+    expect(shareText).toHaveBeenCalledTimes(1);
+  });
+
+  test('a user without a referral code still gets the invitation, without a code', async () => {
+    await write(StoreKeys.user, JSON.stringify({ api_token: 't' }));
+    await renderMore();
+    await fireEvent.press(screen.getByTestId('more-share'));
+    await settle();
+    expect((shareText as jest.Mock).mock.calls[0]?.[0]).toContain('Referral Code -  \n ');
+  });
+
+  test.each([
+    { case: 'the stored helpline number', setting: SETTING, link: 'whatsapp://send?text=Hello&phone=919000000001' },
+    { case: 'no settings stored', setting: undefined, link: 'whatsapp://send?text=Hello&phone=91' },
+  ])('"Support" opens the WhatsApp link with $case', async ({ setting, link }) => {
+    if (setting) await write(StoreKeys.setting, JSON.stringify(setting));
+    else await remove(StoreKeys.setting);
+    await renderMore();
+    await fireEvent.press(screen.getByTestId('more-support'));
+    expect(openUrl).toHaveBeenCalledWith(link);
+  });
+
+  test('shows the header "More Menu" without a back button', async () => {
+    await renderMore();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('More Menu');
+    expect(screen.queryByTestId('header-back')).toBeNull();
+  });
+});

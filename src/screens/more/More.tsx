@@ -1,0 +1,225 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { CommandApi, ServerConfig } from '../../api';
+import { openRoute } from '../../app/navigation/openRoute';
+import { openUrl, ProgressDialog, shareText, showAlert, showToast, useProgressDialog } from '../../platform';
+import { Header } from '../../widgets/Header';
+import { useSingleFlight } from '../account/useSingleFlight';
+import { useMounted } from '../betting/useMounted';
+import {
+  changeOutcome,
+  forgetSignedInUser,
+  initialMoreForm,
+  missingPasswordMessage,
+  readMoreRecords,
+  storedInvitation,
+  supportLink,
+  type MoreForm,
+} from './moreRules';
+
+const CHANGE_BLUE = '#3774ab';
+
+interface Entry {
+  id: string;
+  label: string;
+  onPress: () => void;
+}
+
+/** The fifth tab: shortcuts, the password change, the invitation, the helpline and logout. */
+export function More() {
+  const [form, setForm] = useState<MoreForm>(initialMoreForm);
+  const progress = useProgressDialog();
+  const changeOnce = useSingleFlight();
+  const mounted = useMounted();
+
+  useEffect(() => {
+    void readMoreRecords().then(({ user, help }) => {
+      if (!mounted.current) return;
+      setForm((current) => ({ ...current, ...(user ? { user } : {}), ...(help ? { setting: help } : {}) }));
+    });
+  }, [mounted]);
+
+  const setDialogShown = (visible: boolean) => setForm((current) => ({ ...current, visible }));
+
+  const changePassword = () => {
+    const missing = missingPasswordMessage(form);
+    if (missing) {
+      showToast(missing);
+      return;
+    }
+    const body = form;
+    changeOnce(async () => {
+      progress.show();
+      const result = await CommandApi.ChangePassword(body);
+      if (!mounted.current) return;
+      progress.hide();
+      if (!result.ok) return;
+      const outcome = changeOutcome(result.reply);
+      if (outcome.kind === 'refused') {
+        setForm((current) => ({ ...current, errorMsg: outcome.message }));
+        if (outcome.message) showToast(outcome.message);
+        return;
+      }
+      setForm((current) => ({ ...current, visible: false, old_password: '', new_password: '' }));
+      showAlert('Successfully', outcome.message, [{ text: 'OK' }]);
+    });
+  };
+
+  const shareInvitation = () => {
+    void storedInvitation(ServerConfig.Base).then((text) => {
+      if (text !== undefined) void shareText(text);
+    });
+  };
+
+  const confirmLogout = () =>
+    showAlert(
+      'Logout',
+      'Are you sure you want to Logout?',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'OK', onPress: () => void forgetSignedInUser().then(() => openRoute('Login')) },
+      ],
+      { cancelable: false },
+    );
+
+  const entries: Entry[] = [
+    { id: 'play-history', label: 'My Play History', onPress: () => openRoute('Statement', { screen: 'PlayHistory' }) },
+    { id: 'result-chart', label: 'Result Chart', onPress: () => openRoute('Games') },
+    { id: 'passbook', label: 'Passbook', onPress: () => openRoute('Statement') },
+    { id: 'win', label: 'My Win', onPress: () => openRoute('Win') },
+    { id: 'new-password', label: 'Generate New Password', onPress: () => setDialogShown(true) },
+    { id: 'share', label: 'Share & Earn', onPress: shareInvitation },
+    { id: 'terms', label: 'Terms & Condition', onPress: () => openRoute('Page') },
+    { id: 'support', label: 'Support', onPress: () => void openUrl(supportLink(form.setting)) },
+  ];
+
+  return (
+    <View style={styles.screen} testID="more-screen">
+      <Header title="More Menu" />
+      <ScrollView contentContainerStyle={styles.list}>
+        {entries.map((entry) => (
+          <Pressable
+            key={entry.id}
+            onPress={entry.onPress}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            testID={`more-${entry.id}`}
+          >
+            <Text style={styles.label}>{entry.label}</Text>
+          </Pressable>
+        ))}
+        <Pressable
+          onPress={confirmLogout}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.row, styles.logout, pressed && styles.pressed]}
+          testID="more-logout"
+        >
+          <Text style={[styles.label, styles.logoutLabel]}>Logout</Text>
+        </Pressable>
+      </ScrollView>
+
+      <Modal
+        transparent
+        visible={form.visible}
+        animationType="fade"
+        onRequestClose={() => setDialogShown(false)}
+        testID="change-password-modal"
+      >
+        <View style={styles.backdrop}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setDialogShown(false)}
+            accessibilityLabel="Close"
+            testID="change-password-backdrop"
+          />
+          <View style={styles.dialog} testID="change-password-dialog">
+            <Text style={styles.dialogTitle}>Change Password</Text>
+            {form.errorMsg ? (
+              <Text style={styles.error} testID="change-password-error">
+                {form.errorMsg}
+              </Text>
+            ) : null}
+            <TextInput
+              style={styles.input}
+              placeholder="Old Password"
+              placeholderTextColor="#888"
+              secureTextEntry={form.oldPasswordShow}
+              autoCapitalize="none"
+              value={form.old_password ?? ''}
+              onChangeText={(old_password) => setForm((current) => ({ ...current, old_password }))}
+              testID="change-password-old"
+            />
+            <TextInput
+              style={styles.input}
+              placeholder="New Password"
+              placeholderTextColor="#888"
+              secureTextEntry={form.newPasswordShow}
+              autoCapitalize="none"
+              value={form.new_password ?? ''}
+              onChangeText={(new_password) => setForm((current) => ({ ...current, new_password }))}
+              testID="change-password-new"
+            />
+            <View style={styles.buttons}>
+              <Pressable
+                onPress={() => setDialogShown(false)}
+                accessibilityRole="button"
+                style={styles.textButton}
+                testID="change-password-cancel"
+              >
+                <Text style={styles.cancel}>Cancel</Text>
+              </Pressable>
+              <Pressable
+                onPress={changePassword}
+                accessibilityRole="button"
+                style={styles.textButton}
+                testID="change-password-submit"
+              >
+                <Text style={styles.change}>Change Now</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+      <ProgressDialog {...progress.dialogProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  list: { paddingBottom: 24 },
+  row: {
+    paddingVertical: 16,
+    paddingHorizontal: 18,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  pressed: { backgroundColor: '#f7f7f7' },
+  label: { fontSize: 14, color: '#222' },
+  logout: { marginTop: 16 },
+  logoutLabel: { color: 'red' },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  dialog: { width: '100%', maxWidth: 340, padding: 22, borderRadius: 6, backgroundColor: '#fff', elevation: 8 },
+  dialogTitle: { fontSize: 19, fontWeight: '600', color: '#212121', marginBottom: 12 },
+  error: { color: 'red', textAlign: 'center', marginBottom: 8 },
+  input: {
+    height: 44,
+    marginTop: 8,
+    paddingHorizontal: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: '#bbb',
+    fontSize: 15,
+    color: '#222',
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
+  textButton: { paddingVertical: 8, paddingHorizontal: 12 },
+  cancel: { fontSize: 15, color: '#555' },
+  change: { fontSize: 15, fontWeight: '600', color: CHANGE_BLUE },
+});

@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { openRoute } from '../../app/navigation/openRoute';
+import { failed, ok, queryFakes } from '../../testing/apiMock';
+import { focusedRouteName, renderInApp, RouteStandIn } from '../../testing/renderInApp';
+import { Page } from './Page';
+import { PAGE_VIEWPORT, withViewport } from './pageRules';
+
+jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
+jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
+jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
+
+const api = queryFakes();
+const TERMS = '<!DOCTYPE html><html><head><title>T</title></head><body><p>Play fair</p></body></html>';
+
+async function settle(rounds = 4): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) await act(async () => undefined);
+}
+
+async function renderPage() {
+  await renderInApp(
+    { Splash: RouteStandIn, Home: RouteStandIn, Page },
+    { routes: [{ name: 'Splash' }, { name: 'Home' }, { name: 'Page' }], index: 2 },
+  );
+  await settle();
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('Page', () => {
+  test('shows the terms HTML, with the viewport, in a card a little narrower than the screen', async () => {
+    api.Page.mockResolvedValue(ok({ data: { description: TERMS } }));
+    await renderPage();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Terms & Conditions');
+    const view = screen.getByTestId('page-html');
+    expect(view.props.source).toEqual({ html: withViewport(TERMS) });
+    expect(view.props.source.html).toContain('<p>Play fair</p>');
+    expect(view.props.source.html).toContain(PAGE_VIEWPORT);
+    expect(view.props.javaScriptEnabled).toBe(false);
+    const { width, height } = Dimensions.get('window');
+    expect(view.props.style).toMatchObject({ width: width - 20, height });
+  });
+
+  test.each([
+    { case: 'a failed request', result: failed() },
+    { case: 'a reply without data', result: ok({ message: 'Unauthenticated.' }) },
+    { case: 'a description that is not a text', result: ok({ data: { description: 5 } }) },
+  ])('$case leaves only the header', async ({ result }) => {
+    api.Page.mockResolvedValue(result);
+    await renderPage();
+    expect(screen.getByTestId('header-title')).toBeTruthy();
+    expect(screen.queryByTestId('page-card')).toBeNull();
+  });
+
+  test('an empty description shows an empty card', async () => {
+    api.Page.mockResolvedValue(ok({ data: { description: '' } }));
+    await renderPage();
+    expect(screen.getByTestId('page-card')).toBeTruthy();
+    expect(screen.getByTestId('page-html').props.source).toEqual({ html: '' });
+  });
+
+  test('nothing below the header until the reply arrives; loaded once, and again on the next visit', async () => {
+    let answer!: (value: unknown) => void;
+    api.Page.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await renderPage();
+    expect(screen.queryByTestId('page-card')).toBeNull();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    await act(async () => answer(ok({ data: { description: TERMS } })));
+    expect(screen.getByTestId('page-card')).toBeTruthy();
+    expect(api.Page).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByTestId('header-back'));
+    await settle();
+    expect(focusedRouteName()).toBe('Home');
+    api.Page.mockResolvedValue(ok({ data: { description: TERMS } }));
+    await act(async () => openRoute('Page'));
+    await settle();
+    expect(api.Page).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('withViewport', () => {
+  test.each([
+    [
+      'inside the head',
+      '<html><head><title>T</title></head></html>',
+      `<html><head>${PAGE_VIEWPORT}<title>T</title></head></html>`,
+    ],
+    ['a head with attributes', '<HEAD lang="en"><b>x</b>', `<HEAD lang="en">${PAGE_VIEWPORT}<b>x</b>`],
+    ['after a doctype without a head', '<!doctype html><p>x</p>', `<!doctype html>${PAGE_VIEWPORT}<p>x</p>`],
+    ['before a fragment', '<p>x</p>', `${PAGE_VIEWPORT}<p>x</p>`],
+    ['not into a header element', '<header>x</header>', `${PAGE_VIEWPORT}<header>x</header>`],
+    ['nothing into an empty page', '', ''],
+  ])('%s', (_, html, expected) => {
+    expect(withViewport(html)).toBe(expected);
+  });
+});

@@ -1,0 +1,70 @@
+import { asText, displayText, type ChangePasswordBody, type ChangePasswordReply } from '../../api';
+import { readRecord, remove, StoreKeys, type SettingEntry, type SettingRecord, type UserRecord } from '../../store';
+
+/** The More menu's state, posted whole by `ChangePassword`. */
+export interface MoreForm extends ChangePasswordBody {
+  listing: null;
+  visible: boolean;
+  oldPasswordShow: boolean;
+  newPasswordShow: boolean;
+}
+
+export const initialMoreForm = (): MoreForm => ({
+  listing: null,
+  visible: false,
+  oldPasswordShow: true,
+  newPasswordShow: true,
+});
+
+export const HELPLINE_LINK = 'whatsapp://send?text=Hello&phone=91';
+export const DOWNLOAD_PATH = '/kavelin.apk';
+
+const INVITATION =
+  'Refer Your friends and receive 5% commission amount lifetime on every loss bidding (booking) of your friends use Referral Code - ';
+
+/** The referral invitation: the code, then the download address on a line of its own. */
+export function invitationText(referralCode: string | undefined, siteBase: string): string {
+  return `${INVITATION}${referralCode ?? ''} \n ${siteBase}${DOWNLOAD_PATH}`;
+}
+
+/** The helpline chat; without a stored helpline number the link ends in the country code. */
+export function supportLink(help: SettingEntry | undefined): string {
+  return `${HELPLINE_LINK}${asText(help?.text) ?? ''}`;
+}
+
+/** The first empty field stops the change, in this order. */
+export function missingPasswordMessage(form: Pick<MoreForm, 'old_password' | 'new_password'>): string | undefined {
+  if (!form.old_password) return 'Old Password is required';
+  if (!form.new_password) return 'New Password is required';
+  return undefined;
+}
+
+export type ChangeOutcome = { kind: 'refused'; message: string | undefined } | { kind: 'changed'; message: string };
+
+/** Any true `error` is a refusal; everything else is taken as done. */
+export function changeOutcome(reply: ChangePasswordReply): ChangeOutcome {
+  if (reply.error) return { kind: 'refused', message: asText(reply.errorMsg) };
+  return { kind: 'changed', message: displayText(reply.success) };
+}
+
+/** What the screen reads once when it is created. */
+export async function readMoreRecords(): Promise<{ user?: UserRecord; help?: SettingEntry }> {
+  const [user, setting] = await Promise.all([
+    readRecord<UserRecord>(StoreKeys.user),
+    readRecord<SettingRecord>(StoreKeys.setting),
+  ]);
+  const help = setting?.help;
+  return { user, help: help && typeof help === 'object' ? help : undefined };
+}
+
+/** The invitation for the user stored now (read afresh each time), or nothing when signed out. */
+export async function storedInvitation(siteBase: string): Promise<string | undefined> {
+  const user = await readRecord<UserRecord>(StoreKeys.user);
+  return user ? invitationText(asText(user.referal_code), siteBase) : undefined;
+}
+
+/** Signs out on this phone only: the device registration and the user go; every other key stays. */
+export async function forgetSignedInUser(): Promise<void> {
+  await remove(StoreKeys.pushToken);
+  await remove(StoreKeys.user);
+}
