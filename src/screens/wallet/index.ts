@@ -1,12 +1,7 @@
-import { placeholder } from '../Placeholder';
-
-export const WalletOption = placeholder('WalletOption');
-export const AddMoney = placeholder('AddMoney');
-export const AddMoneyPaytm = placeholder('AddMoneyPaytm');
-export const Withdraw = placeholder('Withdraw');
-export const Passbook = placeholder('Passbook');
-export const PlayHistory = placeholder('PlayHistory');
-export const AddMoneyList = placeholder('AddMoneyList');
-export const WithdrawList = placeholder('WithdrawList');
+export { WalletOption } from './WalletOption';
+export { AddMoney } from './AddMoney';
+export { AddMoneyPaytm } from './AddMoneyPaytm';
+export { Withdraw } from './Withdraw';
+export { Passbook, PlayHistory, AddMoneyList, WithdrawList } from './StatementLists';
 /** The win statement; serves both the stack route `Win` and the `Win` tab. */
-export const Win = placeholder('Win');
+export { Win } from './StatementLists';

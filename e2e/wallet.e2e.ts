@@ -1,0 +1,172 @@
+// Journeys through the wallet: the Fund tab, a withdrawal request, a deposit request through the
+// helpline chat, and the statement tabs, against the development service's demo account.
+import type { Page } from '@playwright/test';
+import { DEMO, expect, test, type E2eService } from './fixtures';
+import { alert, alertButton, pressBack, signIn, storedUser, toast } from './helpers';
+
+const AMBER = 'rgb(255, 193, 7)';
+const RED = 'rgb(255, 0, 0)';
+
+/** A request as the signed-in app would send it. */
+async function asUser<Reply>(page: Page, service: E2eService, path: string, body?: object): Promise<Reply> {
+  const user = await storedUser(page);
+  const joiner = path.includes('?') ? '&' : '?';
+  const token = encodeURIComponent(String(user?.api_token ?? ''));
+  const response = await fetch(`${service.apiUrl}${path}${joiner}api_token=${token}`, {
+    method: body ? 'POST' : 'GET',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return (await response.json()) as Reply;
+}
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+async function openFund(page: Page) {
+  await page.getByTestId('tab-WalletOption').click();
+  await expect(visible(page, 'fund-screen')).toBeVisible();
+}
+
+test.describe('wallet', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, DEMO.mobile, DEMO.password);
+  });
+
+  test('the Fund tab shows the balance, the payout methods and the movements the service lists', async ({
+    page,
+    service,
+  }) => {
+    const statement = await asUser<{ transection: { message: string; amount: number }[] }>(
+      page,
+      service,
+      '/wallet?type=',
+    );
+    await openFund(page);
+    await expect(page.getByTestId('fund-screen').getByTestId('header-balance-value')).toHaveText(String(DEMO.balance));
+    await expect(page.getByTestId('fund-method-1')).toHaveText(' Bank Account');
+    await expect(page.getByTestId('fund-method-2')).toHaveText(' Paytm');
+    const first = statement.transection[0];
+    if (!first) throw new Error('The demo account has no movement');
+    await expect(page.getByTestId('fund-row-0-message')).toHaveText(first.message);
+    await expect(page.getByTestId('fund-row-0-amount')).toHaveText(`+${first.amount}`);
+    await expect(page.getByTestId(/^fund-row-\d+$/)).toHaveCount(statement.transection.length);
+    await page.screenshot({ path: test.info().outputPath('fund.png') });
+  });
+
+  test('a withdrawal request appears as "process" and the balance drops by its amount', async ({ page }) => {
+    await openFund(page);
+    await page.getByTestId('fund-method-2').click();
+    await expect(visible(page, 'header-title')).toHaveText('Paytm');
+    await expect(page.getByTestId('withdraw-note')).toHaveText(
+      'Minimum withdrawal is 500. Requests are paid within 24 hours.',
+    );
+
+    await page.getByTestId('withdraw-amount').fill('499');
+    await page.getByTestId('withdraw-submit').click();
+    await expect(toast(page)).toHaveText('Please Enter Min Amount 500');
+    await page.getByTestId('withdraw-amount').fill('600');
+    await page.getByTestId('withdraw-mobile').fill('9876543210');
+    await page.screenshot({ path: test.info().outputPath('withdraw.png') });
+    await page.getByTestId('withdraw-submit').click();
+    await expect(alert(page)).toBeVisible();
+    await expect(page.getByTestId('alert-title')).toHaveText('Success');
+    await expect(page.getByTestId('alert-message')).toHaveText('Your withdrawal request has been received');
+    await alertButton(page, 'OK').click();
+    await expect(page.getByTestId('withdraw-amount')).toHaveValue('');
+
+    await visible(page, 'header-back').click();
+    await expect(page.getByTestId('fund-screen').getByTestId('header-balance-value')).toHaveText(
+      String(DEMO.balance - 600),
+    );
+    await expect(page.getByTestId('fund-row-0-amount')).toHaveText('-600');
+    await expect(page.getByTestId('fund-row-0-amount')).toHaveCSS('color', AMBER);
+
+    await page.getByTestId('tab-More').click();
+    await page.getByTestId('more-passbook').click();
+    await page.getByTestId('statement-tab-WithdrawList').click();
+    await expect(page.getByTestId('withdrawals-row-0-amount')).toHaveText('-600');
+    await expect(page.getByTestId('withdrawals-row-0-amount')).toHaveCSS('color', AMBER);
+    await expect(page.getByTestId('withdrawals-row-0-message')).toContainText('Paytm');
+    await page.screenshot({ path: test.info().outputPath('withdraw-list.png') });
+  });
+
+  test('a deposit below the minimum is refused; an accepted one reaches the helpline', async ({ page, service }) => {
+    await openFund(page);
+    await page.getByTestId('fund-add-money').click();
+    await expect(page.getByTestId('add-money-note')).toHaveText(
+      'Minimum deposit is 100. Your wallet is credited once the payment is confirmed.',
+    );
+    await page.getByTestId('add-money-amount').fill('99');
+    await page.getByTestId('add-money-submit').click();
+    await expect(toast(page)).toHaveText('Please Enter min Amount 100');
+
+    await page.getByTestId('add-money-amount').fill('250');
+    await page.getByTestId('add-money-submit').click();
+    await expect
+      .poll(() => (service.db.prepare('SELECT text FROM messages').all() as { text: string }[]).map((m) => m.text))
+      .toEqual([`${DEMO.name} want to process add money. amount 250`]);
+    await expect(page.getByTestId('add-money-amount')).toHaveValue('250');
+  });
+
+  test('a Paytm deposit request reaches the service and waits in the deposit list as "process"', async ({
+    page,
+    service,
+  }) => {
+    // No screen opens this route; it is reached by its name.
+    await page.goto('/AddMoneyPaytm');
+    await expect(page.getByTestId('paytm-number-text')).toHaveText('Paytm No. 9000000002');
+    await page.getByTestId('paytm-amount').fill('300');
+    await page.getByTestId('paytm-number').fill('9876500000');
+    await page.screenshot({ path: test.info().outputPath('paytm.png') });
+    await page.getByTestId('paytm-submit').click();
+    await expect(page.getByTestId('alert-title')).toHaveText('Congratulation');
+    await expect(page.getByTestId('alert-message')).toHaveText('Your Add Money Request has been sent');
+    await alertButton(page, 'OK').click();
+    await expect(page.getByTestId('paytm-amount')).toHaveValue('');
+    expect(service.admin.listPending().map((request) => [request.kind, request.amount])).toEqual([['add_money', 300]]);
+
+    await page.goto('/Statement/AddMoneyList');
+    await expect(page.getByTestId('deposits-row-0-amount')).toHaveText('+300');
+    await expect(page.getByTestId('deposits-row-0-status')).toHaveText('process');
+    await expect(page.getByTestId('deposits-row-0-amount')).toHaveCSS('color', AMBER);
+  });
+
+  test('the statement tabs list the bids placed through the service', async ({ page, service }) => {
+    const { data: games } = await asUser<{ data: { id: number; status: number | string; name: { name: string } }[] }>(
+      page,
+      service,
+      '/game',
+    );
+    const market = games.find((game) => String(game.status) === '1');
+    if (!market) throw new Error('The demo service has no open market at its clock');
+    const placed = await asUser<{ success?: string }>(page, service, '/bedding', {
+      data: [
+        { number: 7, amount: '20', type: 'j' },
+        { number: 3, amount: '15', type: 'a' },
+      ],
+      fk_game_timer_id: market.id,
+      bidding_type: 'open',
+    });
+    expect(placed.success).toBeTruthy();
+
+    await page.getByTestId('tab-More').click();
+    await page.getByTestId('more-play-history').click();
+    await expect(page.getByTestId(/^bids-row-\d+$/)).toHaveCount(2);
+    const numbers = await page.getByTestId(/^bids-row-\d+-number$/).allTextContents();
+    expect(numbers.sort()).toEqual(['07 (J)', '3 (A)']);
+    await expect(page.getByTestId('bids-row-0-game')).toHaveText(market.name.name);
+    await expect(page.getByTestId('bids-row-0-amount')).toHaveCSS('color', RED);
+    await page.screenshot({ path: test.info().outputPath('play-history.png') });
+
+    // The first back press shows the "All" tab, with the stakes taken from the wallet.
+    await pressBack(page);
+    await expect(visible(page, 'passbook-screen')).toBeVisible();
+    await expect(page.getByTestId('passbook-row-0-amount')).toHaveText('-35');
+    await expect(page.getByTestId('passbook-row-0-amount')).toHaveCSS('color', RED);
+    await page.screenshot({ path: test.info().outputPath('passbook.png') });
+
+    await page.getByTestId('statement-tab-Win').click();
+    await expect(visible(page, 'header-title')).toHaveText('My Win');
+    await expect(page.getByTestId(/^wins-row-/)).toHaveCount(0);
+  });
+});

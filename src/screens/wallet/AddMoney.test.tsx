@@ -1,0 +1,173 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { remove, StoreKeys, write } from '../../store';
+import { commandFakes, queryFakes } from '../../testing/apiMock';
+import { platformFakes } from '../../testing/platformMock';
+import { deferred, failed, ok, renderWalletApp, sentBody, settle } from './testing/walletTestApp';
+
+jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
+jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
+jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
+
+const api = queryFakes();
+const commands = commandFakes();
+const platform = platformFakes();
+
+const USER = { id: 4, name: 'Asha', mobile: '9876543210', api_token: 'token-4', referal_code: 'R4' };
+const SETTINGS = {
+  help: { text: '9000011111' },
+  add_money: { min_amount: '500', text: 'Credited once the payment is confirmed.' },
+  paytm_no: { text: 'Pay to 9111122222' },
+};
+
+async function storeDefaults() {
+  await write(StoreKeys.user, JSON.stringify(USER));
+  await write(StoreKeys.setting, JSON.stringify(SETTINGS));
+  await write(StoreKeys.upi, 'shop@upi');
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await storeDefaults();
+  api.Wallet.mockResolvedValue(ok({ wallet: { balance: 5000 }, transection: [] }));
+  api.SendMessage.mockResolvedValue(ok({}));
+  commands.AddMoney.mockResolvedValue(ok({ success: 'Your Add Money Request has been sent' }));
+});
+
+describe('AddMoney', () => {
+  const start = async () => {
+    await renderWalletApp([{ name: 'AddMoney' }]);
+    await settle();
+  };
+  const press = async (amount: string) => {
+    await fireEvent.changeText(screen.getByTestId('add-money-amount'), amount);
+    await fireEvent.press(screen.getByTestId('add-money-submit'));
+    await settle();
+  };
+
+  test('shows the header with a back control and the deposit note', async () => {
+    await start();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Add Money');
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter Amount')).toBeTruthy();
+    expect(screen.getByTestId('add-money-note')).toHaveTextContent('Credited once the payment is confirmed.');
+  });
+
+  test.each(['', '499', '0', '12abc'])('the amount %p gives the minimum toast and nothing else', async (amount) => {
+    await start();
+    await press(amount);
+    expect(platform.showToast).toHaveBeenCalledWith('Please Enter min Amount 500');
+    expect(api.SendMessage).not.toHaveBeenCalled();
+    expect(platform.openUrl).not.toHaveBeenCalled();
+  });
+
+  test.each(['500', '1000'])('the amount %p tells the service and opens the helpline chat', async (amount) => {
+    await start();
+    await press(amount);
+    expect(api.SendMessage).toHaveBeenCalledWith(`Asha want to process add money. amount ${amount}`);
+    expect(platform.openUrl).toHaveBeenCalledWith(
+      `whatsapp://send?text=Hello%20Add%20Money%20${amount}&phone=919000011111`,
+    );
+    expect(screen.getByTestId('add-money-amount').props.value).toBe(amount);
+    expect(platform.showToast).not.toHaveBeenCalled();
+  });
+
+  test('two presses send two messages and open the chat twice; without a help number no chat opens', async () => {
+    await start();
+    await press('600');
+    await press('600');
+    expect(api.SendMessage).toHaveBeenCalledTimes(2);
+    expect(platform.openUrl).toHaveBeenCalledTimes(2);
+
+    // The help number is read again at each press.
+    await write(StoreKeys.setting, JSON.stringify({ add_money: SETTINGS.add_money }));
+    await press('600');
+    expect(api.SendMessage).toHaveBeenCalledTimes(3);
+    expect(platform.openUrl).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('AddMoneyPaytm', () => {
+  const start = async () => {
+    await renderWalletApp([{ name: 'AddMoneyPaytm' }]);
+    await settle();
+  };
+  const type = async (field: 'amount' | 'number', text: string) =>
+    fireEvent.changeText(screen.getByTestId(`paytm-${field}`), text);
+  const press = async () => {
+    await fireEvent.press(screen.getByTestId('paytm-submit'));
+    await settle();
+  };
+
+  test('shows the Paytm number and the note; a success tells the service, empties the form and congratulates', async () => {
+    await start();
+    expect(screen.queryByTestId('header')).toBeNull();
+    expect(screen.getByTestId('paytm-number-text')).toHaveTextContent('Pay to 9111122222');
+    expect(screen.getByTestId('paytm-note')).toHaveTextContent('Credited once the payment is confirmed.');
+    await type('amount', '1000');
+    await type('number', '9876500000');
+    await press();
+    expect(sentBody(commands.AddMoney)).toEqual({
+      paymentType: 'paytm',
+      listing: null,
+      user: USER,
+      upi: 'shop@upi',
+      setting: SETTINGS.add_money,
+      paytmNo: SETTINGS.paytm_no,
+      amount: '1000',
+      number: '9876500000',
+    });
+    expect(api.SendMessage).toHaveBeenCalledWith('Asha want to successfully add money. amount 1000');
+    expect(platform.showAlert).toHaveBeenCalledWith('Congratulation', 'Your Add Money Request has been sent');
+    expect(screen.getByTestId('paytm-amount').props.value).toBe('');
+    expect(screen.getByTestId('paytm-number').props.value).toBe('');
+
+    await press();
+    expect(commands.AddMoney).toHaveBeenCalledTimes(1);
+  });
+
+  test('an untouched Paytm number and an absent UPI id stay out of the body; 500 is enough', async () => {
+    await remove(StoreKeys.upi);
+    await start();
+    await type('amount', '500');
+    await press();
+    const body = sentBody(commands.AddMoney);
+    expect(body).not.toHaveProperty('number');
+    expect(body).not.toHaveProperty('upi');
+    expect(body.amount).toBe('500');
+  });
+
+  test('below the minimum nothing is sent', async () => {
+    await start();
+    await type('amount', '499');
+    await press();
+    expect(commands.AddMoney).not.toHaveBeenCalled();
+    expect(platform.showToast).toHaveBeenCalledWith('Please Enter min Amount 500');
+  });
+
+  test('each press sends one more request while the first is under way', async () => {
+    const reply = deferred<ReturnType<typeof ok>>();
+    commands.AddMoney.mockReturnValueOnce(reply.promise);
+    await start();
+    await type('amount', '700');
+    await press();
+    await press();
+    expect(commands.AddMoney).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['a refusal shows its text in a toast', ok({ errorMsg: 'Paytm number must be 10 digits' }), 1],
+    ['a failure shows nothing', failed(), 0],
+  ])('%s and keeps the form', async (_, reply, toasts) => {
+    commands.AddMoney.mockResolvedValueOnce(reply);
+    await start();
+    await type('amount', '700');
+    await type('number', '123');
+    await press();
+    expect(platform.showToast).toHaveBeenCalledTimes(toasts);
+    if (toasts) expect(platform.showToast).toHaveBeenCalledWith('Paytm number must be 10 digits');
+    expect(platform.showAlert).not.toHaveBeenCalled();
+    expect(api.SendMessage).not.toHaveBeenCalled();
+    expect(screen.getByTestId('paytm-amount').props.value).toBe('700');
+    expect(screen.getByTestId('paytm-number').props.value).toBe('123');
+  });
+});

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { asRecord, asText } from '../../api/guards';
+import { SendMessage } from '../../api/QueryApi';
+import { openUrl, showToast } from '../../platform';
+import { readRecord, StoreKeys, type SettingEntry, type SettingRecord, type UserRecord } from '../../store';
+import { Header } from '../../widgets/Header';
+import { FormButton, FormCard, LabeledField, SettingNote } from './FormParts';
+import { addMoneyMessage, depositAccepted, depositChatUrl, minDepositMessage } from './walletRules';
+
+interface AddMoneyState {
+  amount: string;
+  user?: UserRecord;
+  setting?: SettingEntry;
+}
+
+/** A deposit asked for through the helpline chat, with the amount filled in. */
+export function AddMoney() {
+  const [state, setState] = useState<AddMoneyState>({ amount: '' });
+
+  useEffect(() => {
+    let alive = true;
+    void Promise.all([readRecord<UserRecord>(StoreKeys.user), readRecord<SettingRecord>(StoreKeys.setting)]).then(
+      ([user, settings]) => {
+        if (alive) setState((current) => ({ ...current, user, setting: asRecord(settings?.add_money) }));
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const press = () => {
+    const { amount, user, setting } = state;
+    if (!depositAccepted(amount, setting?.min_amount)) {
+      showToast(minDepositMessage(setting?.min_amount));
+      return;
+    }
+    void SendMessage(addMoneyMessage(user?.name, amount));
+    void readRecord<SettingRecord>(StoreKeys.setting).then((settings) => {
+      const url = depositChatUrl(amount, settings);
+      if (url) void openUrl(url);
+    });
+  };
+
+  return (
+    <View style={styles.root} testID="add-money-screen">
+      <Header title="Add Money" showBack />
+      <FormCard>
+        <LabeledField
+          caption="Amount"
+          placeholder="Enter Amount"
+          keyboardType="numeric"
+          value={state.amount}
+          onChangeText={(amount) => setState((current) => ({ ...current, amount }))}
+          testID="add-money-amount"
+        />
+        <FormButton label="Add Money" onPress={press} testID="add-money-submit" />
+      </FormCard>
+      <SettingNote text={asText(state.setting?.text)} testID="add-money-note" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#f2f2f2' } });

@@ -1,0 +1,102 @@
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { asRecord, asText, displayText } from '../../api/guards';
+import { AddMoney as addMoneyCommand } from '../../api/CommandApi';
+import { SendMessage } from '../../api/QueryApi';
+import { images } from '../../app/images';
+import { showAlert, showToast } from '../../platform';
+import { read, readRecord, StoreKeys, type SettingRecord, type UserRecord } from '../../store';
+import { FormButton, FormCard, LabeledField, SettingNote } from './FormParts';
+import {
+  depositAccepted,
+  initialPaytmForm,
+  isSuccess,
+  minDepositMessage,
+  paytmSuccessMessage,
+  type PaytmForm,
+} from './walletRules';
+
+/** A deposit request by Paytm number, sent as the `AddMoney` command. */
+export function AddMoneyPaytm() {
+  const [form, setForm] = useState<PaytmForm>(initialPaytmForm);
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    let alive = true;
+    void Promise.all([
+      readRecord<UserRecord>(StoreKeys.user),
+      read(StoreKeys.upi),
+      readRecord<SettingRecord>(StoreKeys.setting),
+    ]).then(([user, upi, settings]) => {
+      if (!alive) return;
+      // Only what is stored joins the record: an absent value stays out of the body.
+      const found: Partial<PaytmForm> = {};
+      if (user) found.user = user;
+      if (upi !== undefined && upi !== null) found.upi = upi;
+      const setting = asRecord(settings?.add_money);
+      if (setting) found.setting = setting;
+      const paytmNo = asRecord(settings?.paytm_no);
+      if (paytmNo) found.paytmNo = paytmNo;
+      setForm((current) => ({ ...current, ...found }));
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // Each press sends one more request: the button is not held while one is under way.
+  const press = () => {
+    const sent = form;
+    if (!depositAccepted(sent.amount, sent.setting?.min_amount)) {
+      showToast(minDepositMessage(sent.setting?.min_amount));
+      return;
+    }
+    void addMoneyCommand(sent).then((outcome) => {
+      if (!outcome.ok) return;
+      if (isSuccess(outcome.reply)) {
+        void SendMessage(paytmSuccessMessage(sent.user?.name, sent.amount ?? ''));
+        setForm((current) => ({ ...current, amount: '', number: '' }));
+        showAlert('Congratulation', 'Your Add Money Request has been sent');
+        return;
+      }
+      showToast(displayText(outcome.reply.errorMsg));
+    });
+  };
+
+  return (
+    <ScrollView style={styles.root} testID="add-money-paytm-screen">
+      <Image source={images.background} resizeMode="cover" style={[styles.picture, { height: height / 3 }]} />
+      <FormCard style={styles.overlap}>
+        <Text style={styles.paytmNo} testID="paytm-number-text">
+          {displayText(form.paytmNo?.text)}
+        </Text>
+        <LabeledField
+          caption="Amount"
+          placeholder="Enter Amount"
+          keyboardType="numeric"
+          value={form.amount}
+          onChangeText={(amount) => setForm((current) => ({ ...current, amount }))}
+          testID="paytm-amount"
+        />
+        <LabeledField
+          caption="PayTm Number"
+          placeholder="Enter Paytm Number"
+          keyboardType="numeric"
+          value={form.number}
+          onChangeText={(number) => setForm((current) => ({ ...current, number }))}
+          testID="paytm-number"
+        />
+        <FormButton label="Add Money" onPress={press} testID="paytm-submit" />
+      </FormCard>
+      <SettingNote text={asText(form.setting?.text)} testID="paytm-note" />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f2f2f2' },
+  picture: { width: '100%' },
+  // The card rides over the lower edge of the picture.
+  overlap: { marginTop: -40 },
+  paytmNo: { fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
+});

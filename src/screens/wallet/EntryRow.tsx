@@ -1,0 +1,60 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { displayText } from '../../api/guards';
+import type { WalletEntry } from '../../api/records';
+import { markedAmount, type AmountMark } from './walletRules';
+
+export interface EntryRowProps {
+  entry: WalletEntry;
+  mark: AmountMark;
+  /** Prefix of the row's testIDs; the row adds its index. */
+  testID: string;
+  /** Draws the thin grey line under the row. */
+  separated?: boolean;
+}
+
+/** One wallet movement: message and date at the left, the signed amount in its colour at the right. */
+export function EntryRow({ entry, mark, testID, separated }: EntryRowProps) {
+  return (
+    <View style={[styles.row, separated ? styles.separated : null]} testID={testID}>
+      <View style={styles.text}>
+        <Text style={styles.message} testID={`${testID}-message`}>
+          {displayText(entry.message)}
+        </Text>
+        <Text style={styles.date} testID={`${testID}-date`}>
+          {displayText(entry.date)}
+        </Text>
+      </View>
+      <View style={styles.amountColumn}>
+        <Text style={[styles.amount, { color: mark.color }]} testID={`${testID}-amount`}>
+          {markedAmount(mark, entry.amount)}
+        </Text>
+        {mark.statusWord ? (
+          <Text style={[styles.statusWord, { color: mark.color }]} testID={`${testID}-status`}>
+            {mark.statusWord}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export const rowStyles = StyleSheet.create({
+  separator: { borderBottomWidth: 1, borderBottomColor: '#ccc' },
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: '#fff',
+  },
+  separated: rowStyles.separator,
+  text: { flex: 2 },
+  message: { fontWeight: 'bold', fontSize: 14 },
+  date: { color: '#999', fontSize: 12, marginTop: 2 },
+  amountColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  amount: { fontWeight: 'bold', fontSize: 20 },
+  statusWord: { fontSize: 11 },
+});

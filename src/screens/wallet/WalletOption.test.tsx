@@ -1,0 +1,136 @@
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { goBack, openRoute } from '../../app/navigation/openRoute';
+import { queryFakes } from '../../testing/apiMock';
+import { deferred, failed, focusedRouteName, navigate, ok, renderWalletApp, settle } from './testing/walletTestApp';
+
+jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
+jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
+jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
+
+const api = queryFakes();
+const exactText = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+const colorOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color as string;
+
+const MOVEMENTS = [
+  { message: 'Bid on Kalyan', date: '22-12-2026 10:00', amount: 50, transection: 'debit', status: 'success' },
+  { message: 'Withdrawal', date: '22-12-2026 09:00', amount: '600', transection: 'debit', status: 'process' },
+  { message: 'Win', date: '21-12-2026 18:00', amount: 900, transection: 'credit', status: 'success' },
+  { message: 'Deposit', date: '21-12-2026 08:00', amount: 1000, status: 'success' },
+];
+const METHODS = [
+  { id: 1, name: 'Bank Account' },
+  { id: 2, name: 'Paytm' },
+];
+
+async function startFund() {
+  await renderWalletApp();
+  await settle();
+}
+
+async function refocus() {
+  await navigate(() => openRoute('More'));
+  await navigate(() => openRoute('WalletOption'));
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.Wallet.mockResolvedValue(ok({ wallet: { balance: 4350 }, transection: MOVEMENTS }));
+  api.Method.mockResolvedValue(ok({ data: METHODS }));
+});
+
+describe('WalletOption', () => {
+  test('shows the balance, the deposit row, the methods and the movements with their sign and colour', async () => {
+    await startFund();
+    expect(api.Wallet).toHaveBeenCalledWith('');
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Fund');
+    expect(screen.getByTestId('header-balance-value')).toHaveTextContent('4350');
+    expect(screen.queryByTestId('header-back')).toBeNull();
+    expect(screen.getByTestId('fund-add-money')).toHaveTextContent(' Add Money', { normalizer: exactText });
+    expect(screen.getByTestId('fund-method-2')).toHaveTextContent(' Paytm', { normalizer: exactText });
+    expect(screen.getByText('Recent Transections')).toBeTruthy();
+
+    const shown = MOVEMENTS.map((_, index) => [
+      screen.getByTestId(`fund-row-${index}-amount`).props.children,
+      colorOf(`fund-row-${index}-amount`),
+    ]);
+    expect(shown).toEqual([
+      ['-50', 'red'],
+      ['-600', '#ffc107'],
+      ['+900', 'green'],
+      ['+1000', 'green'],
+    ]);
+    expect(screen.getByTestId('fund-row-0-message')).toHaveTextContent('Bid on Kalyan');
+    expect(screen.getByTestId('fund-row-0-date')).toHaveTextContent('22-12-2026 10:00');
+  });
+
+  test('a method opens Withdraw with its id and name; " Add Money" opens AddMoney', async () => {
+    await startFund();
+    await fireEvent.press(screen.getByTestId('fund-method-1'));
+    await settle();
+    expect(focusedRouteName()).toBe('Withdraw');
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Bank Account');
+    expect(screen.getByTestId('withdraw-name')).toBeTruthy();
+
+    await navigate(goBack);
+    await fireEvent.press(screen.getByTestId('fund-add-money'));
+    await settle();
+    expect(focusedRouteName()).toBe('AddMoney');
+  });
+
+  test('coming back from Withdraw reloads the balance and the movements', async () => {
+    await startFund();
+    await fireEvent.press(screen.getByTestId('fund-method-2'));
+    await settle();
+    api.Wallet.mockResolvedValueOnce(
+      ok({ wallet: { balance: 3750 }, transection: [{ message: 'Withdrawal', amount: 600, transection: 'debit' }] }),
+    );
+    api.Method.mockResolvedValueOnce(ok({ data: [{ id: 3, name: 'PhonePe' }] }));
+    await navigate(goBack);
+    expect(screen.getByTestId('header-balance-value')).toHaveTextContent('3750');
+    expect(screen.getAllByTestId(/^fund-row-\d+$/)).toHaveLength(1);
+    expect(screen.getByTestId('fund-method-3')).toBeTruthy();
+    expect(screen.queryByTestId('fund-method-1')).toBeNull();
+  });
+
+  test('the progress dialog shows while the movements load, not for the methods', async () => {
+    const wallet = deferred<ReturnType<typeof ok>>();
+    api.Wallet.mockReturnValueOnce(wallet.promise);
+    await startFund();
+    expect(screen.getByTestId('progress-dialog-title')).toHaveTextContent('Loading');
+    expect(screen.getByTestId('progress-dialog-message')).toHaveTextContent('Please Wait..');
+    // The methods do not wait for the movements.
+    expect(screen.getByTestId('fund-method-1')).toBeTruthy();
+    await act(async () => wallet.resolve(ok({ wallet: { balance: 10 }, transection: [] })));
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.queryAllByTestId(/^fund-row-/)).toHaveLength(0);
+  });
+
+  test.each([
+    ['a failure', failed()],
+    ['a reply without wallet', ok({ transection: [] })],
+    ['"Unauthenticated."', ok({ message: 'Unauthenticated.' })],
+  ])('%s keeps the balance and the rows', async (_, reply) => {
+    await startFund();
+    api.Wallet.mockResolvedValueOnce(reply);
+    await refocus();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.getByTestId('header-balance-value')).toHaveTextContent('4350');
+    expect(screen.getAllByTestId(/^fund-row-\d+$/)).toHaveLength(4);
+  });
+
+  test('a balance without a movement list keeps the rows; an empty list and a method reply without data empty them', async () => {
+    await startFund();
+    api.Wallet.mockResolvedValueOnce(ok({ wallet: { balance: '0' } }));
+    await refocus();
+    expect(screen.getByTestId('header-balance-value')).toHaveTextContent('0');
+    expect(screen.getAllByTestId(/^fund-row-\d+$/)).toHaveLength(4);
+
+    api.Wallet.mockResolvedValueOnce(ok({ wallet: { balance: 0 }, transection: [] }));
+    api.Method.mockResolvedValueOnce(ok({}));
+    await refocus();
+    expect(screen.queryByTestId('header-balance')).toBeNull();
+    expect(screen.queryAllByTestId(/^fund-row-/)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^fund-method-/)).toHaveLength(0);
+  });
+});

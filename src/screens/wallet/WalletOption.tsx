@@ -1,0 +1,109 @@
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { asRecordList, displayText } from '../../api/guards';
+import { Method, Wallet } from '../../api/QueryApi';
+import type { PaymentMethod, WalletEntry } from '../../api/records';
+import { AppColors } from '../../app/colors';
+import { openRoute } from '../../app/navigation/openRoute';
+import { ProgressDialog, useProgressDialog } from '../../platform';
+import { Header } from '../../widgets/Header';
+import { balanceOf } from '../betting/replies';
+import { useLoadOnFocus } from '../markets/useLoadOnFocus';
+import { EntryRow } from './EntryRow';
+import { entryMark } from './walletRules';
+
+interface FundState {
+  balance?: number | string;
+  methods?: PaymentMethod[];
+  entries?: WalletEntry[];
+}
+
+/** The Fund tab: the balance, the way into a deposit, the withdrawal methods and the recent movements. */
+export function WalletOption() {
+  const [state, setState] = useState<FundState>({});
+  const dialog = useProgressDialog();
+  const { show, hide } = dialog;
+
+  // Two loads that do not wait for each other; a later reply replaces what an earlier one set.
+  const load = useCallback(
+    (alive: () => boolean) => {
+      show();
+      void Wallet('').then((outcome) => {
+        if (!alive()) return;
+        hide();
+        if (!outcome.ok) return;
+        const balance = balanceOf(outcome.reply);
+        if (balance === undefined) return;
+        const entries = asRecordList(outcome.reply.transection) as WalletEntry[] | undefined;
+        setState((current) => ({ ...current, balance, entries: entries ?? current.entries }));
+      });
+      void Method().then((outcome) => {
+        if (!alive() || !outcome.ok) return;
+        const methods = asRecordList(outcome.reply.data) as PaymentMethod[] | undefined;
+        setState((current) => ({ ...current, methods }));
+      });
+    },
+    [show, hide],
+  );
+  useLoadOnFocus(load);
+
+  const top = (
+    <View>
+      <Text style={styles.caption}>Deposit</Text>
+      <Pressable
+        style={styles.addMoney}
+        onPress={() => openRoute('AddMoney')}
+        accessibilityRole="button"
+        testID="fund-add-money"
+      >
+        <Text style={styles.bold}> Add Money</Text>
+      </Pressable>
+      <Text style={styles.caption}>Withdraw With</Text>
+      <View style={styles.methods} testID="fund-methods">
+        {(state.methods ?? []).map((method, index) => (
+          <View style={styles.methodCell} key={`${displayText(method.id)}-${index}`}>
+            <Pressable
+              style={styles.method}
+              onPress={() => openRoute('Withdraw', { method_id: method.id, title: displayText(method.name) })}
+              accessibilityRole="button"
+              testID={`fund-method-${displayText(method.id)}`}
+            >
+              <Text style={styles.bold}>{` ${displayText(method.name)}`}</Text>
+            </Pressable>
+          </View>
+        ))}
+      </View>
+      <Text style={styles.caption}>Recent Transections</Text>
+    </View>
+  );
+
+  return (
+    <View style={styles.root} testID="fund-screen">
+      <Header title="Fund" balance={state.balance} />
+      <FlatList
+        data={state.entries ?? []}
+        ListHeaderComponent={top}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item, index }) => <EntryRow entry={item} mark={entryMark(item)} testID={`fund-row-${index}`} />}
+        testID="fund-list"
+      />
+      <ProgressDialog {...dialog.dialogProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f2f2f2' },
+  caption: { color: 'grey', textAlign: 'center', marginTop: 14, marginBottom: 6 },
+  bold: { fontWeight: 'bold', fontSize: 15 },
+  addMoney: { backgroundColor: AppColors.primary, paddingVertical: 14, paddingHorizontal: 12, elevation: 1 },
+  methods: { flexDirection: 'row', flexWrap: 'wrap' },
+  methodCell: { width: '50%', padding: 4 },
+  method: {
+    backgroundColor: AppColors.primary,
+    paddingVertical: 14,
+    paddingHorizontal: 10,
+    borderRadius: 4,
+    elevation: 1,
+  },
+});

@@ -1,0 +1,161 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { goBack } from '../../app/navigation/openRoute';
+import { remove, StoreKeys, write } from '../../store';
+import { commandFakes, queryFakes } from '../../testing/apiMock';
+import { platformFakes } from '../../testing/platformMock';
+import {
+  deferred,
+  failed,
+  focusedRouteName,
+  navigate,
+  ok,
+  renderWalletApp,
+  sentBody,
+  settle,
+} from './testing/walletTestApp';
+
+jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
+jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
+jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
+
+const api = queryFakes();
+const commands = commandFakes();
+const platform = platformFakes();
+const WITHDRAW_SETTING = { min_amount: '500', text: 'Paid within 24 hours.' };
+
+async function openWithdraw(params?: { method_id?: number | string; title?: string }) {
+  await renderWalletApp([{ name: 'Withdraw', params }]);
+  await settle();
+}
+
+const type = async (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`withdraw-${field}`), text);
+const submit = async () => {
+  await fireEvent.press(screen.getByTestId('withdraw-submit'));
+  await settle();
+};
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await write(StoreKeys.setting, JSON.stringify({ withdraw: WITHDRAW_SETTING, help: { text: '9000011111' } }));
+  api.Wallet.mockResolvedValue(ok({ wallet: { balance: 5000 }, transection: [] }));
+  api.Method.mockResolvedValue(ok({ data: [] }));
+  commands.Withdraw.mockResolvedValue(ok({ success: 'Your withdrawal request has been received' }));
+});
+
+describe('Withdraw', () => {
+  test.each([[1], ['1']])('method %p asks for the bank account; the note shows in red', async (methodId) => {
+    await openWithdraw({ method_id: methodId, title: 'Bank Account' });
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Bank Account');
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter the Holder Name')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter the Account Number')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter IFSC Code')).toBeTruthy();
+    expect(screen.queryByTestId('withdraw-mobile')).toBeNull();
+    expect(screen.getByTestId('withdraw-note')).toHaveTextContent('Paid within 24 hours.');
+    expect(StyleSheet.flatten(screen.getByTestId('withdraw-note').props.style).color).toBe('red');
+  });
+
+  test('another method asks only for the mobile number; the body carries the form record as typed', async () => {
+    await openWithdraw({ method_id: 2, title: 'Paytm' });
+    expect(screen.queryByTestId('withdraw-name')).toBeNull();
+    await type('amount', '600');
+    await type('mobile', '98765');
+    await submit();
+    expect(sentBody(commands.Withdraw)).toEqual({
+      listing: null,
+      method_id: 2,
+      amount: '600',
+      mobile: '98765',
+      setting: WITHDRAW_SETTING,
+    });
+  });
+
+  test.each<[string, Record<string, string>, string]>([
+    ['every field empty', {}, 'Amount is Required'],
+    ['below the minimum', { amount: '499' }, 'Please Enter Min Amount 500'],
+    ['no holder', { amount: '500' }, 'Please Enter Account Holder Name'],
+    ['no account number', { amount: '1000', name: 'Asha' }, 'Please Enter Account Number'],
+    ['no IFSC code', { amount: '1000', name: 'Asha', account: '12345678' }, 'Please Enter IFSC Code'],
+  ])('bank method, %s: the toast says so and nothing is sent', async (_, fields, message) => {
+    await openWithdraw({ method_id: 1, title: 'Bank Account' });
+    for (const [field, text] of Object.entries(fields)) await type(field, text);
+    await submit();
+    expect(platform.showToast).toHaveBeenCalledWith(message);
+    expect(platform.showToast).toHaveBeenCalledTimes(1);
+    expect(commands.Withdraw).not.toHaveBeenCalled();
+  });
+
+  test('opened without a method: "Please Choose Payment Method", and an empty title', async () => {
+    await openWithdraw();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('');
+    await type('amount', '600');
+    await submit();
+    expect(platform.showToast).toHaveBeenCalledWith('Please Choose Payment Method');
+  });
+
+  test('a success clears the form and shows its text; the next press asks for the amount, then the method', async () => {
+    const reply = deferred<ReturnType<typeof ok>>();
+    commands.Withdraw.mockReturnValueOnce(reply.promise);
+    await openWithdraw({ method_id: 1, title: 'Bank Account' });
+    await type('amount', '700');
+    await type('name', 'Asha');
+    await type('account', '12345678');
+    await type('ifsc', 'SBIN0001234');
+    await submit();
+    expect(screen.getByTestId('progress-dialog-title')).toHaveTextContent('Loading');
+    // A second press while the first request runs sends nothing more.
+    await submit();
+    expect(commands.Withdraw).toHaveBeenCalledTimes(1);
+
+    await act(async () => reply.resolve(ok({ success: 'Request received', errorMsg: 'ignored' })));
+    await settle();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(platform.showAlert).toHaveBeenCalledWith('Success', 'Request received');
+    for (const field of ['amount', 'name', 'account', 'ifsc']) {
+      expect(screen.getByTestId(`withdraw-${field}`).props.value).toBe('');
+    }
+    await submit();
+    expect(platform.showToast).toHaveBeenLastCalledWith('Amount is Required');
+    await type('amount', '800');
+    await submit();
+    expect(platform.showToast).toHaveBeenLastCalledWith('Please Choose Payment Method');
+    expect(commands.Withdraw).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a refusal shows "Error" with its text', ok({ errorMsg: 'Insufficient wallet balance' }), 1],
+    ['a reply with neither member shows nothing', ok({}), 0],
+    ['a failure shows nothing', failed(), 0],
+  ])('%s and keeps the form', async (_, reply, alerts) => {
+    commands.Withdraw.mockResolvedValueOnce(reply);
+    await openWithdraw({ method_id: 3, title: 'PhonePe' });
+    await type('amount', '900');
+    await type('mobile', '9876543210');
+    await submit();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(platform.showAlert).toHaveBeenCalledTimes(alerts);
+    if (alerts) expect(platform.showAlert).toHaveBeenCalledWith('Error', 'Insufficient wallet balance');
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('900');
+    // The form can be sent again.
+    await submit();
+    expect(commands.Withdraw).toHaveBeenCalledTimes(2);
+  });
+
+  test('with no settings cached the minimum is left to the service, and no note shows', async () => {
+    await remove(StoreKeys.setting);
+    await openWithdraw({ method_id: 2, title: 'Paytm' });
+    expect(screen.queryByTestId('withdraw-note')).toBeNull();
+    await type('amount', '1');
+    await type('mobile', '9876543210');
+    await submit();
+    expect(sentBody(commands.Withdraw)).not.toHaveProperty('setting');
+    expect(commands.Withdraw).toHaveBeenCalledTimes(1);
+  });
+
+  test('the back control returns to the Fund tab', async () => {
+    await openWithdraw({ method_id: 2, title: 'Paytm' });
+    await navigate(goBack);
+    expect(focusedRouteName()).toBe('WalletOption');
+  });
+});

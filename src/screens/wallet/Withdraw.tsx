@@ -1,0 +1,121 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { asRecord, asText, displayText } from '../../api/guards';
+import { Withdraw as withdrawCommand } from '../../api/CommandApi';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { ProgressDialog, showAlert, showToast, useProgressDialog } from '../../platform';
+import { readRecord, StoreKeys, type SettingRecord } from '../../store';
+import { Header } from '../../widgets/Header';
+import { useSingleFlight } from '../account/useSingleFlight';
+import { FormButton, FormCard, LabeledField, SettingNote } from './FormParts';
+import { clearedWithdrawForm, isBankMethod, isSuccess, withdrawCheck, type WithdrawForm } from './walletRules';
+
+type Field = 'amount' | 'name' | 'account' | 'ifsc' | 'mobile';
+
+/** A withdrawal to a bank account (method 1) or to a mobile-number method. */
+export function Withdraw() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Withdraw'>>();
+  const [form, setForm] = useState<WithdrawForm>(() => {
+    const initial: WithdrawForm = { listing: null };
+    if (params?.method_id !== undefined) initial.method_id = params.method_id;
+    return initial;
+  });
+  const progress = useProgressDialog();
+  const sendOnce = useSingleFlight();
+  // The fields follow the method the screen was opened with, which never changes.
+  const bank = isBankMethod(params?.method_id);
+
+  useEffect(() => {
+    let alive = true;
+    void readRecord<SettingRecord>(StoreKeys.setting).then((settings) => {
+      const setting = asRecord(settings?.withdraw);
+      if (alive && setting) setForm((current) => ({ ...current, setting }));
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const change = (field: Field) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
+
+  const press = () => {
+    const problem = withdrawCheck(form);
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    const body = form;
+    sendOnce(async () => {
+      progress.show();
+      const outcome = await withdrawCommand(body);
+      progress.hide();
+      if (!outcome.ok) return;
+      if (isSuccess(outcome.reply)) {
+        setForm(clearedWithdrawForm);
+        showAlert('Success', displayText(outcome.reply.success));
+        return;
+      }
+      const refusal = displayText(outcome.reply.errorMsg);
+      if (refusal !== '') showAlert('Error', refusal);
+    });
+  };
+
+  return (
+    <View style={styles.root} testID="withdraw-screen">
+      <Header title={displayText(params?.title)} showBack />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <FormCard>
+          <LabeledField
+            caption="Amount"
+            placeholder="Amount"
+            keyboardType="numeric"
+            value={form.amount}
+            onChangeText={change('amount')}
+            testID="withdraw-amount"
+          />
+          {bank ? (
+            <>
+              <LabeledField
+                caption="Holder Name"
+                placeholder="Enter the Holder Name"
+                value={form.name}
+                onChangeText={change('name')}
+                testID="withdraw-name"
+              />
+              <LabeledField
+                caption="Account No."
+                placeholder="Enter the Account Number"
+                keyboardType="numeric"
+                value={form.account}
+                onChangeText={change('account')}
+                testID="withdraw-account"
+              />
+              <LabeledField
+                caption="IFSC Code"
+                placeholder="Enter IFSC Code"
+                value={form.ifsc}
+                onChangeText={change('ifsc')}
+                testID="withdraw-ifsc"
+              />
+            </>
+          ) : (
+            <LabeledField
+              caption="Mobile No."
+              placeholder="Enter Mobile Number"
+              keyboardType="numeric"
+              value={form.mobile}
+              onChangeText={change('mobile')}
+              testID="withdraw-mobile"
+            />
+          )}
+          <FormButton label="Withdraw Now" onPress={press} testID="withdraw-submit" />
+        </FormCard>
+        <SettingNote text={asText(form.setting?.text)} testID="withdraw-note" />
+      </ScrollView>
+      <ProgressDialog {...progress.dialogProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#f2f2f2' } });

@@ -1,0 +1,32 @@
+import { useCallback, useState } from 'react';
+import type { ApiResult } from '../../api/request';
+import { useProgressDialog } from '../../platform';
+import { useLoadOnFocus } from '../markets/useLoadOnFocus';
+
+/**
+ * A statement list: at each focus, shows the progress dialog and sends `query`; a reply whose list
+ * `pick` finds replaces the rows, anything else (a failure, a reply without the list) keeps them.
+ * `rows` is undefined until the first list arrives.
+ */
+export function useListOnFocus<Reply, Row>(
+  query: () => Promise<ApiResult<Reply>>,
+  pick: (reply: Reply) => Row[] | undefined,
+) {
+  const [rows, setRows] = useState<Row[]>();
+  const dialog = useProgressDialog();
+  const { show, hide } = dialog;
+  const load = useCallback(
+    (alive: () => boolean) => {
+      show();
+      void query().then((outcome) => {
+        if (!alive()) return;
+        hide();
+        const list = outcome.ok ? pick(outcome.reply) : undefined;
+        if (list) setRows(list);
+      });
+    },
+    [show, hide, query, pick],
+  );
+  useLoadOnFocus(load);
+  return { rows, dialogProps: dialog.dialogProps };
+}
