@@ -1,3 +1,1 @@
-import { placeholder } from '../Placeholder';
-
-export const PlayHarf = placeholder('PlayHarf');
+export { PlayHarf } from './PlayHarf';

@@ -1,0 +1,86 @@
+// Journeys through the timed Haruf draw, reached by its deep link /PlayHarf. The service's clock
+// stands still at 11:00 inside the 11:00 to 11:05 draw; the page's clock is set to run from the
+// same local time, so the countdown the app computes matches the service's draw.
+import type { Page } from '@playwright/test';
+import { DEMO, expect, SERVICE_CLOCK, test, type E2eService } from './fixtures';
+import { signIn, toast } from './helpers';
+
+/** Signs in, then opens the draw with the page's clock running from `at` (local time). */
+async function openDraw(page: Page, at: string = SERVICE_CLOCK): Promise<void> {
+  await signIn(page, DEMO.mobile, DEMO.password);
+  await page.clock.install({ time: new Date(at) });
+  await page.goto('/PlayHarf');
+  await expect(page.getByTestId('draw-screen')).toBeVisible();
+}
+
+const countdown = (page: Page) => page.getByTestId('draw-countdown');
+
+test('signed in, /PlayHarf counts down to the end of the running draw and shows the last results', async ({
+  page,
+  service,
+}) => {
+  await openDraw(page);
+  await expect(countdown(page)).toHaveText(/^00:04:[0-5]\d$/);
+  const shownFirst = await countdown(page).textContent();
+  await expect(countdown(page)).not.toHaveText(shownFirst ?? '');
+  await expect(page.getByTestId('draw-wallet')).toHaveText(String(DEMO.balance));
+
+  const last = await lastFromService(service);
+  expect(last.length).toBeGreaterThan(0);
+  await expect(page.getByTestId('draw-last5')).toHaveText(last.join(' | '));
+  await expect(page.getByTestId('draw-last-result')).toHaveText(String(last[0]));
+  await page.screenshot({ path: test.info().outputPath('draw-open.png') });
+});
+
+test('a bid on two digits is placed, the boxes empty and the wallet goes down by the total', async ({ page }) => {
+  await openDraw(page);
+  await page.getByTestId('draw-amount-2').fill('10');
+  await page.getByTestId('draw-amount-5').fill('1.5');
+  await expect(page.getByTestId('draw-amount-5')).toHaveValue('15');
+  await expect(page.getByTestId('draw-total')).toHaveText('25/-');
+  await page.getByTestId('draw-submit').click();
+  await expect(toast(page)).toHaveText('Your bet has been placed');
+  await expect(page.getByTestId('draw-amount-2')).toHaveValue('');
+  await expect(page.getByTestId('draw-total')).toHaveText('0/-');
+  await expect(page.getByTestId('draw-wallet')).toHaveText(String(DEMO.balance - 25));
+});
+
+test('in the last 60 seconds on the service the bid is refused and the amounts stay', async ({ page, service }) => {
+  await openDraw(page);
+  await page.getByTestId('draw-amount-7').fill('20');
+  service.clock.set('2026-12-22T11:04:30');
+  await page.getByTestId('draw-submit').click();
+  await expect(toast(page)).toHaveText('Betting is closed for this draw, please wait for the next one');
+  await expect(page.getByTestId('draw-amount-7')).toHaveValue('20');
+  await expect(page.getByTestId('draw-wallet')).toHaveText(String(DEMO.balance));
+});
+
+test('in the last minute the boxes give way to the waiting line', async ({ page }) => {
+  await openDraw(page, '2026-12-22T11:03:58');
+  await expect(page.getByTestId('draw-amount-0')).toBeVisible();
+  await expect(page.getByTestId('draw-waiting')).toHaveText('I hope you are the winner please wait', {
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('draw-amount-0')).toHaveCount(0);
+  await expect(page.getByTestId('draw-submit')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('draw-waiting.png') });
+});
+
+test('the wheel stops on the declared digit at the end of the draw', async ({ page, service }) => {
+  test.setTimeout(90_000);
+  service.admin.setHarfDigit(8);
+  service.clock.set('2026-12-22T11:04:40');
+  await openDraw(page, '2026-12-22T11:04:38');
+  await expect(page.getByTestId('wheel-badge-digit')).toHaveText('8', { timeout: 40_000 });
+  await expect(page.getByTestId('draw-last-result')).toHaveText('8');
+  await expect(page.getByTestId('wheel-badge')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: test.info().outputPath('draw-result.png') });
+});
+
+async function lastFromService(service: E2eService): Promise<number[]> {
+  const response = await fetch(`${service.apiUrl}/harf?api_token=&url=result?id=`, {
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+  });
+  const reply = (await response.json()) as { last?: { fk_number_id: number }[] };
+  return (reply.last ?? []).map((entry) => entry.fk_number_id);
+}

@@ -1,0 +1,398 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { Sound } from '../../platform';
+import { read, remove, StoreKeys, write } from '../../store';
+import { commandFakes, ok, queryFakes } from '../../testing/apiMock';
+import { platformFakes } from '../../testing/platformMock';
+import { navigationRef } from '../../app/navigation/navigationRef';
+import { renderInApp, RouteStandIn } from '../../testing/renderInApp';
+import { PlayHarf } from './PlayHarf';
+
+// Every bundled asset is the same number in jest; names tell the two sounds apart.
+jest.mock('../../../assets/tick.wav', () => 'tick.wav');
+jest.mock('../../../assets/win.wav', () => 'win.wav');
+jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
+jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
+jest.mock('../../platform', () => {
+  const base = require('../../testing/platformMock').platformMock();
+  const sounds: { source: unknown; sound: Record<string, jest.Mock> }[] = [];
+  const appStateListeners: ((state: string) => void)[] = [];
+  return {
+    ...base,
+    loadSound: jest.fn((source: unknown) => {
+      const sound = { play: jest.fn(), setVolume: jest.fn(), stop: jest.fn(), release: jest.fn() };
+      sounds.push({ source, sound });
+      return sound;
+    }),
+    speak: jest.fn(),
+    stopSpeech: jest.fn(),
+    activateKeepAwake: jest.fn(),
+    deactivateKeepAwake: jest.fn(),
+    currentAppState: () => 'active',
+    onAppStateChange: (listener: (state: string) => void) => {
+      appStateListeners.push(listener);
+      return () => appStateListeners.splice(appStateListeners.indexOf(listener), 1);
+    },
+    __sounds: sounds,
+    __appStateListeners: appStateListeners,
+  };
+});
+
+const platform = jest.requireMock<{
+  __sounds: { source: unknown; sound: Record<keyof Sound, jest.Mock> }[];
+  __appStateListeners: ((state: string) => void)[];
+  speak: jest.Mock;
+  stopSpeech: jest.Mock;
+  activateKeepAwake: jest.Mock;
+  deactivateKeepAwake: jest.Mock;
+}>('../../platform');
+const { time, result, Wallet } = queryFakes();
+const { harfBetting } = commandFakes();
+const { showToast } = platformFakes();
+
+const NOW = new Date(2026, 11, 22, 11, 0, 0).getTime();
+/** "2026-12-22 11:0m:ss", `secondsFromNow` after the test's start. */
+function endAfter(secondsFromNow: number): string {
+  const at = new Date(NOW + secondsFromNow * 1000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `2026-12-22 ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+}
+
+const SOURCES = { tick: 'tick.wav', win: 'win.wav' };
+const soundOf = (name: keyof typeof SOURCES) => {
+  const found = platform.__sounds.filter((entry) => entry.source === SOURCES[name]).at(-1);
+  if (!found) throw new Error(`no sound ${name}`);
+  return found.sound;
+};
+
+/** Moves the clock on a second at a time, letting the screen redraw in between as it would. */
+async function passTime(ms: number) {
+  for (let left = ms; left > 0; left -= 1000) {
+    await act(async () => {
+      jest.advanceTimersByTime(Math.min(1000, left));
+    });
+    await act(async () => undefined);
+  }
+}
+
+async function open(secondsLeft: number) {
+  time.mockResolvedValue(ok({ id: 31, start: '2026-12-22 10:55:00', end: endAfter(secondsLeft) }));
+  const rendered = await renderInApp({ PlayHarf }, { routes: [{ name: 'PlayHarf' }] });
+  await act(async () => undefined);
+  await act(async () => undefined);
+  return rendered;
+}
+
+const text = (testID: string) => screen.getByTestId(testID);
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  jest.clearAllMocks();
+  platform.__sounds.length = 0;
+  await remove(StoreKeys.volume);
+  Wallet.mockResolvedValue(ok({ wallet: { balance: 700 } }));
+  result.mockResolvedValue(ok({ last: [{ fk_number_id: 7 }, { fk_number_id: '3' }, { fk_number_id: 0 }] }));
+  harfBetting.mockResolvedValue(ok({ success: 'Bid placed' }));
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('countdown', () => {
+  test('ticks every second; the boxes give way to the waiting line below 60 whole seconds', async () => {
+    await open(62);
+    expect(time).toHaveBeenCalledTimes(1);
+    await passTime(1000);
+    expect(text('draw-countdown')).toHaveTextContent('00:01:01');
+    expect(screen.getByTestId('draw-amount-0')).toBeTruthy();
+    await passTime(1000);
+    expect(text('draw-countdown')).toHaveTextContent('00:01:00');
+    expect(screen.queryByTestId('draw-waiting')).toBeNull();
+    await passTime(1000);
+    expect(text('draw-countdown')).toHaveTextContent('00:00:59');
+    expect(screen.getByTestId('draw-waiting')).toHaveTextContent('I hope you are the winner please wait');
+    expect(screen.queryByTestId('draw-amount-0')).toBeNull();
+    expect(screen.queryByTestId('draw-submit')).toBeNull();
+    expect(screen.queryByTestId('draw-total')).toBeNull();
+  });
+
+  test('at 00:00:00 it stops and asks for the next draw 3000 ms later', async () => {
+    await open(2);
+    await passTime(2000);
+    expect(text('draw-countdown')).toHaveTextContent('00:00:00');
+    time.mockResolvedValue(ok({ id: 32, start: endAfter(2), end: endAfter(302) }));
+    await passTime(2999);
+    expect(time).toHaveBeenCalledTimes(1);
+    expect(text('draw-countdown')).toHaveTextContent('00:00:00');
+    await passTime(1);
+    expect(time).toHaveBeenCalledTimes(2);
+    await passTime(1000);
+    expect(text('draw-countdown')).toHaveTextContent('00:04:56');
+  });
+
+  test('a time reply without start or end runs no countdown', async () => {
+    time.mockResolvedValue(ok({ end: endAfter(100) }));
+    await renderInApp({ PlayHarf }, { routes: [{ name: 'PlayHarf' }] });
+    await passTime(3000);
+    expect(text('draw-countdown')).toHaveTextContent('');
+    expect(time).toHaveBeenCalledTimes(1);
+  });
+
+  test('an end already passed shows nothing new', async () => {
+    await open(-5);
+    await passTime(3000);
+    expect(text('draw-countdown')).toHaveTextContent('');
+  });
+
+  test('last results, the balance and the digit of the last result', async () => {
+    await open(200);
+    expect(text('draw-last5')).toHaveTextContent('7 | 3 | 0');
+    expect(text('draw-last-result')).toHaveTextContent('7');
+    expect(text('draw-wallet')).toHaveTextContent('700');
+    expect(result).toHaveBeenCalledWith();
+  });
+
+  test('a wallet of 0 or none shows 0', async () => {
+    Wallet.mockResolvedValue(ok({}));
+    await open(200);
+    expect(text('draw-wallet')).toHaveTextContent('0');
+  });
+});
+
+describe('refresh and focus', () => {
+  test('pull-to-refresh asks for the draw and the last results again', async () => {
+    await open(200);
+    expect(time).toHaveBeenCalledTimes(1);
+    const calls = result.mock.calls.length;
+    time.mockResolvedValue(ok({ id: 40, start: '2026-12-22 11:00:00', end: endAfter(100) }));
+    await act(async () => screen.getByTestId('draw-scroll').props.refreshControl.props.onRefresh());
+    await act(async () => undefined);
+    expect(time).toHaveBeenCalledTimes(2);
+    expect(result.mock.calls.length).toBeGreaterThan(calls);
+    expect(screen.getByTestId('draw-scroll').props.refreshControl.props.refreshing).toBe(false);
+    await passTime(1000);
+    expect(text('draw-countdown')).toHaveTextContent('00:01:39');
+  });
+
+  test('leaving silences the tick and lets the display sleep; coming back empties the amounts and reloads', async () => {
+    time.mockResolvedValue(ok({ id: 31, start: '2026-12-22 10:55:00', end: endAfter(200) }));
+    await renderInApp({ PlayHarf, Login: RouteStandIn }, { routes: [{ name: 'PlayHarf' }] });
+    await passTime(1000);
+    await fireEvent.changeText(text('draw-amount-4'), '30');
+    const tick = soundOf('tick');
+    await act(async () => navigationRef.navigate('Login'));
+    expect(tick.stop).toHaveBeenCalled();
+    expect(tick.setVolume).toHaveBeenLastCalledWith(0);
+    expect(platform.deactivateKeepAwake).toHaveBeenCalled();
+    await act(async () => navigationRef.goBack());
+    await act(async () => undefined);
+    expect(tick.setVolume).toHaveBeenLastCalledWith(1);
+    expect(platform.activateKeepAwake).toHaveBeenCalledTimes(2);
+    expect(text('draw-amount-4').props.value).toBe('');
+    expect(text('draw-total')).toHaveTextContent('0/-');
+    expect(Wallet).toHaveBeenCalledTimes(2);
+    // The countdown still runs, so no second time request.
+    expect(time).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed time request still ends the pull-to-refresh', async () => {
+    await open(200);
+    time.mockResolvedValue({ ok: false, reason: 'network' });
+    await act(async () => screen.getByTestId('draw-scroll').props.refreshControl.props.onRefresh());
+    await act(async () => undefined);
+    expect(screen.getByTestId('draw-scroll').props.refreshControl.props.refreshing).toBe(false);
+  });
+});
+
+describe('bid', () => {
+  test('amounts on 2 and 5 post the whole form record with a list of six places', async () => {
+    await open(200);
+    await passTime(1000);
+    await fireEvent.changeText(text('draw-amount-2'), '1.5');
+    await fireEvent.changeText(text('draw-amount-5'), '20');
+    expect(text('draw-amount-2').props.value).toBe('15');
+    expect(text('draw-total')).toHaveTextContent('35/-');
+    await fireEvent.press(text('draw-submit'));
+    await act(async () => undefined);
+    const body = harfBetting.mock.calls[0]?.[0];
+    expect(JSON.parse(JSON.stringify(body))).toMatchObject({
+      listing: null,
+      images: [],
+      bettingAllow: true,
+      avatars: [],
+      number: [null, null, { amount: '15', number: 2 }, null, null, { amount: '20', number: 5 }],
+      total: 35,
+      appState: 'active',
+      result: '7',
+      countDownTime: 1800,
+      totalReport: '0',
+      option: 'Option selected:',
+      optionCustom: 'Option selected:',
+      rouletteState: 'stop',
+      rouletteCustomState: 'stop',
+      todayReport: '0',
+      expireDomain: '0',
+      partner_id: 4,
+      seconds: '00:03:19',
+      countDownSec: 199,
+      lastBet: '7 | 3 | 0',
+      balance: 700,
+      volumn: false,
+    });
+    expect(showToast).toHaveBeenCalledWith('Bid placed');
+    expect(text('draw-amount-2').props.value).toBe('');
+    expect(text('draw-total')).toHaveTextContent('0/-');
+    expect(Wallet).toHaveBeenCalledTimes(2);
+  });
+
+  test('a refusal shows its errorMsg and keeps the amounts', async () => {
+    harfBetting.mockResolvedValue(ok({ errorMsg: 'Betting is closed' }));
+    await open(200);
+    await fireEvent.changeText(text('draw-amount-0'), '10');
+    await fireEvent.press(text('draw-submit'));
+    await act(async () => undefined);
+    expect(showToast).toHaveBeenCalledWith('Betting is closed');
+    expect(text('draw-amount-0').props.value).toBe('10');
+    expect(text('draw-total')).toHaveTextContent('10/-');
+  });
+
+  test('a letter is refused and emptying a box takes the digit out', async () => {
+    await open(200);
+    await fireEvent.changeText(text('draw-amount-3'), '40');
+    await fireEvent.changeText(text('draw-amount-3'), '40x');
+    expect(text('draw-amount-3').props.value).toBe('40');
+    await fireEvent.changeText(text('draw-amount-1'), '5');
+    await fireEvent.changeText(text('draw-amount-3'), '');
+    expect(text('draw-total')).toHaveTextContent('5/-');
+    await fireEvent.press(text('draw-submit'));
+    await act(async () => undefined);
+    expect(harfBetting.mock.calls[0]?.[0].number).toEqual([null, { amount: '5', number: 1 }, null, null]);
+  });
+});
+
+describe('sound', () => {
+  test('"true" in the store plays the tick at volume 1; the switch stores "false" and silences it', async () => {
+    await write(StoreKeys.volume, 'true');
+    await open(200);
+    const tick = soundOf('tick');
+    await passTime(1000);
+    expect(tick.play).toHaveBeenCalledWith(1);
+    expect(screen.getByLabelText('Sound on')).toBeTruthy();
+    await fireEvent.press(text('draw-sound'));
+    await act(async () => undefined);
+    expect(await read(StoreKeys.volume)).toBe('false');
+    tick.play.mockClear();
+    await passTime(1000);
+    expect(tick.play).not.toHaveBeenCalled();
+    expect(tick.setVolume).toHaveBeenLastCalledWith(0);
+    expect(screen.getByLabelText('Sound off')).toBeTruthy();
+  });
+
+  test.each([['TRUE'], ['1'], ['false']])('%j in the store means off', async (stored) => {
+    await write(StoreKeys.volume, stored);
+    await open(200);
+    await passTime(2000);
+    expect(soundOf('tick').play).not.toHaveBeenCalled();
+  });
+
+  test('going to the background silences the tick; coming back does nothing more', async () => {
+    await write(StoreKeys.volume, 'true');
+    await open(200);
+    const tick = soundOf('tick');
+    await act(async () => platform.__appStateListeners.forEach((listener) => listener('background')));
+    expect(tick.stop).toHaveBeenCalledTimes(1);
+    expect(tick.setVolume).toHaveBeenLastCalledWith(0);
+    await act(async () => platform.__appStateListeners.forEach((listener) => listener('active')));
+    expect(tick.stop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('lifecycle', () => {
+  test('keeps the display on while shown; leaving stops every timer, sound and speech', async () => {
+    await write(StoreKeys.volume, 'true');
+    const rendered = await open(3);
+    await passTime(1000);
+    expect(platform.activateKeepAwake).toHaveBeenCalled();
+    const tick = soundOf('tick');
+    expect(tick.play).toHaveBeenCalled();
+    const resultCalls = result.mock.calls.length;
+    await act(async () => rendered.unmount());
+    expect(platform.deactivateKeepAwake).toHaveBeenCalled();
+    tick.play.mockClear();
+    await passTime(10_000);
+    expect(tick.play).not.toHaveBeenCalled();
+    expect(time).toHaveBeenCalledTimes(1);
+    expect(result).toHaveBeenCalledTimes(resultCalls);
+    expect(soundOf('tick').release).toHaveBeenCalled();
+    expect(soundOf('win').release).toHaveBeenCalled();
+    expect(platform.stopSpeech).toHaveBeenCalled();
+  });
+});
+
+describe('result wheel', () => {
+  const rotation = () => {
+    const style = [screen.getByTestId('wheel-disc').props.style].flat(3) as { transform?: { rotate?: string }[] }[];
+    return style.flatMap((part) => part?.transform ?? []).find((t) => t.rotate)?.rotate;
+  };
+  const declare = (digit: number | string) => {
+    result.mockImplementation(async (id?: number) =>
+      id === undefined ? ok({ last: [{ fk_number_id: 7 }] }) : ok({ result: { fk_number_id: digit } }),
+    );
+  };
+
+  test('rests on the last declared digit with 120 s or more left', async () => {
+    await open(300);
+    await passTime(1000);
+    expect(rotation()).toBe('-252deg');
+  });
+
+  test.each([
+    [0, '0'],
+    ['0', '0'],
+    [4, '4'],
+  ])('spins in the last minute, asks for the result and stops on %j at the end', async (digit, shown) => {
+    await write(StoreKeys.volume, 'true');
+    declare(digit);
+    await open(65);
+    await passTime(6000);
+    expect(result).not.toHaveBeenCalledWith(31);
+    await passTime(30_000);
+    expect(result).toHaveBeenCalledWith(31);
+    expect(screen.queryByTestId('wheel-badge')).toBeNull();
+    await passTime(31_000);
+    expect(text('wheel-badge-digit')).toHaveTextContent(shown);
+    expect(text('draw-last-result')).toHaveTextContent(shown);
+    expect(rotation()).toMatch(new RegExp(`^-(${Number(digit) * 36}|${Number(digit) * 36 + 360})deg$`));
+    expect(soundOf('win').play).toHaveBeenCalledWith(1);
+    expect(platform.speak).toHaveBeenCalledWith(`${shown} नंबर रिजल्ट आया है `, { language: 'hi-IN' });
+  });
+
+  test('with sound off the badge still shows, the result sound plays at 0 and nothing is spoken', async () => {
+    declare(6);
+    await open(40);
+    await passTime(42_000);
+    expect(text('wheel-badge-digit')).toHaveTextContent('6');
+    expect(soundOf('win').play).toHaveBeenCalledWith(0);
+    expect(platform.speak).not.toHaveBeenCalled();
+  });
+
+  test('a result not declared yet is asked again at once in the last 5 seconds only', async () => {
+    result.mockImplementation(async (id?: number) =>
+      id === undefined ? ok({ last: [] }) : ok({ errorMsg: 'Result is not declared yet' }),
+    );
+    await open(10);
+    await passTime(1000);
+    const early = result.mock.calls.filter(([id]) => id === 31).length;
+    expect(early).toBe(1);
+    result.mockImplementation(async (id?: number) =>
+      id === undefined
+        ? ok({ last: [] })
+        : result.mock.calls.filter(([asked]) => asked === 31).length < 4
+          ? ok({ errorMsg: 'Result is not declared yet' })
+          : ok({ result: { fk_number_id: 2 } }),
+    );
+    await passTime(6000);
+    expect(result.mock.calls.filter(([id]) => id === 31).length).toBeGreaterThanOrEqual(4);
+    await passTime(5000);
+    expect(text('wheel-badge-digit')).toHaveTextContent('2');
+  });
+});

@@ -1,0 +1,358 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ImageBackground,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { CommandApi, QueryApi } from '../../api';
+import { displayText } from '../../api/guards';
+import { images } from '../../app/images';
+import {
+  activateKeepAwake,
+  currentAppState,
+  deactivateKeepAwake,
+  loadSound,
+  onAppStateChange,
+  ProgressDialog,
+  showToast,
+  useProgressDialog,
+  type Sound,
+} from '../../platform';
+import { read, StoreKeys, write } from '../../store';
+import { useSingleFlight } from '../account/useSingleFlight';
+import { balanceOf, isAccepted, refusalText } from '../betting/replies';
+import { useMounted } from '../betting/useMounted';
+import {
+  changeAmount,
+  initialDrawForm,
+  lastResults,
+  NEXT_DRAW_DELAY_MS,
+  parseLocalDateTime,
+  readCountdown,
+  runningDraw,
+  TICK_MS,
+  type DrawForm,
+} from './drawRules';
+import { ResultWheel } from './ResultWheel';
+import { Shimmer } from './Shimmer';
+
+const KEEP_AWAKE_TAG = 'play-harf';
+const DIGIT_ROWS = [
+  [0, 1, 2, 3, 4],
+  [5, 6, 7, 8, 9],
+];
+
+/** "Play Harf": the repeating timed Haruf draw with its countdown, amount boxes and result wheel. */
+export function PlayHarf() {
+  const [form, setForm] = useState<DrawForm>(() => initialDrawForm(currentAppState()));
+  const formRef = useRef(form);
+  formRef.current = form;
+  const update = useCallback((change: Partial<DrawForm>) => setForm((current) => ({ ...current, ...change })), []);
+
+  const mounted = useMounted();
+  const progress = useProgressDialog('Loading', 'Please Wait..');
+  const { show, hide } = progress;
+  const singleFlight = useSingleFlight();
+
+  const tickSound = useRef<Sound | null>(null);
+  const countdownTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const nextDrawTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const endMs = useRef<number | undefined>(undefined);
+  const appStateRef = useRef(form.appState);
+
+  const silenceTick = useCallback(() => {
+    tickSound.current?.stop();
+    tickSound.current?.setVolume(0);
+  }, []);
+
+  const stopCountdown = useCallback(() => {
+    clearInterval(countdownTimer.current);
+    countdownTimer.current = undefined;
+  }, []);
+
+  const loadLastResults = useCallback(() => {
+    void QueryApi.result().then((outcome) => {
+      if (!mounted.current || !outcome.ok) return;
+      const last = lastResults(outcome.reply);
+      if (last) update(last);
+    });
+  }, [mounted, update]);
+
+  const loadBalance = useCallback(() => {
+    void QueryApi.Wallet().then((outcome) => {
+      if (!mounted.current || !outcome.ok) return;
+      const balance = balanceOf(outcome.reply);
+      if (balance !== undefined) update({ balance });
+    });
+  }, [mounted, update]);
+
+  // A ref breaks the cycle: the tick starts the next countdown, which starts a tick.
+  const startCountdownRef = useRef<() => void>(() => undefined);
+
+  const tick = useCallback(() => {
+    const end = endMs.current;
+    const reading = end === undefined ? undefined : readCountdown(end, Date.now());
+    if (!reading) return;
+    const { countDownSec, bettingAllow, seconds } = reading;
+    if (reading.ended) {
+      tickSound.current?.stop();
+      stopCountdown();
+      update({ countDownSec, bettingAllow, seconds });
+      clearTimeout(nextDrawTimer.current);
+      nextDrawTimer.current = setTimeout(() => startCountdownRef.current(), NEXT_DRAW_DELAY_MS);
+      return;
+    }
+    if (formRef.current.volumn) tickSound.current?.play(1);
+    else tickSound.current?.setVolume(0);
+    update({ countDownSec, bettingAllow, seconds });
+  }, [stopCountdown, update]);
+
+  const startCountdown = useCallback(() => {
+    update({ timeData: null });
+    void QueryApi.time().then((outcome) => {
+      if (!mounted.current) return;
+      // A failed request must not leave the pull-to-refresh spinner turning.
+      update({ refreshing: false });
+      if (!outcome.ok || !runningDraw(outcome.reply)) return;
+      loadLastResults();
+      update({ timeData: outcome.reply });
+      endMs.current = parseLocalDateTime(outcome.reply.end);
+      stopCountdown();
+      countdownTimer.current = setInterval(tick, TICK_MS);
+    });
+  }, [loadLastResults, mounted, stopCountdown, tick, update]);
+  startCountdownRef.current = startCountdown;
+
+  // Opening. The first focus starts the first countdown.
+  useEffect(() => {
+    loadLastResults();
+  }, [loadLastResults]);
+
+  useFocusEffect(
+    useCallback(() => {
+      activateKeepAwake(KEEP_AWAKE_TAG);
+      void read(StoreKeys.volume).then((text) => {
+        if (mounted.current) update({ volumn: text === 'true' });
+      });
+      if (!formRef.current.countDownSec) startCountdownRef.current();
+      tickSound.current?.setVolume(1);
+      loadBalance();
+      update({ number: [], total: 0 });
+      return () => {
+        silenceTick();
+        deactivateKeepAwake(KEEP_AWAKE_TAG);
+      };
+    }, [loadBalance, mounted, silenceTick, update]),
+  );
+
+  useEffect(
+    () =>
+      onAppStateChange((next) => {
+        const previous = appStateRef.current;
+        const backInFront = next === 'active' && (previous === 'inactive' || previous === 'background');
+        if (!backInFront) silenceTick();
+        appStateRef.current = next;
+        update({ appState: next });
+      }),
+    [silenceTick, update],
+  );
+
+  useEffect(() => {
+    tickSound.current = loadSound(require('../../../assets/tick.wav'));
+    return () => {
+      stopCountdown();
+      clearTimeout(nextDrawTimer.current);
+      tickSound.current?.release();
+      tickSound.current = null;
+      deactivateKeepAwake(KEEP_AWAKE_TAG);
+    };
+  }, [stopCountdown]);
+
+  const refresh = () => {
+    stopCountdown();
+    update({ refreshing: true });
+    startCountdown();
+    loadLastResults();
+  };
+
+  const toggleSound = () => {
+    const volumn = !formRef.current.volumn;
+    update({ volumn });
+    void write(StoreKeys.volume, JSON.stringify(volumn));
+  };
+
+  const typeAmount = (digit: number, text: string) => {
+    setForm((current) => {
+      const changed = changeAmount(current.number, digit, text);
+      return changed ? { ...current, ...changed } : { ...current };
+    });
+  };
+
+  const submit = () =>
+    singleFlight(async () => {
+      show();
+      const outcome = await CommandApi.harfBetting(formRef.current);
+      if (!mounted.current) return;
+      hide();
+      if (!outcome.ok) return;
+      if (isAccepted(outcome.reply)) {
+        update({ number: [], total: 0 });
+        loadBalance();
+        showToast(displayText(outcome.reply.success));
+      } else {
+        showToast(refusalText(outcome.reply));
+      }
+    });
+
+  const onDeclared = useCallback((digit: number) => update({ result: String(digit) }), [update]);
+
+  return (
+    <ImageBackground source={images.background} style={styles.screen} testID="draw-screen">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={form.refreshing === true} onRefresh={refresh} />}
+        keyboardShouldPersistTaps="handled"
+        testID="draw-scroll"
+      >
+        <Pressable
+          onPress={toggleSound}
+          style={styles.sound}
+          testID="draw-sound"
+          accessibilityRole="switch"
+          accessibilityState={{ checked: form.volumn === true }}
+          accessibilityLabel={form.volumn ? 'Sound on' : 'Sound off'}
+        >
+          <Ionicons name={form.volumn ? 'volume-high' : 'volume-mute'} size={28} color="#263238" />
+        </Pressable>
+        <ResultWheel
+          countDownSec={form.countDownSec}
+          timeData={form.timeData}
+          result={form.result}
+          soundOn={form.volumn === true}
+          onDeclared={onDeclared}
+        />
+        <View style={styles.badges}>
+          <View style={styles.column}>
+            <Badge label="Wallet" value={displayText(form.balance) || '0'} testID="draw-wallet" />
+            <Badge label="Next Result" value={form.seconds ?? ''} testID="draw-countdown" />
+          </View>
+          <View style={styles.column}>
+            <Badge label="Last 5 Result" value={form.lastBet ?? ''} testID="draw-last5" />
+            <Badge label="Last Result" value={form.result} bold testID="draw-last-result" />
+          </View>
+        </View>
+        <View style={styles.footer} />
+        <View style={styles.panel}>
+          {form.bettingAllow ? (
+            <>
+              {DIGIT_ROWS.map((row) => (
+                <View key={row[0]} style={styles.boxRow}>
+                  {row.map((digit) => (
+                    <View key={digit} style={styles.box}>
+                      <Text style={styles.caption}>{digit}</Text>
+                      <TextInput
+                        testID={`draw-amount-${digit}`}
+                        style={styles.input}
+                        placeholder="Amount"
+                        placeholderTextColor="#999"
+                        keyboardType="number-pad"
+                        value={form.number[digit]?.amount ?? ''}
+                        onChangeText={(text) => typeAmount(digit, text)}
+                      />
+                    </View>
+                  ))}
+                </View>
+              ))}
+              <View style={styles.submitRow}>
+                <Text style={styles.total} testID="draw-total">
+                  {`${form.total}/-`}
+                </Text>
+                <Pressable
+                  onPress={submit}
+                  style={styles.submit}
+                  testID="draw-submit"
+                  accessibilityRole="button"
+                  accessibilityLabel="Submit"
+                >
+                  <Ionicons name="send" size={22} color="#fff" />
+                </Pressable>
+              </View>
+            </>
+          ) : (
+            <Shimmer text="I hope you are the winner please wait" testID="draw-waiting" />
+          )}
+        </View>
+      </ScrollView>
+      <ProgressDialog {...progress.dialogProps} />
+    </ImageBackground>
+  );
+}
+
+function Badge({ label, value, bold, testID }: { label: string; value: string; bold?: boolean; testID: string }) {
+  return (
+    <View style={styles.badge}>
+      <Text style={styles.badgeLabel}>{label}</Text>
+      <Text style={[styles.badgeValue, bold && styles.bold]} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#102040' },
+  content: { flexGrow: 1, paddingBottom: 16 },
+  sound: { alignSelf: 'flex-start', padding: 12 },
+  badges: { flexDirection: 'row', paddingHorizontal: 8, gap: 8 },
+  column: { flex: 1, gap: 8 },
+  badge: {
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#ffd600',
+    paddingVertical: 6,
+    alignItems: 'center',
+  },
+  badgeLabel: { color: '#ffd600', fontSize: 13 },
+  badgeValue: { color: '#fff', fontSize: 16, minHeight: 20 },
+  bold: { fontWeight: 'bold' },
+  footer: { height: 6, marginVertical: 10, marginHorizontal: 40, borderRadius: 3, backgroundColor: '#ffd600' },
+  panel: { backgroundColor: 'rgba(10,10,20,0.85)', marginHorizontal: 8, borderRadius: 12, padding: 10, gap: 8 },
+  boxRow: { flexDirection: 'row', gap: 6 },
+  box: { flex: 1, alignItems: 'center' },
+  caption: { color: '#fff', fontWeight: 'bold', fontSize: 16, marginBottom: 2 },
+  input: {
+    width: '100%',
+    height: 38,
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    textAlign: 'center',
+    fontSize: 13,
+    paddingHorizontal: 2,
+  },
+  submitRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16, marginTop: 4 },
+  total: {
+    color: '#222',
+    backgroundColor: '#ffd600',
+    borderRadius: 16,
+    paddingHorizontal: 18,
+    paddingVertical: 6,
+    fontWeight: 'bold',
+    fontSize: 16,
+  },
+  submit: {
+    backgroundColor: '#4286f4',
+    borderRadius: 22,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
