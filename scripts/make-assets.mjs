@@ -379,6 +379,52 @@ function chime() {
   });
 }
 
+// A phone sending money into a wallet: the Paytm deposit screen's picture.
+function transfer() {
+  const w = 480;
+  const h = 320;
+  const light = [0xe8, 0xf0, 0xfe];
+  const deep = [0x1f, 0x4f, 0xa8];
+  const image = createImage(w, h, [255, 255, 255, 255]);
+  for (let y = 0; y < h; y++) {
+    const rgb = mix(light, WHITE, y / (h - 1)).map(Math.round);
+    for (let x = 0; x < w; x++) image.data.set([...rgb, 255], (y * w + x) * 4);
+  }
+  paint(image, circle(110, 170, 120), BRAND, 0.08);
+  paint(image, circle(370, 170, 120), BRAND, 0.08);
+
+  // Phone: dark body, white screen, a coin on its screen and a home button.
+  paint(image, roundedRect(110, 165, 58, 105, 16), deep);
+  paint(image, roundedRect(110, 155, 48, 82, 6), WHITE);
+  paint(image, circle(110, 256, 6), [0x9c, 0xbc, 0xf8]);
+  paint(image, circle(110, 150, 26), BRAND);
+  paint(image, circle(110, 150, 17), [0x9c, 0xbc, 0xf8]);
+  paint(image, roundedRect(110, 197, 30, 4, 4), [0xc6, 0xd8, 0xfb]);
+  paint(image, roundedRect(110, 211, 20, 4, 4), [0xc6, 0xd8, 0xfb]);
+
+  // Dotted path with an arrow head, carrying a coin from phone to wallet.
+  for (let x = 188; x <= 276; x += 16) paint(image, circle(x, 165, 4), BRAND);
+  paint(
+    image,
+    polygon([
+      [284, 149],
+      [306, 165],
+      [284, 181],
+    ]),
+    BRAND,
+  );
+  paint(image, circle(240, 128, 14), [0xf5, 0xb8, 0x2e]);
+  paint(image, circle(240, 128, 8), [0xfa, 0xd7, 0x7a]);
+
+  // Wallet: brand-blue body, a darker flap with a clasp, a banknote peeking out.
+  paint(image, roundedRect(380, 132, 54, 18, 4), [0x7f, 0xd1, 0xa6]);
+  paint(image, roundedRect(380, 178, 72, 52, 14), BRAND);
+  paint(image, roundedRect(420, 178, 34, 18, 9), deep);
+  paint(image, circle(414, 178, 6), WHITE);
+  paint(image, roundedRect(364, 150, 54, 3, 2), [0x9c, 0xbc, 0xf8]);
+  return image;
+}
+
 // ---------- write ----------
 
 mkdirSync(outDir, { recursive: true });
@@ -388,6 +434,7 @@ const outputs = [
   ['background.png', () => encodePng(background())],
   ['whatsapp.png', () => encodePng(chatBubble())],
   ['wheel.png', () => encodePng(wheel())],
+  ['transfer.png', () => encodePng(transfer())],
   ['tick.wav', () => encodeWav(tick())],
   ['spin.wav', () => encodeWav(spin())],
   ['win.wav', () => encodeWav(chime())],

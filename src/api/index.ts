@@ -4,6 +4,7 @@ export { ServerConfig, buildServerConfig, SITE_ROOT_SETTING, type ServerAddresse
 export type { ApiResult, ApiFailureReason } from './request';
 export { redactUrl } from './requestLog';
 export * from './replies';
+export * from './readers';
 export type * from './bodies';
 export type * from './records';
 export * from './guards';

@@ -3,5 +3,6 @@ export const images = {
   background: require('../../assets/background.png'),
   logo: require('../../assets/logo.png'),
   whatsapp: require('../../assets/whatsapp.png'),
+  transfer: require('../../assets/transfer.png'),
   wheel: require('../../assets/wheel.png'),
 } as const;

@@ -21,7 +21,7 @@ import {
   type LoginForm,
 } from './loginRules';
 import { SlideIn } from './SlideIn';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../widgets/hooks/useSingleFlight';
 
 /** The form's one mobile number, typed on Login or in the forgot dialog: ten digits on a number pad. */
 function MobileField(props: Pick<TextInputProps, 'value' | 'onChangeText' | 'testID'>) {

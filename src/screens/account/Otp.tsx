@@ -9,7 +9,7 @@ import { SEE_THROUGH_BAR, useFocusStatusBar } from '../../widgets/useFocusStatus
 import { AccountBackground, accountStyles, BrandTitle, RoundButton, SlidingLogo } from './AccountParts';
 import { initialOtpForm, OTP_LENGTH, otpOutcome, type OtpForm } from './otpRules';
 import { SlideIn } from './SlideIn';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../widgets/hooks/useSingleFlight';
 
 /** The code sent to the phone; a verified code keeps the account for the new password. */
 export function Otp() {

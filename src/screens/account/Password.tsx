@@ -15,7 +15,7 @@ import {
   signInResetAccount,
   type NewPasswordForm,
 } from './passwordRules';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../widgets/hooks/useSingleFlight';
 
 const ACCENT = '#f7797d';
 

@@ -9,7 +9,7 @@ import { AccountBackground, accountStyles, BrandTitle, RoundButton, SlidingLogo,
 import { cacheUpiAndSetting } from './cacheServiceValues';
 import { SlideIn } from './SlideIn';
 import { initialSignupForm, signupCheck, signupOutcome, type SignupForm } from './signupRules';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../widgets/hooks/useSingleFlight';
 
 type Field = 'name' | 'mobile' | 'password' | 'spassword' | 'referral';
 

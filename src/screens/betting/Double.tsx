@@ -11,7 +11,7 @@ import { BalanceLine } from './parts/BalanceLine';
 import { FieldRows, linesOf, type GridCell } from './parts/FieldRows';
 import { GridSpinner } from './parts/GridSpinner';
 import { BookTotalBar } from './parts/TotalBar';
-import { refusalText } from './replies';
+import { refusalText } from '../../api/readers';
 import { useBidSubmit } from './useBidSubmit';
 import { useDelayedBuild } from './useDelayedBuild';
 import { useWalletBalance } from './useWalletBalance';

@@ -12,7 +12,7 @@ import { FieldRows, linesOf, type GridCell } from './parts/FieldRows';
 import { GridSpinner } from './parts/GridSpinner';
 import { raisedCard } from './parts/raisedCard';
 import { BookTotalBar } from './parts/TotalBar';
-import { refusalText } from './replies';
+import { refusalText } from '../../api/readers';
 import { useBidSubmit } from './useBidSubmit';
 import { useDelayedBuild } from './useDelayedBuild';
 import { useWalletBalance } from './useWalletBalance';

@@ -5,7 +5,7 @@ import { ProgressDialog, useProgressDialog } from '../../platform';
 import { readRecord, StoreKeys, type UserRecord } from '../../store';
 import { Header } from '../../widgets/Header';
 import { myHarfContent, type HarfDrawBlock, type MyHarfContent } from './myHarfRows';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../widgets/hooks/useMounted';
 
 /** The signed-in user's bids in the timed Haruf draws, draw by draw. */
 export function MyHarf() {

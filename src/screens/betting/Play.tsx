@@ -8,7 +8,7 @@ import { showRefusal, showSubmittedNotice } from './messages';
 import { BalanceLine } from './parts/BalanceLine';
 import { BidListCard } from './parts/BidListCard';
 import { AddButton, CaptionedField, entryStyles, ErrorText, SubmitListButton } from './parts/EntryParts';
-import { refusalText } from './replies';
+import { refusalText } from '../../api/readers';
 import { useBidSubmit } from './useBidSubmit';
 import { useEntryForm } from './useEntryForm';
 

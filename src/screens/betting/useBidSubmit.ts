@@ -1,8 +1,8 @@
 import { useCallback, useRef } from 'react';
 import { CommandApi, type BiddingBody, type BiddingReply } from '../../api';
 import { useProgressDialog } from '../../platform';
-import { isAccepted } from './replies';
-import { useMounted } from './useMounted';
+import { isAccepted } from '../../api/readers';
+import { useMounted } from '../../widgets/hooks/useMounted';
 
 export interface BidSubmitHandlers {
   onAccepted: (reply: BiddingReply) => void;

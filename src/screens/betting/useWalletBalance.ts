@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { QueryApi } from '../../api';
-import { balanceOf } from './replies';
-import { useMounted } from './useMounted';
+import { balanceOf } from '../../api/readers';
+import { useMounted } from '../../widgets/hooks/useMounted';
 
 /**
  * Sends `Wallet` when the screen opens and whenever `reload` is called; each reply that holds a

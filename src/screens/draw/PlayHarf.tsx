@@ -26,9 +26,9 @@ import {
   type Sound,
 } from '../../platform';
 import { read, StoreKeys, write } from '../../store';
-import { useSingleFlight } from '../account/useSingleFlight';
-import { balanceOf, isAccepted, refusalText } from '../betting/replies';
-import { useMounted } from '../betting/useMounted';
+import { useSingleFlight } from '../../widgets/hooks/useSingleFlight';
+import { balanceOf, isAccepted, refusalText } from '../../api/readers';
+import { useMounted } from '../../widgets/hooks/useMounted';
 import {
   changeAmount,
   initialDrawForm,

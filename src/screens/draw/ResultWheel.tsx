@@ -5,7 +5,7 @@ import { QueryApi } from '../../api';
 import type { HarufTimeReply } from '../../api/replies';
 import { images } from '../../app/images';
 import { loadSound, speak, stopSpeech, USE_NATIVE_DRIVER, type Sound } from '../../platform';
-import { useMounted } from '../betting/useMounted';
+import { useMounted } from '../../widgets/hooks/useMounted';
 import { declaredResult, DEGREES_PER_DIGIT, restingAngle, spokenResult, wheelTick, type WheelTurn } from './drawRules';
 
 /** As often as the platform's timers allow. */

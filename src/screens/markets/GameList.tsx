@@ -8,7 +8,7 @@ import { ProgressDialog, showToast, useProgressDialog, vibrate } from '../../pla
 import { Header } from '../../widgets/Header';
 import { PlayChooser } from './PlayChooser';
 import { isMarketOpen, marketDisplayName, marketKey } from './rules';
-import { useLoadOnFocus } from './useLoadOnFocus';
+import { useLoadOnFocus } from '../../widgets/hooks/useLoadOnFocus';
 
 const TIMEOUT_VIBRATION_MS = 500;
 export const TIMEOUT_TEXT = 'This Game Timeout please try again next time';

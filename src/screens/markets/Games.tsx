@@ -8,7 +8,7 @@ import { openRoute } from '../../app/navigation/openRoute';
 import { ProgressDialog, useProgressDialog } from '../../platform';
 import { Header } from '../../widgets/Header';
 import { marketDisplayName, marketKey } from './rules';
-import { useLoadOnFocus } from './useLoadOnFocus';
+import { useLoadOnFocus } from '../../widgets/hooks/useLoadOnFocus';
 
 interface ChoiceRow {
   key: string;

@@ -7,12 +7,12 @@ import type { GameRecord } from '../../api/records';
 import type { DeclaredResult } from '../../api/replies';
 import { AppColors } from '../../app/colors';
 import { images } from '../../app/images';
+import { helplineLink } from '../../app/links';
 import { openUrl, USE_NATIVE_DRIVER } from '../../platform';
 import type { SettingEntry } from '../../store';
 import { MarketCard } from './MarketCard';
 import { marketDisplayName, marketKey } from './rules';
 
-export const HELPLINE_LINK = 'whatsapp://send?text=Hello&phone=91';
 export const UPDATE_TEXT =
   'A new version of the application is available, please click below to update to the  latest version.';
 
@@ -109,7 +109,7 @@ export const Helpline = memo(function Helpline({ help }: { help: SettingEntry | 
   const number = displayText(help?.text);
   return (
     <Pressable
-      onPress={() => void openUrl(HELPLINE_LINK + number)}
+      onPress={() => void openUrl(helplineLink(number))}
       style={styles.helpline}
       accessibilityRole="button"
       testID="home-helpline"

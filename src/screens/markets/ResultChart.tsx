@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../../app/navigation/types';
 import { ProgressDialog, useProgressDialog } from '../../platform';
 import { Header } from '../../widgets/Header';
 import { chartNumberText } from './rules';
-import { useLoadOnFocus } from './useLoadOnFocus';
+import { useLoadOnFocus } from '../../widgets/hooks/useLoadOnFocus';
 
 interface ChartRow {
   date: string;

@@ -4,8 +4,8 @@ import { CommandApi, ServerConfig } from '../../api';
 import { openRoute } from '../../app/navigation/openRoute';
 import { openUrl, ProgressDialog, shareText, showAlert, showToast, useProgressDialog } from '../../platform';
 import { Header } from '../../widgets/Header';
-import { useSingleFlight } from '../account/useSingleFlight';
-import { useMounted } from '../betting/useMounted';
+import { useSingleFlight } from '../../widgets/hooks/useSingleFlight';
+import { useMounted } from '../../widgets/hooks/useMounted';
 import {
   changeOutcome,
   forgetSignedInUser,

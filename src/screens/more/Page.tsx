@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { QueryApi } from '../../api';
 import { HtmlView } from '../../platform';
 import { Header } from '../../widgets/Header';
-import { useMounted } from '../betting/useMounted';
+import { useMounted } from '../../widgets/hooks/useMounted';
 import { pageContent, withViewport } from './pageRules';
 
 /** The service's terms and conditions, loaded once per visit. */

@@ -1,4 +1,5 @@
 import { asText, displayText, type ChangePasswordBody, type ChangePasswordReply } from '../../api';
+import { helplineLink } from '../../app/links';
 import { readRecord, remove, StoreKeys, type SettingEntry, type SettingRecord, type UserRecord } from '../../store';
 
 /** The More menu's state, posted whole by `ChangePassword`. */
@@ -16,7 +17,6 @@ export const initialMoreForm = (): MoreForm => ({
   newPasswordShow: true,
 });
 
-export const HELPLINE_LINK = 'whatsapp://send?text=Hello&phone=91';
 export const DOWNLOAD_PATH = '/kavelin.apk';
 
 const INVITATION =
@@ -29,7 +29,7 @@ export function invitationText(referralCode: string | undefined, siteBase: strin
 
 /** The helpline chat; without a stored helpline number the link ends in the country code. */
 export function supportLink(help: SettingEntry | undefined): string {
-  return `${HELPLINE_LINK}${asText(help?.text) ?? ''}`;
+  return helplineLink(asText(help?.text));
 }
 
 /** The first empty field stops the change, in this order. */

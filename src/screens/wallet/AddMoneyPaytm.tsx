@@ -65,7 +65,7 @@ export function AddMoneyPaytm() {
 
   return (
     <ScrollView style={styles.root} testID="add-money-paytm-screen">
-      <Image source={images.background} resizeMode="cover" style={[styles.picture, { height: height / 3 }]} />
+      <Image source={images.transfer} resizeMode="cover" style={[styles.picture, { height: height / 3 }]} />
       <FormCard style={styles.overlap}>
         <Text style={styles.paytmNo} testID="paytm-number-text">
           {displayText(form.paytmNo?.text)}

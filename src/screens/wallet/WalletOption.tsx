@@ -7,8 +7,8 @@ import { AppColors } from '../../app/colors';
 import { openRoute } from '../../app/navigation/openRoute';
 import { ProgressDialog, useProgressDialog } from '../../platform';
 import { Header } from '../../widgets/Header';
-import { balanceOf } from '../betting/replies';
-import { useLoadOnFocus } from '../markets/useLoadOnFocus';
+import { balanceOf } from '../../api/readers';
+import { useLoadOnFocus } from '../../widgets/hooks/useLoadOnFocus';
 import { EntryRow } from './EntryRow';
 import { entryMark } from './walletRules';
 

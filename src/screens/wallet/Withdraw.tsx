@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../../app/navigation/types';
 import { ProgressDialog, showAlert, showToast, useProgressDialog } from '../../platform';
 import { readRecord, StoreKeys, type SettingRecord } from '../../store';
 import { Header } from '../../widgets/Header';
-import { useSingleFlight } from '../account/useSingleFlight';
+import { useSingleFlight } from '../../widgets/hooks/useSingleFlight';
 import { FormButton, FormCard, LabeledField, SettingNote } from './FormParts';
 import { clearedWithdrawForm, isBankMethod, isSuccess, withdrawCheck, type WithdrawForm } from './walletRules';
 

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { ApiResult } from '../../api/request';
 import { useProgressDialog } from '../../platform';
-import { useLoadOnFocus } from '../markets/useLoadOnFocus';
+import { useLoadOnFocus } from '../../widgets/hooks/useLoadOnFocus';
 
 /**
  * A statement list: at each focus, shows the progress dialog and sends `query`; a reply whose list

@@ -1,4 +1,4 @@
-import { balanceOf, isAccepted, refusalText } from './replies';
+import { balanceOf, isAccepted, refusalText } from './readers';
 
 describe('bid replies', () => {
   // An accepted list wipes the entries and says "Successfully": only a real success may do that.

@@ -1,5 +1,5 @@
-import { asNumberOrText, asRecord, displayText } from '../../api/guards';
-import type { BiddingReply, WalletReply } from '../../api/replies';
+import { asNumberOrText, asRecord, displayText } from './guards';
+import type { BiddingReply, WalletReply } from './replies';
 
 /** A bid list is accepted when the reply's `success` holds a true value; false, 0, null or "" is no success. */
 export function isAccepted(reply: BiddingReply): boolean {
