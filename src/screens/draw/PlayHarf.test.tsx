@@ -366,6 +366,20 @@ describe('result wheel', () => {
     expect(platform.speak).toHaveBeenCalledWith(`${shown} नंबर रिजल्ट आया है `, { language: 'hi-IN' });
   });
 
+  test('a spinning wheel is neither turned to rest nor reset when 120 s or more show again', async () => {
+    await open(65);
+    await passTime(6000);
+    time.mockResolvedValue(ok({ id: 32, start: endAfter(6), end: endAfter(306) }));
+    await act(async () => screen.getByTestId('draw-scroll').props.refreshControl.props.onRefresh());
+    await passTime(7000);
+    expect(text('draw-countdown')).toHaveTextContent('00:04:53');
+    const before = rotation();
+    await act(async () => {
+      jest.advanceTimersByTime(5);
+    });
+    expect(rotation()).not.toBe(before);
+  });
+
   test('with sound off the badge still shows, the result sound plays at 0 and nothing is spoken', async () => {
     declare(6);
     await open(40);

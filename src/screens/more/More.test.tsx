@@ -273,6 +273,14 @@ describe('More: shortcuts, share and support', () => {
     expect(shareText).toHaveBeenCalledTimes(1);
   });
 
+  test('a referral code sent as a JSON number is shared as sent', async () => {
+    await write(StoreKeys.user, JSON.stringify({ ...USER, referal_code: 4021 }));
+    await renderMore();
+    await fireEvent.press(screen.getByTestId('more-share'));
+    await settle();
+    expect((shareText as jest.Mock).mock.calls[0]?.[0]).toContain('Referral Code - 4021 \n ');
+  });
+
   test('a user without a referral code still gets the invitation, without a code', async () => {
     await write(StoreKeys.user, JSON.stringify({ api_token: 't' }));
     await renderMore();
@@ -283,6 +291,11 @@ describe('More: shortcuts, share and support', () => {
 
   test.each([
     { case: 'the stored helpline number', setting: SETTING, link: 'whatsapp://send?text=Hello&phone=919000000001' },
+    {
+      case: 'a helpline number sent as a JSON number',
+      setting: { help: { text: 9000000002 } },
+      link: 'whatsapp://send?text=Hello&phone=919000000002',
+    },
     { case: 'no settings stored', setting: undefined, link: 'whatsapp://send?text=Hello&phone=91' },
   ])('"Support" opens the WhatsApp link with $case', async ({ setting, link }) => {
     if (setting) await write(StoreKeys.setting, JSON.stringify(setting));

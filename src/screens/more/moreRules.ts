@@ -27,9 +27,12 @@ export function invitationText(referralCode: string | undefined, siteBase: strin
   return `${INVITATION}${referralCode ?? ''} \n ${siteBase}${DOWNLOAD_PATH}`;
 }
 
-/** The helpline chat; without a stored helpline number the link ends in the country code. */
+/**
+ * The helpline chat; without a stored helpline number the link ends in the country code. The
+ * number may come as a JSON number, as the home screen's helpline already accepts.
+ */
 export function supportLink(help: SettingEntry | undefined): string {
-  return helplineLink(asText(help?.text));
+  return helplineLink(displayText(help?.text));
 }
 
 /** The first empty field stops the change, in this order. */
@@ -60,7 +63,7 @@ export async function readMoreRecords(): Promise<{ user?: UserRecord; help?: Set
 /** The invitation for the user stored now (read afresh each time), or nothing when signed out. */
 export async function storedInvitation(siteBase: string): Promise<string | undefined> {
   const user = await readRecord<UserRecord>(StoreKeys.user);
-  return user ? invitationText(asText(user.referal_code), siteBase) : undefined;
+  return user ? invitationText(displayText(user.referal_code), siteBase) : undefined;
 }
 
 /** Signs out on this phone only: the device registration and the user go; every other key stays. */
