@@ -133,4 +133,13 @@ describe('WalletOption', () => {
     expect(screen.queryAllByTestId(/^fund-row-/)).toHaveLength(0);
     expect(screen.queryAllByTestId(/^fund-method-/)).toHaveLength(0);
   });
+
+  test('a wallet object without a balance still replaces the rows', async () => {
+    await startFund();
+    api.Wallet.mockResolvedValueOnce(ok({ wallet: {}, transection: MOVEMENTS.slice(0, 1) }));
+    await refocus();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.getAllByTestId(/^fund-row-\d+$/)).toHaveLength(1);
+    expect(screen.getByTestId('fund-row-0-message')).toHaveTextContent('Bid on Kalyan');
+  });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { asRecordList, displayText } from '../../api/guards';
+import { asRecord, asRecordList, displayText } from '../../api/guards';
 import { Method, Wallet } from '../../api/QueryApi';
 import type { PaymentMethod, WalletEntry } from '../../api/records';
 import { AppColors } from '../../app/colors';
@@ -32,8 +32,9 @@ export function WalletOption() {
         if (!alive()) return;
         hide();
         if (!outcome.ok) return;
+        // Only a reply without its wallet object is ignored; a wallet lacking a balance still brings rows.
+        if (!asRecord(outcome.reply.wallet)) return;
         const balance = balanceOf(outcome.reply);
-        if (balance === undefined) return;
         const entries = asRecordList(outcome.reply.transection) as WalletEntry[] | undefined;
         setState((current) => ({ ...current, balance, entries: entries ?? current.entries }));
       });
