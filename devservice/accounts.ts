@@ -79,25 +79,75 @@ function newReferralCode(db: Db): string {
 /** A new token for the account; resetUntilMs lets it set a new password (once) until then. */
 export function issueToken(ctx: ServiceContext, accountId: number, resetUntilMs: number | null = null): string {
   const token = newToken();
+  const now = ctx.clock.now();
   ctx.db
-    .prepare('INSERT INTO tokens (account_id, token_hash, created_at, reset_until_ms) VALUES (?, ?, ?, ?)')
-    .run(accountId, hashToken(token), formatDateTime(ctx.clock.now()), resetUntilMs);
+    .prepare(
+      `INSERT INTO tokens (account_id, token_hash, created_at, reset_until_ms, last_used_ms)
+       VALUES (?, ?, ?, ?, ?)`,
+    )
+    .run(accountId, hashToken(token), formatDateTime(now), resetUntilMs, now.getTime());
   return token;
 }
 
-/** The account whose token this is, or null for anything the service did not issue. */
-export function authenticate(db: Db, token: unknown): Session | null {
+/** Tokens last used before this instant have ended. */
+const idleCutoff = (ctx: ServiceContext): number => ctx.clock.now().getTime() - ctx.tokenIdleMs;
+
+/**
+ * The account whose token this is, or null for anything the service did not issue and for a token
+ * left unused longer than the idle period (which is then removed). Each use restarts the period.
+ */
+export function authenticate(ctx: ServiceContext, token: unknown): Session | null {
   if (typeof token !== 'string' || !TOKEN_PATTERN.test(token)) return null;
   const presented = hashToken(token);
-  const row = db
+  const row = ctx.db
     .prepare(
-      `SELECT t.id AS token_id, t.token_hash, t.reset_until_ms, a.* FROM tokens t JOIN accounts a ON a.id = t.account_id
-       WHERE t.token_hash = ?`,
+      `SELECT t.id AS token_id, t.token_hash, t.reset_until_ms, t.last_used_ms, a.*
+       FROM tokens t JOIN accounts a ON a.id = t.account_id WHERE t.token_hash = ?`,
     )
-    .get(presented) as (Account & { token_id: number; token_hash: string; reset_until_ms: number | null }) | undefined;
+    .get(presented) as
+    | (Account & { token_id: number; token_hash: string; reset_until_ms: number | null; last_used_ms: number | null })
+    | undefined;
   if (!row || !sameHex(row.token_hash, presented)) return null;
-  const { token_id, token_hash: _hash, reset_until_ms, ...account } = row;
+  const { token_id, token_hash: _hash, reset_until_ms, last_used_ms, ...account } = row;
+  if ((last_used_ms ?? 0) <= idleCutoff(ctx)) {
+    ctx.db.prepare('DELETE FROM tokens WHERE id = ?').run(token_id);
+    return null;
+  }
+  ctx.db.prepare('UPDATE tokens SET last_used_ms = ? WHERE id = ?').run(ctx.clock.now().getTime(), token_id);
   return { account, tokenId: token_id, resetUntilMs: reset_until_ms };
+}
+
+/** One signed-in device of an account, as the admin commands list it; never the token itself. */
+export interface LiveSession {
+  id: number;
+  signed_in: string;
+  last_used: string;
+  ends: string;
+  /** "reset" for a token from the code check that may still set a new password. */
+  kind: 'sign-in' | 'reset';
+}
+
+/** The account's tokens that have not ended, oldest first. */
+export function liveSessions(ctx: ServiceContext, accountId: number): LiveSession[] {
+  const now = ctx.clock.now().getTime();
+  const rows = ctx.db
+    .prepare(
+      `SELECT id, created_at, last_used_ms, reset_until_ms FROM tokens
+       WHERE account_id = ? AND last_used_ms > ? ORDER BY id`,
+    )
+    .all(accountId, idleCutoff(ctx)) as {
+    id: number;
+    created_at: string;
+    last_used_ms: number;
+    reset_until_ms: number | null;
+  }[];
+  return rows.map((row) => ({
+    id: row.id,
+    signed_in: row.created_at,
+    last_used: formatDateTime(new Date(row.last_used_ms)),
+    ends: formatDateTime(new Date(row.last_used_ms + ctx.tokenIdleMs)),
+    kind: row.reset_until_ms !== null && row.reset_until_ms > now ? 'reset' : 'sign-in',
+  }));
 }
 
 /** Removes the account's tokens, all of them or all but one; answers how many went. */

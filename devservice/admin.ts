@@ -1,6 +1,13 @@
 // Admin operations: used by the CLI (`npm run service -- <command>`) and, in-process, by tests.
 // None of them is reachable over HTTP.
-import { findAccountById, findAccountByMobile, revokeTokens, type Account } from './accounts';
+import {
+  findAccountById,
+  findAccountByMobile,
+  liveSessions,
+  revokeTokens,
+  type Account,
+  type LiveSession,
+} from './accounts';
 import type { ServiceContext } from './context';
 import { presetDrawDigit } from './harf';
 import { listGameRows } from './markets';
@@ -40,6 +47,8 @@ export interface Admin {
   /** Credits a completed amount to an account named by mobile number or id. */
   credit(account: string | number, amount: number | string, message?: string): { movement: number; balance: number };
   listAccounts(): AccountSummary[];
+  /** The account's signed-in devices whose tokens have not ended (never the tokens themselves). */
+  sessions(account: string | number): LiveSession[];
   /** Signs the account out everywhere; answers how many tokens were removed. */
   revokeTokens(account: string | number): number;
   setVersion(version: string, url?: string): void;
@@ -88,12 +97,10 @@ export function createAdmin(ctx: ServiceContext): Admin {
           mobile: account.mobile,
           referal_code: account.referal_code,
           balance: toRupees(balancePaise(ctx.db, id)),
-          signed_in_devices: ctx.db
-            .prepare('SELECT COUNT(*) FROM tokens WHERE account_id = ?')
-            .pluck()
-            .get(id) as number,
+          signed_in_devices: liveSessions(ctx, id).length,
         };
       }),
+    sessions: (ref) => liveSessions(ctx, accountOf(ref).id),
     revokeTokens: (ref) => revokeTokens(ctx.db, accountOf(ref).id),
     setVersion(version, url) {
       const v = version.trim();

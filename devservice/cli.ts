@@ -3,7 +3,7 @@
 import path from 'node:path';
 import { AdminError, createAdmin, type Admin } from './admin';
 import { createClock } from './clock';
-import { readConfig, type ServiceConfig } from './config';
+import { DAY_MS, readConfig, type ServiceConfig } from './config';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import { ensureDemoAccount, seedAll } from './seed';
@@ -20,6 +20,7 @@ export const USAGE = `Usage: npm run service -- <command> [arguments]
                                            credit a wallet
   balance <mobile|account-id>              show a wallet balance
   accounts                                 list the accounts
+  sessions <mobile|account-id>             list an account's signed-in devices (never their tokens)
   revoke <mobile|account-id>               sign an account out everywhere (revoke its tokens)
   set-version <version> [download-url]     set the app version that the version check offers
   last-code <mobile>                       show the last reset code sent to a mobile number
@@ -84,6 +85,9 @@ export function runCommand(admin: Admin, argv: readonly string[]): string[] {
       return [`Balance ${admin.balance(args[0]!)}`];
     case 'accounts':
       return table(admin.listAccounts());
+    case 'sessions':
+      need(args, 1, 'sessions <mobile|account-id>');
+      return table(admin.sessions(args[0]!));
     case 'revoke': {
       need(args, 1, 'revoke <mobile|account-id>');
       return [`Revoked ${admin.revokeTokens(args[0]!)} token(s)`];
@@ -114,6 +118,8 @@ export async function openAdmin(config: ServiceConfig): Promise<{ admin: Admin; 
     clock: createClock(config.clock, config.clockRunning),
     harfDrawMs: config.harfDrawSeconds * 1000,
     otpTtlMs: config.otpTtlSeconds * 1000,
+    resetLimits: config.resetLimits,
+    tokenIdleMs: config.tokenIdleDays * DAY_MS,
     log: (line) => console.log(line),
     publicUrl: () => `http://${config.host}:${config.port}`,
   };

@@ -17,6 +17,12 @@
  *                         (paths after /api/v1; /harf/<url path> picks one Haruf request)
  *   HARF_DRAW_SECONDS     length of one timed Haruf draw                      default 300
  *   OTP_TTL_SECONDS       lifetime of a password-reset code                   default 600
+ *   RESET_WINDOW_MINUTES  window over which the reset limits below count     default 15
+ *   FORGOT_PER_NUMBER     reset codes sent to one mobile number per window   default 3
+ *   FORGOT_PER_ADDRESS    reset requests from one client address per window  default 10
+ *   VERIFY_PER_ADDRESS    wrong codes from one client address per window     default 10
+ *                         (an IPv6 client counts by its /64 network)
+ *   TOKEN_IDLE_DAYS       a sign-in token unused this long is refused        default 30
  *   LOG_REQUESTS          "1": one console line per request (method, path, status; never the query)
  *                                                                             default "1" for the demo
  *   WEB_BUILD             "auto" (build when missing or older than the sources), "always" or "never"
@@ -41,9 +47,32 @@ export interface ServiceConfig {
   faults: string;
   harfDrawSeconds: number;
   otpTtlSeconds: number;
+  resetLimits: ResetLimits;
+  tokenIdleDays: number;
   logRequests: boolean;
   webBuild: 'auto' | 'always' | 'never';
 }
+
+/** Limits of the password reset; a refused request is not counted. */
+export interface ResetLimits {
+  windowMinutes: number;
+  /** Codes sent to one mobile number. */
+  forgotPerNumber: number;
+  /** Reset requests, for any number, from one client address. */
+  forgotPerAddress: number;
+  /** Wrong codes from one client address; the code check names no account, so only the address counts. */
+  verifyPerAddress: number;
+}
+
+export const DEFAULT_RESET_LIMITS: Readonly<ResetLimits> = {
+  windowMinutes: 15,
+  forgotPerNumber: 3,
+  forgotPerAddress: 10,
+  verifyPerAddress: 10,
+};
+
+export const DEFAULT_TOKEN_IDLE_DAYS = 30;
+export const DAY_MS = 86_400_000;
 
 export const DEFAULT_DEMO: DemoAccountSetting = {
   mobile: '9999999999',
@@ -103,6 +132,13 @@ export function readConfig(env: Env = process.env): ServiceConfig {
     faults: text(env, 'ORVANE_FAULTS', ''),
     harfDrawSeconds: whole(env, 'HARF_DRAW_SECONDS', DEFAULT_HARF_DRAW_SECONDS, 120, 86_400),
     otpTtlSeconds: whole(env, 'OTP_TTL_SECONDS', DEFAULT_OTP_TTL_SECONDS, 30, 86_400),
+    resetLimits: {
+      windowMinutes: whole(env, 'RESET_WINDOW_MINUTES', DEFAULT_RESET_LIMITS.windowMinutes, 1, 1440),
+      forgotPerNumber: whole(env, 'FORGOT_PER_NUMBER', DEFAULT_RESET_LIMITS.forgotPerNumber, 1, 1000),
+      forgotPerAddress: whole(env, 'FORGOT_PER_ADDRESS', DEFAULT_RESET_LIMITS.forgotPerAddress, 1, 1000),
+      verifyPerAddress: whole(env, 'VERIFY_PER_ADDRESS', DEFAULT_RESET_LIMITS.verifyPerAddress, 1, 1000),
+    },
+    tokenIdleDays: whole(env, 'TOKEN_IDLE_DAYS', DEFAULT_TOKEN_IDLE_DAYS, 1, 3650),
     logRequests: flag(env, 'LOG_REQUESTS', true),
     webBuild,
   };

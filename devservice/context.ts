@@ -1,5 +1,6 @@
 // What every part of the service is handed: the database, the clock and a few settings.
 import type { Clock } from './clock';
+import type { ResetLimits } from './config';
 import type { Db } from './db';
 
 export interface ServiceContext {
@@ -9,6 +10,10 @@ export interface ServiceContext {
   harfDrawMs: number;
   /** Lifetime of a password-reset code. */
   otpTtlMs: number;
+  /** How often a reset may be asked for and a code guessed. */
+  resetLimits: ResetLimits;
+  /** A token unused for this long is refused. */
+  tokenIdleMs: number;
   /** Console of the service: the stand-in for SMS and the request lines go here. */
   log: (line: string) => void;
   /** Address the service answers on, once it listens (the version check offers a download there). */

@@ -35,6 +35,8 @@ async function main(): Promise<void> {
     demo: config.demo,
     harfDrawSeconds: config.harfDrawSeconds,
     otpTtlSeconds: config.otpTtlSeconds,
+    resetLimits: config.resetLimits,
+    tokenIdleDays: config.tokenIdleDays,
     logRequests: config.logRequests,
   });
   console.log('');

@@ -2,15 +2,28 @@
 // service's console and keeps it in sms_outbox for the admin command; replies never carry it.
 //
 // The verify request names no account (the app sends only the code), so a code is found by its
-// value among the codes still pending, and every wrong guess counts against each pending code.
+// value among the codes still pending. A wrong guess cannot be laid at any one account's door: it
+// counts against the client address only, and never cancels anyone's code. Codes sent to a number,
+// and reset requests from an address, are limited too (ctx.resetLimits).
 import crypto from 'node:crypto';
 import { formatDateTime } from './clock';
 import { accept, refuse, type Outcome, type ServiceContext } from './context';
 import { findAccountById, findAccountByMobile, issueToken, userRecord, type UserRecord } from './accounts';
 import { randomDigits, saltedHash } from './security';
+import { clientKey, countRequest, tryAgainText, waitFor, type RateLimit } from './throttle';
 import { isMobile, isRecord, textOf, trimmedText } from './validate';
 
-export const MAX_CODE_TRIES = 5;
+export const WRONG_CODE = 'The code is wrong or has expired';
+
+function limits(ctx: ServiceContext): Record<'number' | 'address' | 'guesses', RateLimit> {
+  const { windowMinutes, forgotPerNumber, forgotPerAddress, verifyPerAddress } = ctx.resetLimits;
+  const windowMs = windowMinutes * 60_000;
+  return {
+    number: { bucket: 'forgot-number', max: forgotPerNumber, windowMs },
+    address: { bucket: 'forgot-address', max: forgotPerAddress, windowMs },
+    guesses: { bucket: 'verify-address', max: verifyPerAddress, windowMs },
+  };
+}
 
 interface PendingCode {
   id: number;
@@ -23,9 +36,9 @@ function pendingCodes(ctx: ServiceContext): PendingCode[] {
   return ctx.db
     .prepare(
       `SELECT id, account_id, code_salt, code_hash FROM reset_codes
-       WHERE used = 0 AND expires_ms > ? AND failed_tries < ? ORDER BY id DESC`,
+       WHERE used = 0 AND expires_ms > ? ORDER BY id DESC`,
     )
-    .all(ctx.clock.now().getTime(), MAX_CODE_TRIES) as PendingCode[];
+    .all(ctx.clock.now().getTime()) as PendingCode[];
 }
 
 function matches(code: PendingCode, value: string): boolean {
@@ -34,12 +47,22 @@ function matches(code: PendingCode, value: string): boolean {
   return left.length === right.length && crypto.timingSafeEqual(left, right);
 }
 
-export function startReset(ctx: ServiceContext, body: unknown): Outcome<number> {
+/** Sends a reset code to a registered number; `address` is the client's, for the rate limits. */
+export function startReset(ctx: ServiceContext, body: unknown, address: string | undefined): Outcome<number> {
   if (!isRecord(body)) return refuse('Request body must be a JSON object');
   const mobile = trimmedText(body.mobile);
   if (!isMobile(mobile)) return refuse('Please enter your 10-digit mobile number');
+  const limit = limits(ctx);
+  const client = clientKey(address);
+  const addressWait = waitFor(ctx, limit.address, client);
+  if (addressWait > 0) return refuse(`Too many reset requests. ${tryAgainText(addressWait)}`);
+  const numberWait = waitFor(ctx, limit.number, mobile);
+  if (numberWait > 0) return refuse(`Too many codes were sent to this number. ${tryAgainText(numberWait)}`);
+  // Asking about unknown numbers counts too: it would otherwise list the registered ones for free.
+  countRequest(ctx, limit.address, client);
   const account = findAccountByMobile(ctx.db, mobile);
   if (!account) return refuse('This mobile number is not registered');
+  countRequest(ctx, limit.number, mobile);
   const now = ctx.clock.now();
   const code = ctx.db.transaction(() => {
     // A new code replaces the account's earlier ones.
@@ -63,18 +86,20 @@ export function startReset(ctx: ServiceContext, body: unknown): Outcome<number> 
   return accept(account.id);
 }
 
-export function verifyReset(ctx: ServiceContext, body: unknown): Outcome<UserRecord> {
+/** Checks a code; `address` is the client's: its wrong guesses are limited. */
+export function verifyReset(ctx: ServiceContext, body: unknown, address: string | undefined): Outcome<UserRecord> {
   if (!isRecord(body)) return refuse('Request body must be a JSON object');
   const value = (textOf(body.otp) ?? '').trim();
   if (!/^\d{6}$/.test(value)) return refuse('Please enter the 6-digit code sent to your number');
-  const pending = pendingCodes(ctx);
-  const found = pending.find((code) => matches(code, value));
+  const guesses = limits(ctx).guesses;
+  const client = clientKey(address);
+  // Refused before the code is looked at, so that a blocked client learns nothing from its guesses.
+  const wait = waitFor(ctx, guesses, client);
+  if (wait > 0) return refuse(`Too many wrong codes. ${tryAgainText(wait)}`);
+  const found = pendingCodes(ctx).find((code) => matches(code, value));
   if (!found) {
-    ctx.db.transaction(() => {
-      const bump = ctx.db.prepare('UPDATE reset_codes SET failed_tries = failed_tries + 1 WHERE id = ?');
-      for (const code of pending) bump.run(code.id);
-    })();
-    return refuse('The code is wrong or has expired');
+    countRequest(ctx, guesses, client);
+    return refuse(WRONG_CODE);
   }
   ctx.db.prepare('UPDATE reset_codes SET used = 1 WHERE id = ?').run(found.id);
   const account = findAccountById(ctx.db, found.account_id)!;

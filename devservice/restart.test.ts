@@ -49,9 +49,11 @@ test('a database made before reset rights opens, and its sign-ins keep working',
     const token = await first.login();
     await first.stop();
 
-    // Put the file back into its first form: no reset_until_ms column, schema version 1.
+    // Put the file back into its first form: no reset rights, last uses or rate counts; schema version 1.
     const old = openDatabase(dir);
     old.exec('ALTER TABLE tokens DROP COLUMN reset_until_ms');
+    old.exec('ALTER TABLE tokens DROP COLUMN last_used_ms');
+    old.exec('DROP TABLE rate_events');
     old.pragma('user_version = 1');
     old.close();
 

@@ -133,7 +133,22 @@ const VERSION_2 = `
 ALTER TABLE tokens ADD COLUMN reset_until_ms INTEGER;
 `;
 
-const MIGRATIONS: readonly string[] = [VERSION_1, VERSION_2];
+// Tokens end after a spell unused; tokens issued before this count as used now (the system clock).
+// rate_events holds one row per request that a rate limit counts, e.g. a reset code sent to a number.
+// reset_codes.failed_tries is no longer read: a wrong guess names no account, so no code can be blamed.
+const VERSION_3 = `
+ALTER TABLE tokens ADD COLUMN last_used_ms INTEGER;
+UPDATE tokens SET last_used_ms = CAST(strftime('%s', 'now') AS INTEGER) * 1000;
+CREATE TABLE rate_events (
+  id INTEGER PRIMARY KEY,
+  bucket TEXT NOT NULL,
+  key TEXT NOT NULL,
+  at_ms INTEGER NOT NULL
+);
+CREATE INDEX rate_events_by_key ON rate_events (bucket, key, at_ms);
+`;
+
+const MIGRATIONS: readonly string[] = [VERSION_1, VERSION_2, VERSION_3];
 
 export function migrate(db: Db): void {
   const current = db.pragma('user_version', { simple: true }) as number;

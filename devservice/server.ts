@@ -1,5 +1,14 @@
 // startService(): the whole development service in-process, for `npm run demo`, tests and e2e.
-import { DEFAULT_DEMO, DEFAULT_HARF_DRAW_SECONDS, DEFAULT_OTP_TTL_SECONDS, type DemoAccountSetting } from './config';
+import {
+  DAY_MS,
+  DEFAULT_DEMO,
+  DEFAULT_HARF_DRAW_SECONDS,
+  DEFAULT_OTP_TTL_SECONDS,
+  DEFAULT_RESET_LIMITS,
+  DEFAULT_TOKEN_IDLE_DAYS,
+  type DemoAccountSetting,
+  type ResetLimits,
+} from './config';
 import { createAdmin, type Admin } from './admin';
 import { API_PREFIX, buildApp } from './app';
 import { createClock, type Clock } from './clock';
@@ -28,6 +37,10 @@ export interface ServiceOptions {
   demo?: DemoAccountSetting | false;
   harfDrawSeconds?: number;
   otpTtlSeconds?: number;
+  /** Limits of the password reset; each one left out keeps its (safe) default. */
+  resetLimits?: Partial<ResetLimits>;
+  /** Days a token may go unused before it is refused. Default 30. */
+  tokenIdleDays?: number;
   /** Console of the service (reset codes, request lines). Default console.log. */
   log?: (line: string) => void;
   logRequests?: boolean;
@@ -64,6 +77,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     clock,
     harfDrawMs: (options.harfDrawSeconds ?? DEFAULT_HARF_DRAW_SECONDS) * 1000,
     otpTtlMs: (options.otpTtlSeconds ?? DEFAULT_OTP_TTL_SECONDS) * 1000,
+    resetLimits: { ...DEFAULT_RESET_LIMITS, ...options.resetLimits },
+    tokenIdleMs: (options.tokenIdleDays ?? DEFAULT_TOKEN_IDLE_DAYS) * DAY_MS,
     log: options.log ?? ((line) => console.log(line)),
     publicUrl: () => publicUrl,
   };

@@ -1,5 +1,6 @@
 // Test helpers: a service on 127.0.0.1 over a real SQLite file in a temporary folder, and a small client.
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { startService, type RunningService, type ServiceOptions } from './server';
@@ -29,6 +30,8 @@ export interface TestService {
   get(pathAndQuery: string, headers?: Record<string, string>): Promise<Answer>;
   post(pathAndQuery: string, body: unknown): Promise<Answer>;
   postRaw(pathAndQuery: string, text: string, contentType?: string): Promise<Answer>;
+  /** POST from another loopback address (127.0.0.2, ...), as a second client would. */
+  postFrom(localAddress: string, pathAndQuery: string, body: unknown): Promise<Answer>;
   login(mobile?: string, password?: string): Promise<string>;
   /** Registers and signs in a fresh account; credits it when balance is given. */
   newAccount(mobile: string, balance?: number): Promise<{ token: string; id: number }>;
@@ -38,6 +41,32 @@ export interface TestService {
 
 export function makeTempDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-service-'));
+}
+
+function postFromAddress(localAddress: string, url: string, body: unknown): Promise<Answer> {
+  const payload = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      {
+        method: 'POST',
+        localAddress,
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload) },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(response.headers))
+            if (typeof value === 'string') headers.set(name, value);
+          void answer(new Response(Buffer.concat(chunks), { status: response.statusCode, headers })).then(resolve);
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(payload);
+  });
 }
 
 async function answer(response: Response): Promise<Answer> {
@@ -77,6 +106,7 @@ export async function startTestService(options: ServiceOptions & { keepDir?: boo
       ),
     postRaw: async (p, text, contentType = 'application/json') =>
       answer(await fetch(api + p, { method: 'POST', headers: { 'Content-Type': contentType }, body: text })),
+    postFrom: (localAddress, p, body) => postFromAddress(localAddress, api + p, body),
     async login(mobile = DEMO.mobile, password = DEMO.password) {
       const reply = await kit.post('/login', { mobile, password, listing: null, passwordShow: true });
       const token = reply.body?.data?.api_token;

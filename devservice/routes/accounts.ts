@@ -17,14 +17,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
   });
 
   app.post('/forgot', async (request) => {
-    const outcome = startReset(ctx, request.body);
+    const outcome = startReset(ctx, request.body, request.ip);
     return outcome.ok
       ? { error: false, id: outcome.value, success: 'A code has been sent to your mobile number' }
       : refusal(outcome.errorMsg);
   });
 
   app.post('/verify', async (request) => {
-    const outcome = verifyReset(ctx, request.body);
+    const outcome = verifyReset(ctx, request.body, request.ip);
     return outcome.ok ? { error: false, data: outcome.value } : refusal(outcome.errorMsg);
   });
 

@@ -16,7 +16,7 @@ export function queryOf(request: FastifyRequest): Query {
 
 /** The session of the request's api_token, or null after answering 401. */
 export function requireSession(ctx: ServiceContext, request: FastifyRequest, reply: FastifyReply): Session | null {
-  const session = authenticate(ctx.db, queryOf(request).api_token);
+  const session = authenticate(ctx, queryOf(request).api_token);
   if (!session) {
     reply.code(401).send(UNAUTHENTICATED);
     return null;

@@ -22,12 +22,12 @@ export function registerHarfRoutes(app: FastifyInstance, ctx: ServiceContext): v
         return outcome.ok ? { result: outcome.value } : refusal(outcome.errorMsg);
       }
       case 'my/result': {
-        const session = authenticate(ctx.db, query.api_token);
+        const session = authenticate(ctx, query.api_token);
         if (!session) return reply.code(401).send(UNAUTHENTICATED);
         return { error: false, data: myDraws(ctx, session.account.id) };
       }
       case 'bedding': {
-        const session = authenticate(ctx.db, query.api_token);
+        const session = authenticate(ctx, query.api_token);
         if (!session) return reply.code(401).send(UNAUTHENTICATED);
         const userId = (query.user_id ?? forwarded.query.user_id ?? '').trim();
         if (userId !== '' && userId !== String(session.account.id))
