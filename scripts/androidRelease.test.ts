@@ -1,0 +1,159 @@
+import { blockBody, gradleProblems, manifestProblems, permissionsOf } from './androidRelease';
+
+const { applyReleaseSigning } = require('../plugins/withReleaseSigning') as {
+  applyReleaseSigning: (gradle: string, settings?: { storeFile?: string; keyAlias?: string }) => string;
+};
+
+const manifest = (permissions: string, application = 'android:usesCleartextTraffic="false"') => `
+<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  ${permissions}
+  <application android:name=".MainApplication" ${application} android:allowBackup="true">
+    <activity android:name=".MainActivity"/>
+  </application>
+</manifest>`;
+const uses = (name: string, extra = '') => `<uses-permission android:name="android.permission.${name}"${extra}/>`;
+const REMOVED = ' tools:node="remove"';
+
+describe('manifest', () => {
+  test('reads permissions, the sdk-23 form and the removed ones', () => {
+    const text = `${uses('INTERNET')}<uses-permission-sdk-23 android:name="android.permission.VIBRATE" />${uses(
+      'RECORD_AUDIO',
+      REMOVED,
+    )}`;
+    expect(permissionsOf(text)).toEqual([
+      { name: 'android.permission.INTERNET', removed: false },
+      { name: 'android.permission.VIBRATE', removed: false },
+      { name: 'android.permission.RECORD_AUDIO', removed: true },
+    ]);
+  });
+
+  test.each([
+    ['allowed permissions, cleartext off', manifest(uses('INTERNET') + uses('VIBRATE')), []],
+    ['a blocked permission', manifest(uses('INTERNET') + uses('RECORD_AUDIO', REMOVED)), []],
+    [
+      'a permission outside the list',
+      manifest(uses('INTERNET') + uses('SYSTEM_ALERT_WINDOW')),
+      ['Permission android.permission.SYSTEM_ALERT_WINDOW (from the app manifest) is not in the allowed list'],
+    ],
+    [
+      'cleartext allowed',
+      manifest(uses('INTERNET'), 'android:usesCleartextTraffic="true"'),
+      ['The application must set android:usesCleartextTraffic="false" for release'],
+    ],
+    [
+      'cleartext left to the default',
+      manifest(uses('INTERNET'), ''),
+      ['The application must set android:usesCleartextTraffic="false" for release'],
+    ],
+  ])('%s', (_case, text, problems) => {
+    expect(manifestProblems(text)).toEqual(problems);
+  });
+
+  test("a library's permission counts unless the app blocks it", () => {
+    const library = { 'some-recorder': `<manifest>${uses('RECORD_AUDIO')}${uses('POST_NOTIFICATIONS')}</manifest>` };
+    expect(manifestProblems(manifest(uses('INTERNET')), library)).toEqual([
+      'Permission android.permission.RECORD_AUDIO (from some-recorder) is not in the allowed list',
+    ]);
+    expect(manifestProblems(manifest(uses('RECORD_AUDIO', REMOVED)), library)).toEqual([]);
+  });
+
+  test('a network security config may not permit cleartext', () => {
+    const named = manifest('', 'android:usesCleartextTraffic="false" android:networkSecurityConfig="@xml/net"');
+    const permitting =
+      '<network-security-config><base-config cleartextTrafficPermitted="true"/></network-security-config>';
+    expect(manifestProblems(named, {}, permitting)).toEqual(['The network security config permits cleartext traffic']);
+    expect(manifestProblems(named, {}, permitting.replace('true', 'false'))).toEqual([]);
+    expect(manifestProblems(named, {}, null)).toEqual(['The network security config named by the manifest is missing']);
+  });
+});
+
+// The part of Expo's build.gradle template that signing concerns.
+const TEMPLATE = `android {
+    defaultConfig {
+        applicationId 'com.orvane.app'
+    }
+    signingConfigs {
+        debug {
+            storeFile file('debug.keystore')
+            storePassword 'android'
+            keyAlias 'androiddebugkey'
+            keyPassword 'android'
+        }
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            // Caution! In production, you need to generate your own keystore file.
+            signingConfig signingConfigs.debug
+            minifyEnabled false
+        }
+    }
+}
+`;
+
+describe('build.gradle', () => {
+  test('blockBody matches nested braces', () => {
+    expect(blockBody('a { b { c { } } d { } }', 'b')).toBe(' c { } ');
+    expect(blockBody('a { }', 'zz')).toBeNull();
+  });
+
+  test.each([
+    [
+      'the template, signed with the debug keystore',
+      TEMPLATE,
+      ['Release builds are signed with the debug signing config'],
+    ],
+    [
+      'a release config that reuses the debug keystore',
+      TEMPLATE.replace(
+        'signingConfigs {',
+        "signingConfigs {\n        release {\n            storeFile file('debug.keystore')\n        }",
+      ).replace(/(release \{\n[^}]*?)signingConfigs\.debug/, '$1signingConfigs.release'),
+      ['The release signing config "release" points at the debug keystore'],
+    ],
+    [
+      'a release build type without a signing config',
+      TEMPLATE.replace(/(release \{\n[^}]*?)signingConfig signingConfigs\.debug/, '$1'),
+      ['The release build type names no signing config'],
+    ],
+    [
+      'an undefined signing config',
+      TEMPLATE.replace(/(release \{\n[^}]*?)signingConfigs\.debug/, '$1signingConfigs.upload'),
+      ['The release build type names a signing config "upload" that is not defined'],
+    ],
+  ])('refuses %s', (_case, gradle, problems) => {
+    expect(gradleProblems(gradle)).toEqual(problems);
+  });
+
+  test('the signing plugin leaves nothing to refuse, keeps passwords out and runs once', () => {
+    const signed = applyReleaseSigning(TEMPLATE);
+    expect(gradleProblems(signed)).toEqual([]);
+    expect(signed).toContain("storePassword System.getenv('ORVANE_RELEASE_STORE_PASSWORD')");
+    expect(signed).toContain('throw new GradleException(');
+    expect(applyReleaseSigning(signed)).toBe(signed);
+    // Debug builds keep the debug keystore.
+    expect(blockBody(blockBody(signed, 'buildTypes')!, 'debug')).toContain('signingConfigs.debug');
+  });
+
+  test('the plugin writes path and alias given at prebuild, quoted for Groovy', () => {
+    const signed = applyReleaseSigning(TEMPLATE, { storeFile: "/keys/it's.jks", keyAlias: 'orvane' });
+    expect(signed).toContain("System.getenv('ORVANE_RELEASE_STORE_FILE') ?: '/keys/it\\'s.jks'");
+    expect(signed).toContain("keyAlias System.getenv('ORVANE_RELEASE_KEY_ALIAS') ?: 'orvane'");
+  });
+
+  test('a literal password in the release config is refused', () => {
+    const baked = applyReleaseSigning(TEMPLATE).replace(
+      "storePassword System.getenv('ORVANE_RELEASE_STORE_PASSWORD')",
+      "storePassword 'hunter22'",
+    );
+    expect(gradleProblems(baked)).toEqual([
+      'The release storePassword is written into build.gradle; read it from the environment',
+    ]);
+  });
+
+  test('the plugin refuses a template it does not know', () => {
+    expect(() => applyReleaseSigning('android { }')).toThrow(/no signingConfigs or release build type/);
+  });
+});

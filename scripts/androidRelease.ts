@@ -1,0 +1,110 @@
+/**
+ * Checks of a prebuilt Android project that a release is fit to ship: the permissions it asks for,
+ * cleartext traffic, and the signing of release builds. Pure functions over file texts; the runner
+ * is check-android-release.ts.
+ */
+
+/** Everything the app may hold on Android, and why. */
+export const ALLOWED_PERMISSIONS: Readonly<Record<string, string>> = {
+  'android.permission.INTERNET': 'the service',
+  'android.permission.ACCESS_NETWORK_STATE': 'connection state (netinfo, push)',
+  'android.permission.ACCESS_WIFI_STATE': 'connection state (netinfo)',
+  'android.permission.VIBRATE': 'the timed draw, notifications',
+  'android.permission.WAKE_LOCK': 'keeping awake, push delivery',
+  'android.permission.MODIFY_AUDIO_SETTINGS': 'sound playback (expo-audio)',
+  'android.permission.POST_NOTIFICATIONS': 'push notifications',
+  'android.permission.RECEIVE_BOOT_COMPLETED': 'scheduled notifications after a restart',
+  'com.google.android.c2dm.permission.RECEIVE': 'push delivery (Firebase)',
+};
+
+export interface Permission {
+  name: string;
+  /** Marked tools:node="remove": taken out of the merged manifest (android.blockedPermissions). */
+  removed: boolean;
+}
+
+const attribute = (tag: string, name: string): string | null => {
+  const match = new RegExp(`\\s${name.replace(/[.:]/g, '\\$&')}\\s*=\\s*"([^"]*)"`).exec(tag);
+  return match ? match[1]! : null;
+};
+
+/** The uses-permission entries of a manifest, with or without -sdk-23. */
+export function permissionsOf(manifest: string): Permission[] {
+  return [...manifest.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)].flatMap(([tag]) => {
+    const name = attribute(tag, 'android:name');
+    return name === null ? [] : [{ name, removed: attribute(tag, 'tools:node') === 'remove' }];
+  });
+}
+
+/**
+ * Problems of the app's main manifest (the release one), given the manifests of the native
+ * libraries that the build merges into it and the network security config it names, if any.
+ */
+export function manifestProblems(
+  manifest: string,
+  libraryManifests: Readonly<Record<string, string>> = {},
+  networkSecurityConfig: string | null = null,
+  allowed: Readonly<Record<string, string>> = ALLOWED_PERMISSIONS,
+): string[] {
+  const problems: string[] = [];
+  const own = permissionsOf(manifest);
+  const removed = new Set(own.filter((p) => p.removed).map((p) => p.name));
+  const asked = new Map<string, string>();
+  for (const p of own) if (!p.removed) asked.set(p.name, 'the app manifest');
+  for (const [library, text] of Object.entries(libraryManifests)) {
+    for (const p of permissionsOf(text)) if (!removed.has(p.name) && !asked.has(p.name)) asked.set(p.name, library);
+  }
+  for (const [name, from] of asked) {
+    if (!(name in allowed)) problems.push(`Permission ${name} (from ${from}) is not in the allowed list`);
+  }
+
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0];
+  if (!application) return [...problems, 'The manifest has no <application> element'];
+  if (attribute(application, 'android:usesCleartextTraffic') !== 'false') {
+    problems.push('The application must set android:usesCleartextTraffic="false" for release');
+  }
+  if (attribute(application, 'android:networkSecurityConfig') !== null) {
+    if (networkSecurityConfig === null) problems.push('The network security config named by the manifest is missing');
+    else if (/cleartextTrafficPermitted\s*=\s*"true"/.test(networkSecurityConfig)) {
+      problems.push('The network security config permits cleartext traffic');
+    }
+  }
+  return problems;
+}
+
+/** The body of the first `name { ... }` block in text, braces matched; null when there is none. */
+export function blockBody(text: string, name: string): string | null {
+  const start = new RegExp(`(^|[\\s{])${name}\\s*\\{`, 'm').exec(text);
+  if (!start) return null;
+  const open = start.index + start[0].length;
+  let depth = 1;
+  for (let i = open; i < text.length; i += 1) {
+    if (text[i] === '{') depth += 1;
+    else if (text[i] === '}') {
+      depth -= 1;
+      if (depth === 0) return text.slice(open, i);
+    }
+  }
+  return null;
+}
+
+/** Problems of android/app/build.gradle for release builds. */
+export function gradleProblems(gradle: string): string[] {
+  const releaseType = blockBody(blockBody(gradle, 'buildTypes') ?? '', 'release');
+  if (releaseType === null) return ['build.gradle has no release build type'];
+  const configName = /\bsigningConfig\s+signingConfigs\.(\w+)/.exec(releaseType)?.[1];
+  if (!configName) return ['The release build type names no signing config'];
+  if (configName === 'debug') return ['Release builds are signed with the debug signing config'];
+  const config = blockBody(blockBody(gradle, 'signingConfigs') ?? '', configName);
+  if (config === null) return [`The release build type names a signing config "${configName}" that is not defined`];
+  const problems: string[] = [];
+  if (/debug\.keystore|androiddebugkey/.test(config)) {
+    problems.push(`The release signing config "${configName}" points at the debug keystore`);
+  }
+  for (const field of ['storePassword', 'keyPassword']) {
+    if (new RegExp(`\\b${field}\\s*(=\\s*)?['"]`).test(config)) {
+      problems.push(`The release ${field} is written into build.gradle; read it from the environment`);
+    }
+  }
+  return problems;
+}
