@@ -68,3 +68,24 @@ test('a wrong code is refused with the service message and the code screen stays
   await expect(toast(page)).toContainText('The code is wrong or has expired');
   await expect(page.getByTestId('otp-screen')).toBeVisible();
 });
+
+test('a number that has had its codes for now is refused in the dialog, which stays open', async ({
+  page,
+  service,
+}) => {
+  await createAccount(service, { mobile: MOBILE, password: 'old-pass-1' });
+  for (let i = 0; i < 3; i += 1) {
+    await fetch(`${service.apiUrl}/forgot`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mobile: MOBILE }),
+    });
+  }
+  await expectLogin(page);
+  await page.getByTestId('login-forgot-link').click();
+  await page.getByTestId('forgot-mobile').fill(MOBILE);
+  await page.getByTestId('forgot-submit').click();
+  await expect(toast(page)).toContainText('Too many codes were sent to this number. Please try again in 15 minutes');
+  await expect(page.getByTestId('forgot-dialog')).toBeVisible();
+  await expect(page.getByTestId('otp-screen')).toHaveCount(0);
+});
