@@ -25,3 +25,44 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('react-native-webview', () => ({
   WebView: (props) => require('react').createElement(require('react-native').View, props),
 }));
+
+// The notification module is native only. Taps are played back through `__tap`; permissions and the
+// push token answer as on a phone that was never asked, until a test sets them.
+jest.mock('expo-notifications', () => {
+  const tapListeners = new Set();
+  let lastTap = null;
+  const permission = (status, canAskAgain) => ({
+    status,
+    granted: status === 'granted',
+    canAskAgain,
+    expires: 'never',
+  });
+  return {
+    DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+    AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
+    __permission: permission,
+    /** A tap on a notification with this data; `launch` makes it the tap that started the app. */
+    __tap(data, { id = `n-${Math.random()}`, launch = false } = {}) {
+      const response = {
+        actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+        notification: { date: 0, request: { identifier: id, content: { title: 't', body: 'b', data }, trigger: null } },
+      };
+      if (launch) lastTap = response;
+      else for (const listener of [...tapListeners]) listener(response);
+    },
+    __listenerCount: () => tapListeners.size,
+    getPermissionsAsync: jest.fn(async () => permission('undetermined', true)),
+    requestPermissionsAsync: jest.fn(async () => permission('denied', false)),
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'fcm-device-token' })),
+    setNotificationChannelAsync: jest.fn(async (id, channel) => ({ id, ...channel })),
+    setNotificationHandler: jest.fn(),
+    addNotificationResponseReceivedListener: jest.fn((listener) => {
+      tapListeners.add(listener);
+      return { remove: () => tapListeners.delete(listener) };
+    }),
+    getLastNotificationResponse: jest.fn(() => lastTap),
+    clearLastNotificationResponse: jest.fn(() => {
+      lastTap = null;
+    }),
+  };
+});

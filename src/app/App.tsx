@@ -1,24 +1,58 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PlatformHost, setDefaultBackAction } from '../platform';
+import { launchNotificationRoute, listenForNotifications, PlatformHost, setDefaultBackAction } from '../platform';
 import { defaultBack } from './defaultBack';
-import { initialStateFromLocation, linking } from './navigation/linking';
+import { initialLink, onLink } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
+import { openLink, startStateFor } from './navigation/openLink';
 import { RootStack } from './navigation/RootStack';
 
+type Start = { state: InitialState | undefined };
+
+/** A link or a notification that started the app decides the first screen; otherwise the splash gate. */
+function useStart(): Start | undefined {
+  const [start, setStart] = useState<Start>();
+  useEffect(() => {
+    let live = true;
+    // Taken at once, before the tap listener below can see the same tap while nothing is shown yet.
+    const tapped = launchNotificationRoute();
+    void (async () => {
+      const link = (await initialLink()) ?? tapped;
+      const state = await startStateFor(link).catch(() => undefined);
+      if (live) setStart({ state });
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+  return start;
+}
+
 export default function App() {
-  const [initialState] = useState(initialStateFromLocation);
+  const start = useStart();
   useEffect(() => {
     setDefaultBackAction(defaultBack);
+  }, []);
+  // Links and notification taps while the app runs take the same sign-in rule as at start.
+  useEffect(() => {
+    const open = (link: string) => void openLink(link);
+    const stopLinks = onLink(open);
+    const stopNotifications = listenForNotifications(open);
+    return () => {
+      stopLinks();
+      stopNotifications();
+    };
   }, []);
   // The host wraps the app so that closing it in the browser build unmounts every screen.
   return (
     <SafeAreaProvider>
       <PlatformHost>
-        <NavigationContainer ref={navigationRef} linking={linking} initialState={initialState}>
-          <RootStack />
-        </NavigationContainer>
+        {start && (
+          <NavigationContainer ref={navigationRef} initialState={start.state}>
+            <RootStack />
+          </NavigationContainer>
+        )}
       </PlatformHost>
     </SafeAreaProvider>
   );

@@ -2,8 +2,12 @@ import { read, StoreKeys } from '../store';
 
 export const SPLASH_DELAY_MS = 1000;
 
-/** Where the gate sends the user: presence of a stored user record is what being signed in means. */
+/** Presence of a stored user record is what being signed in means. */
+export async function isSignedIn(): Promise<boolean> {
+  return Boolean(await read(StoreKeys.user));
+}
+
+/** Where the gate sends the user. */
 export async function gateDestination(): Promise<'Home' | 'Login'> {
-  const stored = await read(StoreKeys.user);
-  return stored ? 'Home' : 'Login';
+  return (await isSignedIn()) ? 'Home' : 'Login';
 }

@@ -7,6 +7,7 @@ export { addBackHandler, closeApp, setDefaultBackAction } from './backButton';
 export { HtmlView, type HtmlViewProps } from './HtmlView';
 export { activateKeepAwake, deactivateKeepAwake } from './keepAwake';
 export { USE_NATIVE_DRIVER } from './nativeDriver';
+export { launchNotificationRoute, listenForNotifications } from './notifications';
 export { openUrl } from './openUrl';
 export { PlatformHost, type PlatformHostProps } from './PlatformHost';
 export { ProgressDialog, useProgressDialog, type ProgressDialogProps } from './ProgressDialog';

@@ -6,6 +6,8 @@ import * as keepAwakeNative from './keepAwake';
 import * as keepAwakeWeb from './keepAwake.web';
 import * as PlatformHostNative from './PlatformHost';
 import * as PlatformHostWeb from './PlatformHost.web';
+import * as notificationsNative from './notifications';
+import * as notificationsWeb from './notifications.web';
 import * as pushNative from './pushDevice';
 import * as pushWeb from './pushDevice.web';
 import * as shareNative from './share';
@@ -26,6 +28,7 @@ const pairs: [string, Record<string, unknown>, Record<string, unknown>][] = [
   ['backButton', backNative, backWeb satisfies typeof backNative],
   ['keepAwake', keepAwakeNative, keepAwakeWeb satisfies typeof keepAwakeNative],
   ['PlatformHost', PlatformHostNative, PlatformHostWeb satisfies typeof PlatformHostNative],
+  ['notifications', notificationsNative, notificationsWeb satisfies typeof notificationsNative],
   ['pushDevice', pushNative, pushWeb satisfies typeof pushNative],
   ['share', shareNative, shareWeb satisfies typeof shareNative],
   ['sound', soundNative, soundWeb satisfies typeof soundNative],
@@ -67,6 +70,8 @@ test('the platform layer loads where there is no native audio, as in every scree
     'stopSpeech',
     'loadSound',
     'getPushDeviceState',
+    'listenForNotifications',
+    'launchNotificationRoute',
     'appVersionName',
     'currentAppState',
     'onAppStateChange',

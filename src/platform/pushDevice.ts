@@ -1,6 +1,43 @@
+import * as Notifications from 'expo-notifications';
+import { ensureNotificationChannel } from './notificationChannel';
+import { buildCarriesPushConfig } from './pushConfig';
 import type { PushDeviceState } from './types';
 
-/** This build has no push service: the device reports itself as not subscribed. */
+function deviceState(permission: string, pushToken: string | null): PushDeviceState {
+  const isSubscribed = pushToken !== null;
+  return { platform: 'android', pushToken, isSubscribed, isPushDisabled: !isSubscribed, permission };
+}
+
+/** Asks once (Android 13 and later) unless already granted or refused for good. */
+async function notificationPermission(): Promise<string> {
+  const current = await Notifications.getPermissionsAsync();
+  if (current.status === 'granted' || !current.canAskAgain) return current.status;
+  await ensureNotificationChannel();
+  return (await Notifications.requestPermissionsAsync()).status;
+}
+
+async function devicePushToken(): Promise<string | null> {
+  try {
+    const token = await Notifications.getDevicePushTokenAsync();
+    return typeof token.data === 'string' && token.data !== '' ? token.data : null;
+  } catch {
+    // No Play services or no network to the push service: the phone stays unsubscribed.
+    return null;
+  }
+}
+
+/**
+ * The device-state record sent with `Device`. Without a Firebase configuration in the build no
+ * notification can arrive, so the user is not asked and the phone reports itself unsubscribed.
+ * Never fails: any error of the notification module reports the phone as not subscribed.
+ */
 export async function getPushDeviceState(): Promise<PushDeviceState> {
-  return { platform: 'android', pushToken: null, isSubscribed: false, isPushDisabled: true };
+  try {
+    if (!buildCarriesPushConfig()) return deviceState((await Notifications.getPermissionsAsync()).status, null);
+    const permission = await notificationPermission();
+    if (permission !== 'granted') return deviceState(permission, null);
+    return deviceState(permission, await devicePushToken());
+  } catch {
+    return deviceState('undetermined', null);
+  }
 }

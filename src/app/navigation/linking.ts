@@ -1,13 +1,12 @@
-import type { InitialState, LinkingOptions } from '@react-navigation/native';
-import { linkingScreens } from './linkingConfig';
-import type { RootStackParamList } from './types';
+import { Linking } from 'react-native';
 
-/** Android: orvane://RouteName opens a route, at start or while running. */
-export const linking: LinkingOptions<RootStackParamList> | undefined = {
-  prefixes: ['orvane://'],
-  config: { screens: linkingScreens },
-};
+/** Android: the orvane:// link that started the app, if any. */
+export async function initialLink(): Promise<string | undefined> {
+  return (await Linking.getInitialURL().catch(() => null)) ?? undefined;
+}
 
-export function initialStateFromLocation(): InitialState | undefined {
-  return undefined;
+/** Android: orvane:// links that arrive while the app runs. */
+export function onLink(listener: (link: string) => void): () => void {
+  const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => listener(url));
+  return () => subscription.remove();
 }

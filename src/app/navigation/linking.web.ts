@@ -1,13 +1,13 @@
-import { getStateFromPath, type InitialState, type LinkingOptions } from '@react-navigation/native';
-import { linkingScreens } from './linkingConfig';
-import type { RootStackParamList } from './types';
-
 // The browser build reads /RouteName once at start but does not write the address back:
 // a reload of the usual "/" always starts at the splash gate, like a new start of the app.
-export const linking: LinkingOptions<RootStackParamList> | undefined = undefined;
 
-export function initialStateFromLocation(): InitialState | undefined {
-  const path = window.location.pathname.replace(/^\/+|\/+$/g, '');
-  if (!path) return undefined;
-  return getStateFromPath(path, { screens: linkingScreens }) as InitialState | undefined;
+/** The path (and query) the page was opened at, when it names more than the root. */
+export async function initialLink(): Promise<string | undefined> {
+  const link = `${window.location.pathname}${window.location.search}`;
+  return link.replace(/^\/+/, '') ? link : undefined;
+}
+
+/** A new address in the browser is a new start of the app: nothing arrives while it runs. */
+export function onLink(_listener: (link: string) => void): () => void {
+  return () => undefined;
 }

@@ -1,0 +1,65 @@
+import { linkPath, linkTarget, needsSignIn, startStateOf } from './linkGate';
+import { STACK_ROUTES } from './routeNames';
+
+describe('the sign-in rule for links', () => {
+  test('only sign-in, registration and the timed draw open without a user', () => {
+    expect(STACK_ROUTES.filter((name) => !needsSignIn(name))).toEqual(['Login', 'Signup', 'PlayHarf']);
+  });
+
+  // link, what opens signed out, what opens signed in
+  test.each([
+    ['orvane://Withdraw', { name: 'Login' }, { name: 'Withdraw' }],
+    ['orvane://AddMoneyPaytm', { name: 'Login' }, { name: 'AddMoneyPaytm' }],
+    ['orvane://Home/More', { name: 'Login' }, { name: 'Home', params: { screen: 'More' } }],
+    ['orvane://Home', { name: 'Login' }, { name: 'Home' }],
+    ['/Statement/PlayHistory', { name: 'Login' }, { name: 'Statement', params: { screen: 'PlayHistory' } }],
+    ['/Otp', { name: 'Login' }, { name: 'Otp' }],
+    ['/Password', { name: 'Login' }, { name: 'Password' }],
+    [
+      '/Withdraw?method_id=2&title=Bank',
+      { name: 'Login' },
+      { name: 'Withdraw', params: { method_id: '2', title: 'Bank' } },
+    ],
+    // Without the params it needs a route still opens, and shows its empty state.
+    ['Double', { name: 'Login' }, { name: 'Double' }],
+    ['orvane://Login', { name: 'Login' }, { name: 'Login' }],
+    ['/Signup', { name: 'Signup' }, { name: 'Signup' }],
+    ['/PlayHarf/', { name: 'PlayHarf' }, { name: 'PlayHarf' }],
+    ['ORVANE://PlayHarf', { name: 'PlayHarf' }, { name: 'PlayHarf' }],
+  ])('%s opens %j signed out and %j signed in', (link, signedOut, signedIn) => {
+    expect(linkTarget(link, false)).toEqual(signedOut);
+    expect(linkTarget(link, true)).toEqual(signedIn);
+  });
+
+  test.each([
+    '',
+    '/',
+    'orvane://',
+    'NoSuchRoute',
+    'withdraw',
+    'Home/NoSuchTab',
+    'Login/Extra',
+    // The splash gate runs once per start; a link back to it would leave a spinner.
+    'Splash',
+    'https://example.com/Withdraw',
+  ])('%j opens nothing, signed in or not', (link) => {
+    expect(linkTarget(link, false)).toBeUndefined();
+    expect(linkTarget(link, true)).toBeUndefined();
+  });
+
+  test.each([
+    ['orvane://Home/More', 'Home/More'],
+    ['orvane:///Withdraw', 'Withdraw'],
+    ['/Withdraw/?title=x', 'Withdraw?title=x'],
+    ['  Page  ', 'Page'],
+  ])('the path of %j is %j', (link, path) => {
+    expect(linkPath(link)).toBe(path);
+  });
+
+  test('a start state holds the target alone, a tab as its first screen', () => {
+    expect(startStateOf({ name: 'Home', params: { screen: 'More' } })).toEqual({
+      routes: [{ name: 'Home', params: { screen: 'More' } }],
+    });
+    expect(startStateOf({ name: 'Login' })).toEqual({ routes: [{ name: 'Login' }] });
+  });
+});

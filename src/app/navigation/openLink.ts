@@ -1,0 +1,21 @@
+import type { InitialState } from '@react-navigation/native';
+import { isSignedIn } from '../splashGate';
+import { linkTarget, startStateOf } from './linkGate';
+import { openRoute } from './openRoute';
+import type { StackRouteName } from './types';
+
+// A link's params are whatever it carried; screens read them through their guards.
+const openAny = openRoute as (name: StackRouteName, params?: object) => void;
+
+/** Opens what a link or a notification's route names, under the sign-in rule; nothing for anything else. */
+export async function openLink(link: string): Promise<void> {
+  const target = linkTarget(link, await isSignedIn());
+  if (target) openAny(target.name, target.params);
+}
+
+/** The state to start on when the app was opened by a link; none for a plain start. */
+export async function startStateFor(link: string | undefined): Promise<InitialState | undefined> {
+  if (!link) return undefined;
+  const target = linkTarget(link, await isSignedIn());
+  return target && startStateOf(target);
+}

@@ -1,0 +1,55 @@
+import * as Notifications from 'expo-notifications';
+import { ensureNotificationChannel } from './notificationChannel';
+
+/** The `route` text a notification's data carries, if any: the sender names a deep-link path. */
+function routeOfNotificationData(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const route = (data as { route?: unknown }).route;
+  return typeof route === 'string' && route.trim() ? route : undefined;
+}
+
+// A tap is handled once, whether it started the app or arrived while it ran.
+const handledTaps = new Set<string>();
+
+function tappedRoute(response: Notifications.NotificationResponse | null): string | undefined {
+  if (!response || response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return undefined;
+  const id = response.notification.request.identifier;
+  if (handledTaps.has(id)) return undefined;
+  handledTaps.add(id);
+  return routeOfNotificationData(response.notification.request.content.data);
+}
+
+/** The route of the notification whose tap started the app, taken once. */
+export function launchNotificationRoute(): string | undefined {
+  try {
+    const response = Notifications.getLastNotificationResponse();
+    Notifications.clearLastNotificationResponse();
+    return tappedRoute(response);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * While the app runs: notifications that arrive in front show as a banner, and a tap on one passes
+ * its route (if it names one) to `onRoute`. Answers the clean-up.
+ */
+export function listenForNotifications(onRoute: (route: string) => void): () => void {
+  void ensureNotificationChannel();
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
+  });
+  const taps = Notifications.addNotificationResponseReceivedListener((response) => {
+    const route = tappedRoute(response);
+    if (route) onRoute(route);
+  });
+  return () => {
+    taps.remove();
+    Notifications.setNotificationHandler(null);
+  };
+}
