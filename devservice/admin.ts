@@ -14,6 +14,7 @@ import { listGameRows } from './markets';
 import { formatClockText } from './clock';
 import { toRupees } from './money';
 import { lastCodeSent } from './otp';
+import { listDevices, queueNotification, type DeviceEntry } from './push';
 import { declareResult, type Declaration } from './results';
 import { writeSetting } from './settings';
 import { readId } from './validate';
@@ -54,6 +55,10 @@ export interface Admin {
   setVersion(version: string, url?: string): void;
   lastCode(mobile: string): { code: string; sent_at: string } | null;
   balance(account: string | number): number;
+  /** The account's `Device` registrations, newest first. */
+  devices(account: string | number): DeviceEntry[];
+  /** Writes a notification for each phone the account is registered on into the outbox; answers the rows. */
+  notify(account: string | number, title: string, body: string, route?: string): { outbox: number[] };
 }
 
 export function createAdmin(ctx: ServiceContext): Admin {
@@ -112,5 +117,12 @@ export function createAdmin(ctx: ServiceContext): Admin {
     },
     lastCode: (mobile) => lastCodeSent(ctx, mobile.trim()),
     balance: (ref) => toRupees(balancePaise(ctx.db, accountOf(ref).id)),
+    devices: (ref) => listDevices(ctx.db, accountOf(ref).id),
+    notify(ref, title, body, route) {
+      const account = accountOf(ref);
+      const queued = queueNotification(ctx, account.id, { title, body, route });
+      if (!queued.ok) throw new AdminError(`${queued.errorMsg} for ${account.mobile}`);
+      return { outbox: queued.value };
+    },
   };
 }

@@ -57,7 +57,36 @@ describe('admin commands', () => {
     expect(cmd('last-code', '9999999999')[0]).toMatch(/^\d{6} \(sent 2026-12-22 11:00:00\)$/);
   });
 
+  test('devices lists the phones with their tokens cut short; notify queues a message for them', async () => {
+    expect(cmd('devices', '9999999999')).toEqual(['(none)']);
+    expect(() => cmd('notify', '9999999999', 'Hi', 'There')).toThrow('No subscribed device for 9999999999');
+    const token = await t.login();
+    const record = {
+      platform: 'android',
+      pushToken: 'fcm-0123456789abcdef',
+      isSubscribed: true,
+      permission: 'granted',
+    };
+    const registered = await t.post(`/device?api_token=${token}`, record);
+    expect(cmd('devices', '9999999999')).toEqual([
+      `id=${registered.body.data.id}  registered_at=2026-12-22 11:00:00  platform=android  subscribed=true  permission=granted  push_token=fcm-0123…`,
+    ]);
+    const [line] = cmd('notify', '9999999999', 'Result declared', 'Lotus: 05', 'Home/Result');
+    const id = Number(/^Queued for 1 phone\(s\): outbox #(\d+)$/.exec(line ?? '')?.[1]);
+    expect(t.service.db.prepare('SELECT push_token, title, body, route FROM push_outbox WHERE id = ?').get(id)).toEqual(
+      {
+        push_token: 'fcm-0123456789abcdef',
+        title: 'Result declared',
+        body: 'Lotus: 05',
+        route: 'Home/Result',
+      },
+    );
+  });
+
   test.each([
+    [['devices'], /Usage: npm run service -- devices/],
+    [['notify', '9999999999', 'Title'], /Usage: npm run service -- notify/],
+    [['notify', '9999999999', 'Result', 'is', 'out', 'now'], /Quote the title and the body/],
     [['declare', '1'], /Usage/],
     [['declare', 'x', '5'], /market-id must be a whole number/],
     [['approve', '99999'], /No deposit or withdrawal #99999/],

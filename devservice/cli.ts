@@ -24,6 +24,10 @@ export const USAGE = `Usage: npm run service -- <command> [arguments]
   revoke <mobile|account-id>               sign an account out everywhere (revoke its tokens)
   set-version <version> [download-url]     set the app version that the version check offers
   last-code <mobile>                       show the last reset code sent to a mobile number
+  devices <mobile|account-id>              list the phones an account registered for notifications
+  notify <mobile|account-id> <title> <body> [route]
+                                           queue a notification to the account's phones in the outbox
+                                           (route: a deep-link path the tap opens, e.g. Home/More)
   help                                     show this text`;
 
 function need(args: string[], count: number, usage: string): void {
@@ -43,6 +47,9 @@ const table = (rows: object[]): string[] =>
           .map(([k, v]) => `${k}=${String(v)}`)
           .join('  '),
       );
+
+// Enough of a push token to tell phones apart; the whole token stays in the database.
+const shortToken = (token: string | null): string => (token === null ? '-' : `${token.slice(0, 8)}…`);
 
 /** Runs one command; answers the lines to print. Throws AdminError for a refused command. */
 export function runCommand(admin: Admin, argv: readonly string[]): string[] {
@@ -100,6 +107,16 @@ export function runCommand(admin: Admin, argv: readonly string[]): string[] {
       need(args, 1, 'last-code <mobile>');
       const sent = admin.lastCode(args[0]!);
       return [sent ? `${sent.code} (sent ${sent.sent_at})` : `No code was sent to ${args[0]}`];
+    }
+    case 'devices':
+      need(args, 1, 'devices <mobile|account-id>');
+      return table(admin.devices(args[0]!).map((device) => ({ ...device, push_token: shortToken(device.push_token) })));
+    case 'notify': {
+      need(args, 3, 'notify <mobile|account-id> <title> <body> [route]');
+      if (args.length > 4)
+        throw new AdminError('Quote the title and the body: notify <mobile> "<title>" "<body>" [route]');
+      const { outbox } = admin.notify(args[0]!, args[1]!, args[2]!, args[3]);
+      return [`Queued for ${outbox.length} phone(s): outbox #${outbox.join(', #')}`];
     }
     case 'help':
     case '--help':

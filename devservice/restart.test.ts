@@ -1,6 +1,5 @@
 import fs from 'node:fs';
-import { openDatabase } from './db';
-import { MARKET, makeTempDir, startTestService, type Loose } from './testkit';
+import { MARKET, makeTempDir, rollBackSchema, startTestService, type Loose } from './testkit';
 
 test('a restart keeps every account, movement and bid', async () => {
   const dir = makeTempDir();
@@ -49,13 +48,8 @@ test('a database made before reset rights opens, and its sign-ins keep working',
     const token = await first.login();
     await first.stop();
 
-    // Put the file back into its first form: no reset rights, last uses or rate counts; schema version 1.
-    const old = openDatabase(dir);
-    old.exec('ALTER TABLE tokens DROP COLUMN reset_until_ms');
-    old.exec('ALTER TABLE tokens DROP COLUMN last_used_ms');
-    old.exec('DROP TABLE rate_events');
-    old.pragma('user_version = 1');
-    old.close();
+    // Put the file back into its first form: no reset rights, last uses, rate counts or push columns; version 1.
+    rollBackSchema(dir, 1);
 
     const second = await startTestService({ dataDir: dir, keepDir: true });
     try {

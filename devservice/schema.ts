@@ -148,7 +148,31 @@ CREATE TABLE rate_events (
 CREATE INDEX rate_events_by_key ON rate_events (bucket, key, at_ms);
 `;
 
-const MIGRATIONS: readonly string[] = [VERSION_1, VERSION_2, VERSION_3];
+// Registrations name their push token and subscription in columns, so that a message finds the phones
+// an account was last registered on; the outbox holds what a push sender would deliver, one row a phone.
+const VERSION_4 = `
+ALTER TABLE devices ADD COLUMN push_token TEXT;
+ALTER TABLE devices ADD COLUMN subscribed INTEGER NOT NULL DEFAULT 0;
+UPDATE devices SET
+  push_token = NULLIF(TRIM(json_extract(record, '$.pushToken')), ''),
+  subscribed = NULLIF(TRIM(json_extract(record, '$.pushToken')), '') IS NOT NULL
+    AND json_type(record, '$.isSubscribed') = 'true'
+WHERE json_valid(record) AND json_type(record, '$.pushToken') = 'text';
+CREATE INDEX devices_by_token ON devices (push_token);
+
+CREATE TABLE push_outbox (
+  id INTEGER PRIMARY KEY,
+  account_id INTEGER NOT NULL REFERENCES accounts(id),
+  push_token TEXT NOT NULL,
+  title TEXT NOT NULL,
+  body TEXT NOT NULL,
+  route TEXT,
+  created_at TEXT NOT NULL,
+  sent_at TEXT
+);
+`;
+
+const MIGRATIONS: readonly string[] = [VERSION_1, VERSION_2, VERSION_3, VERSION_4];
 
 export function migrate(db: Db): void {
   const current = db.pragma('user_version', { simple: true }) as number;

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { openDatabase } from './db';
 import { startService, type RunningService, type ServiceOptions } from './server';
 
 export const TEST_CLOCK = '2026-12-22T11:00:00';
@@ -37,6 +38,26 @@ export interface TestService {
   newAccount(mobile: string, balance?: number): Promise<{ token: string; id: number }>;
   balance(token: string): Promise<number>;
   stop(): Promise<void>;
+}
+
+// What each schema version added, undone: puts a database file back into the form an older service made.
+const UNDO_VERSION: Record<number, string> = {
+  2: 'ALTER TABLE tokens DROP COLUMN reset_until_ms;',
+  3: 'ALTER TABLE tokens DROP COLUMN last_used_ms; DROP TABLE rate_events;',
+  4: `DROP TABLE push_outbox; DROP INDEX devices_by_token;
+      ALTER TABLE devices DROP COLUMN subscribed; ALTER TABLE devices DROP COLUMN push_token;`,
+};
+
+/** Rolls the (closed) database in `dir` back to schema `version`. */
+export function rollBackSchema(dir: string, version: number): void {
+  const db = openDatabase(dir);
+  try {
+    const current = db.pragma('user_version', { simple: true }) as number;
+    for (let undone = current; undone > version; undone -= 1) db.exec(UNDO_VERSION[undone]!);
+    db.pragma(`user_version = ${version}`);
+  } finally {
+    db.close();
+  }
 }
 
 export function makeTempDir(): string {

@@ -1,7 +1,7 @@
 // Settings, the terms page, the UPI id, the version check and device registration.
 import type { FastifyInstance } from 'fastify';
-import { formatDateTime } from '../clock';
 import type { ServiceContext } from '../context';
+import { saveDevice } from '../push';
 import { DEFAULT_APP_VERSION, DEFAULT_PAGE_HTML, DEFAULT_UPI, readSetting, settingRecord } from '../settings';
 import { isRecord } from '../validate';
 import { refusal, requireSession } from './common';
@@ -36,13 +36,7 @@ export function registerMiscRoutes(app: FastifyInstance, ctx: ServiceContext): v
     if (!isRecord(request.body)) return refusal('Request body must be a JSON object');
     const record = JSON.stringify(request.body);
     if (record.length > MAX_DEVICE_RECORD) return refusal('The device record is too large');
-    const createdAt = formatDateTime(ctx.clock.now());
-    const info = ctx.db
-      .prepare('INSERT INTO devices (account_id, record, created_at) VALUES (?, ?, ?)')
-      .run(session.account.id, record, createdAt);
-    return {
-      success: 'Device registered',
-      data: { id: Number(info.lastInsertRowid), user_id: session.account.id, registered_at: createdAt },
-    };
+    const { id, registeredAt } = saveDevice(ctx, session.account.id, request.body);
+    return { success: 'Device registered', data: { id, user_id: session.account.id, registered_at: registeredAt } };
   });
 }
