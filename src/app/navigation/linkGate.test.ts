@@ -42,6 +42,7 @@ describe('the sign-in rule for links', () => {
     // The splash gate runs once per start; a link back to it would leave a spinner.
     'Splash',
     'https://example.com/Withdraw',
+    '/?from=share',
   ])('%j opens nothing, signed in or not', (link) => {
     expect(linkTarget(link, false)).toBeUndefined();
     expect(linkTarget(link, true)).toBeUndefined();
