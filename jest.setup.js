@@ -66,3 +66,27 @@ jest.mock('expo-notifications', () => {
     }),
   };
 });
+
+// The connection state: every watcher hears the current state at once and each later change;
+// tests switch it with `__setConnected` (src/testing/connection.ts).
+jest.mock('@react-native-community/netinfo', () => {
+  const listeners = new Set();
+  let state = { type: 'wifi', isConnected: true, isInternetReachable: true };
+  const NetInfo = {
+    addEventListener: jest.fn((listener) => {
+      listeners.add(listener);
+      listener(state);
+      return () => listeners.delete(listener);
+    }),
+    fetch: jest.fn(async () => state),
+  };
+  return {
+    __esModule: true,
+    default: NetInfo,
+    ...NetInfo,
+    __setConnected: (isConnected) => {
+      state = { type: isConnected ? 'wifi' : 'none', isConnected, isInternetReachable: isConnected };
+      for (const listener of [...listeners]) listener(state);
+    },
+  };
+});

@@ -2,11 +2,14 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { launchNotificationRoute, listenForNotifications, PlatformHost, setDefaultBackAction } from '../platform';
+import { OfflineFrame } from '../widgets/OfflineBanner';
 import { defaultBack } from './defaultBack';
+import { RootBoundary } from './errors';
 import { initialLink, onLink } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { openLink, startStateFor } from './navigation/openLink';
 import { RootStack } from './navigation/RootStack';
+import { SessionProvider } from './session';
 
 type Start = { state: InitialState | undefined };
 
@@ -48,11 +51,19 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <PlatformHost>
-        {start && (
-          <NavigationContainer ref={navigationRef} initialState={start.state}>
-            <RootStack />
-          </NavigationContainer>
-        )}
+        <RootBoundary>
+          {(attempt) => (
+            <SessionProvider key={attempt}>
+              <OfflineFrame>
+                {start && (
+                  <NavigationContainer ref={navigationRef} initialState={start.state}>
+                    <RootStack />
+                  </NavigationContainer>
+                )}
+              </OfflineFrame>
+            </SessionProvider>
+          )}
+        </RootBoundary>
       </PlatformHost>
     </SafeAreaProvider>
   );

@@ -4,6 +4,7 @@ export { showAlert } from './alert';
 export { currentAppState, onAppStateChange } from './appState';
 export { appVersionName } from './appVersion';
 export { addBackHandler, closeApp, setDefaultBackAction } from './backButton';
+export { isOnline, onConnectionChange, onReconnect, useOnline } from './connection';
 export { HtmlView, type HtmlViewProps } from './HtmlView';
 export { activateKeepAwake, deactivateKeepAwake } from './keepAwake';
 export { USE_NATIVE_DRIVER } from './nativeDriver';

@@ -1,3 +1,3 @@
 export { StoreKeys, type StoreKey } from './keys';
 export type { UserRecord, SettingRecord, SettingEntry } from './records';
-export { read, write, remove, readRecord, writeRecord, parseRecord } from './store';
+export { read, write, remove, readRecord, writeRecord, parseRecord, onStoreChange } from './store';

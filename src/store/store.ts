@@ -1,4 +1,5 @@
 import { backend } from './backend';
+import { createListeners } from '../platform/listeners';
 import type { StoreKey } from './keys';
 
 // Every operation waits for the one issued before it, so a read issued after a
@@ -16,13 +17,20 @@ export function read(key: StoreKey): Promise<string | null> {
   return enqueue(() => backend.getItem(key), null);
 }
 
+const changes = createListeners<StoreKey>();
+
+/** Told after each write or removal has completed, with its key; a read issued then sees the change. */
+export const onStoreChange = (listener: (key: StoreKey) => void): (() => void) => changes.add(listener);
+
+const changed = (key: StoreKey) => changes.tell(key);
+
 /** Stores the text. A failure leaves the earlier value and is not reported. */
 export function write(key: StoreKey, text: string): Promise<void> {
-  return enqueue(() => backend.setItem(key, text), undefined);
+  return enqueue(() => backend.setItem(key, text), undefined).then(() => changed(key));
 }
 
 export function remove(key: StoreKey): Promise<void> {
-  return enqueue(() => backend.removeItem(key), undefined);
+  return enqueue(() => backend.removeItem(key), undefined).then(() => changed(key));
 }
 
 /** Parses a stored JSON object; anything else (absent, not JSON, not an object) gives undefined. */

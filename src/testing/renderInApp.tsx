@@ -8,6 +8,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Text, View } from 'react-native';
 import { navigationRef } from '../app/navigation/navigationRef';
+import { SessionProvider } from '../app/session';
 import type { RootStackParamList } from '../app/navigation/types';
 
 const Stack = createNativeStackNavigator();
@@ -29,13 +30,15 @@ export function RouteStandIn() {
 /** Renders `screens` as the routes of the stack, starting from `initialState`. */
 export function renderInApp(screens: TestScreens, initialState: InitialState) {
   return render(
-    <NavigationContainer ref={navigationRef} initialState={initialState}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {Object.entries(screens).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <SessionProvider>
+      <NavigationContainer ref={navigationRef} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {Object.entries(screens).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SessionProvider>,
   );
 }
 

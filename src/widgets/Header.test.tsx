@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { remove, write, StoreKeys } from '../store';
 import { navigationRef } from '../app/navigation/navigationRef';
+import { SessionProvider } from '../app/session';
 import { Header, type HeaderProps } from './Header';
 
 const Stack = createNativeStackNavigator();
@@ -10,19 +11,18 @@ const Stack = createNativeStackNavigator();
 function renderHeader(props: HeaderProps) {
   const Screen = () => <Header {...props} />;
   return render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator>
-        <Stack.Screen name="Main" component={Screen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <SessionProvider>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name="Main" component={Screen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SessionProvider>,
   );
 }
 
-async function navigationChange(params: object) {
-  await act(async () => {
-    navigationRef.setParams(params as never);
-  });
-  // The store read completes after the change.
+/** The session's store read completes after the render or the change. */
+async function settle() {
   await act(async () => undefined);
 }
 
@@ -45,43 +45,31 @@ describe('Header balance', () => {
 });
 
 describe('Header user', () => {
-  test('the user appears at the first navigation change, not before, and follows a new sign-in', async () => {
+  test('the stored user shows at once and follows a new sign-in without any navigation', async () => {
     await write(StoreKeys.user, JSON.stringify({ name: 'Asha', mobile: '9876543210', api_token: 'secret' }));
     await renderHeader({ showUser: true });
-    expect(screen.getByTestId('header-user-name')).toHaveTextContent('');
-
-    await navigationChange({ balance: 1 });
+    await settle();
     expect(screen.getByTestId('header-user-name')).toHaveTextContent('Asha');
     expect(screen.getByTestId('header-user-mobile')).toHaveTextContent('9876543210');
 
-    await write(StoreKeys.user, JSON.stringify({ name: 'Ravi', mobile: '9000000001' }));
-    expect(screen.getByTestId('header-user-name')).toHaveTextContent('Asha');
-    await navigationChange({ balance: 2 });
+    await act(async () => write(StoreKeys.user, JSON.stringify({ name: 'Ravi', mobile: '9000000001' })));
+    await settle();
     expect(screen.getByTestId('header-user-name')).toHaveTextContent('Ravi');
   });
 
-  test('with no stored user the header keeps the record it had', async () => {
+  test('a removed user leaves the header without a name', async () => {
     await write(StoreKeys.user, JSON.stringify({ name: 'Asha', mobile: '1' }));
     await renderHeader({ showUser: true });
-    await navigationChange({ a: 1 });
-    await remove(StoreKeys.user);
-    await navigationChange({ a: 2 });
-    expect(screen.getByTestId('header-user-name')).toHaveTextContent('Asha');
+    await settle();
+    await act(async () => remove(StoreKeys.user));
+    await settle();
+    expect(screen.getByTestId('header-user-name')).toHaveTextContent('');
   });
 
   test('the title shows without showUser, and there is no back arrow without showBack', async () => {
     await renderHeader({ title: 'Result Chart' });
     expect(screen.getByTestId('header-title')).toHaveTextContent('Result Chart');
     expect(screen.queryByTestId('header-back')).toBeNull();
-  });
-
-  test('an unchanged setParams at a later focus still counts as a navigation change', async () => {
-    await write(StoreKeys.user, JSON.stringify({ name: 'Asha', mobile: '1' }));
-    await renderHeader({ showUser: true });
-    await navigationChange({ balance: 5 });
-    await write(StoreKeys.user, JSON.stringify({ name: 'Ravi', mobile: '2' }));
-    await navigationChange({ balance: 5 });
-    expect(screen.getByTestId('header-user-name')).toHaveTextContent('Ravi');
   });
 });
 
@@ -91,12 +79,14 @@ describe('Header back arrow', () => {
     const First = () => <Header title="First" />;
     const Second = () => <Header title="Second" showBack />;
     await render(
-      <NavigationContainer ref={navigationRef}>
-        <Stack2.Navigator>
-          <Stack2.Screen name="First" component={First} />
-          <Stack2.Screen name="Second" component={Second} />
-        </Stack2.Navigator>
-      </NavigationContainer>,
+      <SessionProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Stack2.Navigator>
+            <Stack2.Screen name="First" component={First} />
+            <Stack2.Screen name="Second" component={Second} />
+          </Stack2.Navigator>
+        </NavigationContainer>
+      </SessionProvider>,
     );
     await act(async () => navigationRef.navigate('Second' as never));
     const back = screen.getByLabelText('Go back');

@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../app/colors';
 import { goBack } from '../app/navigation/openRoute';
-import { readRecord, StoreKeys, type UserRecord } from '../store';
+import { useSession } from '../app/session';
 import { displayText } from '../api/guards';
 import { USE_NATIVE_DRIVER } from '../platform';
 
@@ -18,30 +17,6 @@ export interface HeaderProps {
 /** A balance is shown unless it is the number 0 or the empty text; "0" is shown. */
 export function hasBalanceToShow(balance: unknown): balance is number | string {
   return (typeof balance === 'number' && balance !== 0) || (typeof balance === 'string' && balance !== '');
-}
-
-/** Re-reads the stored user at each navigation change of the navigator that holds this screen. */
-function useUserAtNavigationChange(): UserRecord | undefined {
-  const navigation = useNavigation();
-  const [user, setUser] = useState<UserRecord>();
-  useEffect(() => {
-    let active = true;
-    // The navigator repeats the state it already had once, on mounting; that is not a change.
-    let stateWhenShown: unknown = navigation.getState();
-    const unsubscribe = navigation.addListener('state', (event) => {
-      const repeat = event.data.state === stateWhenShown;
-      stateWhenShown = undefined;
-      if (repeat) return;
-      void readRecord<UserRecord>(StoreKeys.user).then((stored) => {
-        if (active && stored) setUser(stored);
-      });
-    });
-    return () => {
-      active = false;
-      unsubscribe();
-    };
-  }, [navigation]);
-  return user;
 }
 
 function BalanceBlock({ balance }: { balance: number | string }) {
@@ -61,7 +36,7 @@ function BalanceBlock({ balance }: { balance: number | string }) {
 
 /** The bar at the top of most screens. */
 export function Header({ title, showBack, showUser, balance }: HeaderProps) {
-  const user = useUserAtNavigationChange();
+  const { user } = useSession();
   return (
     <View style={styles.bar} testID="header">
       {showBack ? (

@@ -8,6 +8,7 @@ import { Games, PlayOption, ResultChart } from '../../screens/markets';
 import { Crossing, Double, Harup, MyHarf, Play } from '../../screens/betting';
 import { Page } from '../../screens/more';
 import { PlayHarf } from '../../screens/draw';
+import { withRouteBoundary } from '../errors';
 import { Splash } from '../Splash';
 import { STACK_ROUTES } from './routeNames';
 import { MainTabs, StatementTabs } from './TabBars';
@@ -68,7 +69,7 @@ export function RootStack() {
       screenLayout={({ route, children }) => <SafeScreen name={route.name}>{children}</SafeScreen>}
     >
       {STACK_ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+        <Stack.Screen key={name} name={name} component={withRouteBoundary(SCREENS[name])} />
       ))}
     </Stack.Navigator>
   );

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Games, GameList, Home } from '../../screens/markets';
 import { More } from '../../screens/more';
 import { AddMoneyList, Passbook, PlayHistory, WalletOption, Win, WithdrawList } from '../../screens/wallet';
+import { withRouteBoundary } from '../errors';
 import { barHeight, statementOption, tabOption } from './tabOptions';
 import type { StatementParamList, TabParamList } from './types';
 
@@ -18,11 +19,11 @@ export function MainTabs() {
   const { bottom } = useSafeAreaInsets();
   return (
     <Tab.Navigator screenOptions={(args) => withBarHeight(tabOption(args), bottom)} backBehavior="firstRoute">
-      <Tab.Screen name="Home" component={Home} />
-      <Tab.Screen name="GameList" component={GameList} />
-      <Tab.Screen name="Result" component={Games} />
-      <Tab.Screen name="WalletOption" component={WalletOption} />
-      <Tab.Screen name="More" component={More} />
+      <Tab.Screen name="Home" component={withRouteBoundary(Home)} />
+      <Tab.Screen name="GameList" component={withRouteBoundary(GameList)} />
+      <Tab.Screen name="Result" component={withRouteBoundary(Games)} />
+      <Tab.Screen name="WalletOption" component={withRouteBoundary(WalletOption)} />
+      <Tab.Screen name="More" component={withRouteBoundary(More)} />
     </Tab.Navigator>
   );
 }
@@ -35,11 +36,11 @@ export function StatementTabs() {
       screenOptions={(args) => withBarHeight(statementOption(args), bottom)}
       backBehavior="firstRoute"
     >
-      <Statement.Screen name="Passbook" component={Passbook} />
-      <Statement.Screen name="PlayHistory" component={PlayHistory} />
-      <Statement.Screen name="AddMoneyList" component={AddMoneyList} />
-      <Statement.Screen name="WithdrawList" component={WithdrawList} />
-      <Statement.Screen name="Win" component={Win} />
+      <Statement.Screen name="Passbook" component={withRouteBoundary(Passbook)} />
+      <Statement.Screen name="PlayHistory" component={withRouteBoundary(PlayHistory)} />
+      <Statement.Screen name="AddMoneyList" component={withRouteBoundary(AddMoneyList)} />
+      <Statement.Screen name="WithdrawList" component={withRouteBoundary(WithdrawList)} />
+      <Statement.Screen name="Win" component={withRouteBoundary(Win)} />
     </Statement.Navigator>
   );
 }

@@ -48,7 +48,7 @@ export function Crossing() {
     <View style={entryStyles.screen}>
       <Header title={market.displayName} showBack />
       <ScrollView style={entryStyles.scroll} keyboardShouldPersistTaps="handled">
-        <BalanceLine balance={form.walletBalance} />
+        <BalanceLine onRetry={reloadBalance} />
         <Pressable
           style={styles.check}
           onPress={() => setForm(toggleJodiCut)}

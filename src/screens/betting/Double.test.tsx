@@ -64,10 +64,26 @@ describe('Jantari grid', () => {
     ['no wallet', ok({})],
     ['a failure', failed()],
     ['a balance of another form', ok({ wallet: { balance: { x: 1 } } })],
-  ])('a Wallet reply with %s leaves the balance at 0', async (_, walletReply) => {
-    Wallet.mockResolvedValue(walletReply);
+  ])('a Wallet reply with %s shows no figure but "Tap to retry", which reads the wallet again', async (_, reply) => {
+    Wallet.mockResolvedValue(reply);
     await openGrid();
-    expect(screen.getByTestId('balance-line')).toHaveTextContent('Available Wallet Balance : 0');
+    expect(screen.queryByTestId('balance-line')).toBeNull();
+    expect(screen.getByTestId('balance-retry')).toHaveTextContent('Tap to retry');
+    Wallet.mockResolvedValue(ok({ wallet: { balance: 4800 } }));
+    await press('balance-retry');
+    expect(screen.getByTestId('balance-line')).toHaveTextContent('Available Wallet Balance : 4800');
+    expect(screen.queryByTestId('balance-retry')).toBeNull();
+  });
+
+  test('while the first Wallet reply is on its way the line shows no figure', async () => {
+    const reply = deferred<ReturnType<typeof ok>>();
+    Wallet.mockReturnValue(reply.promise);
+    await openGrid();
+    expect(screen.getByTestId('balance-loading')).toHaveTextContent('Available Wallet Balance :');
+    expect(screen.queryByTestId('balance-line')).toBeNull();
+    reply.resolve(ok({ wallet: { balance: 5000 } }));
+    await passTime(0);
+    expect(screen.getByTestId('balance-line')).toHaveTextContent('Available Wallet Balance : 5000');
   });
 });
 

@@ -31,8 +31,7 @@ export function Double() {
   const market = marketView(route.params?.data);
   const [book] = useState(() => createAmountBook<number>());
   const [books] = useState(() => [book]);
-  const [balance, setBalance] = useState<number | string>(0);
-  const reloadBalance = useWalletBalance(setBalance);
+  const reloadBalance = useWalletBalance();
   const built = useDelayedBuild();
 
   const { submit, dialogProps } = useBidSubmit({
@@ -53,7 +52,7 @@ export function Double() {
   return (
     <View style={styles.screen}>
       <Header title={market.displayName} showBack />
-      <BalanceLine balance={balance} />
+      <BalanceLine onRetry={reloadBalance} />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="jantari-grid">
         {built ? <FieldRows book={book} rows={JANTARI_ROWS} /> : <GridSpinner testID="jantari-spinner" />}
       </ScrollView>

@@ -38,8 +38,7 @@ export function Harup() {
   const [andar] = useState(() => createAmountBook<number>());
   const [bahar] = useState(() => createAmountBook<number>());
   const [books] = useState(() => [andar, bahar]);
-  const [balance, setBalance] = useState<number | string>(0);
-  const reloadBalance = useWalletBalance(setBalance);
+  const reloadBalance = useWalletBalance();
   const built = useDelayedBuild();
 
   const { submit, dialogProps } = useBidSubmit({
@@ -67,7 +66,7 @@ export function Harup() {
   return (
     <View style={styles.screen}>
       <Header title={market.displayName} showBack />
-      <BalanceLine balance={balance} />
+      <BalanceLine onRetry={reloadBalance} />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <Text style={styles.cardTitle}>Andar Harup</Text>

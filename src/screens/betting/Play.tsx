@@ -38,7 +38,7 @@ export function Play() {
   return (
     <View style={entryStyles.screen}>
       <ScrollView style={entryStyles.scroll} keyboardShouldPersistTaps="handled">
-        <BalanceLine balance={form.walletBalance} />
+        <BalanceLine onRetry={reloadBalance} />
         <View style={entryStyles.card}>
           <ErrorText error={form.error} testID="play-error" />
           <CaptionedField

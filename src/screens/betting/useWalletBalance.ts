@@ -1,27 +1,31 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { QueryApi } from '../../api';
 import { balanceOf } from '../../api/readers';
+import { readWallet } from '../../app/session';
 import { useMounted } from '../../widgets/hooks/useMounted';
+import { useReloadOnReconnect } from '../../widgets/hooks/useReloadOnReconnect';
 
 /**
- * Sends `Wallet` when the screen opens and whenever `reload` is called; each reply that holds a
- * balance is handed to `apply`. A failed query or one without `wallet` leaves the balance as it was.
+ * Sends `Wallet` when the screen opens, whenever `reload` is called and when the connection comes
+ * back while the screen is in view. The balance line shows the session's balance, which every reply
+ * feeds; a screen that posts the balance in its form record also gets each one through `apply`.
+ * A failed query or one without `wallet` leaves the balance as it was.
  */
-export function useWalletBalance(apply: (balance: number | string) => void): () => void {
+export function useWalletBalance(apply?: (balance: number | string) => void): () => void {
   const mounted = useMounted();
   const applyRef = useRef(apply);
   applyRef.current = apply;
 
   const reload = useCallback(() => {
-    void QueryApi.Wallet().then((result) => {
+    void readWallet().then((result) => {
       if (!mounted.current || !result.ok) return;
       const balance = balanceOf(result.reply);
-      if (balance !== undefined) applyRef.current(balance);
+      if (balance !== undefined) applyRef.current?.(balance);
     });
   }, [mounted]);
 
   useEffect(() => {
     reload();
   }, [reload]);
+  useReloadOnReconnect(reload);
   return reload;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Sound } from '../../platform';
 import { read, remove, StoreKeys, write } from '../../store';
-import { commandFakes, ok, queryFakes } from '../../testing/apiMock';
+import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
 import { platformFakes } from '../../testing/platformMock';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { renderInApp, RouteStandIn } from '../../testing/renderInApp';
@@ -151,10 +151,15 @@ describe('countdown', () => {
     expect(result).toHaveBeenCalledWith();
   });
 
-  test('a wallet of 0 or none shows 0', async () => {
-    Wallet.mockResolvedValue(ok({}));
+  test.each([
+    ['a wallet of 0', ok({ wallet: { balance: 0 } }), '0'],
+    ['a wallet without a balance', ok({ wallet: {} }), '--'],
+    ['no wallet', ok({}), '--'],
+    ['a failed query', failed(), '--'],
+  ])('%s shows %p: a balance not known is never shown as a figure', async (_, reply, shown) => {
+    Wallet.mockResolvedValue(reply);
     await open(200);
-    expect(text('draw-wallet')).toHaveTextContent('0');
+    expect(text('draw-wallet')).toHaveTextContent(shown, { exact: true });
   });
 });
 
@@ -387,6 +392,21 @@ describe('result wheel', () => {
     expect(text('wheel-badge-digit')).toHaveTextContent('6');
     expect(soundOf('win').play).toHaveBeenCalledWith(0);
     expect(platform.speak).not.toHaveBeenCalled();
+  });
+
+  test('when the wheel stops the wallet is read again, so a win shows in the Wallet badge', async () => {
+    declare(6);
+    await open(40);
+    expect(text('draw-wallet')).toHaveTextContent('700');
+    Wallet.mockResolvedValue(ok({ wallet: { balance: 790 } }));
+    const readsBefore = Wallet.mock.calls.length;
+    await passTime(30_000);
+    expect(screen.queryByTestId('wheel-badge')).toBeNull();
+    expect(Wallet.mock.calls.length).toBe(readsBefore);
+    await passTime(12_000);
+    expect(text('wheel-badge-digit')).toHaveTextContent('6');
+    expect(Wallet.mock.calls.length).toBe(readsBefore + 1);
+    expect(text('draw-wallet')).toHaveTextContent('790');
   });
 
   test('a result not declared yet is asked again at once in the last 5 seconds only', async () => {

@@ -14,6 +14,7 @@ import {
 import { CommandApi, QueryApi } from '../../api';
 import { displayText } from '../../api/guards';
 import { images } from '../../app/images';
+import { BALANCE_NOT_KNOWN, readWallet, useSession } from '../../app/session';
 import {
   activateKeepAwake,
   currentAppState,
@@ -86,7 +87,7 @@ export function PlayHarf() {
   }, [mounted, update]);
 
   const loadBalance = useCallback(() => {
-    void QueryApi.Wallet().then((outcome) => {
+    void readWallet().then((outcome) => {
       if (!mounted.current || !outcome.ok) return;
       const balance = balanceOf(outcome.reply);
       if (balance !== undefined) update({ balance });
@@ -211,7 +212,15 @@ export function PlayHarf() {
       }
     });
 
-  const onDeclared = useCallback((digit: number) => update({ result: String(digit) }), [update]);
+  // The wheel has stopped: a win is paid by now, so the wallet is read again.
+  const { balance, refreshBalance } = useSession();
+  const onDeclared = useCallback(
+    (digit: number) => {
+      update({ result: String(digit) });
+      refreshBalance();
+    },
+    [update, refreshBalance],
+  );
 
   return (
     <ImageBackground source={images.background} style={styles.screen} testID="draw-screen">
@@ -240,7 +249,11 @@ export function PlayHarf() {
         />
         <View style={styles.badges}>
           <View style={styles.column}>
-            <Badge label="Wallet" value={displayText(form.balance) || '0'} testID="draw-wallet" />
+            <Badge
+              label="Wallet"
+              value={balance.known ? displayText(balance.value) || '0' : BALANCE_NOT_KNOWN}
+              testID="draw-wallet"
+            />
             <Badge label="Next Result" value={form.seconds ?? ''} testID="draw-countdown" />
           </View>
           <View style={styles.column}>

@@ -6,6 +6,7 @@ import { gamelist } from '../../api/QueryApi';
 import type { GameRecord } from '../../api/records';
 import { ProgressDialog, showToast, useProgressDialog, vibrate } from '../../platform';
 import { Header } from '../../widgets/Header';
+import { RetryLine } from '../../widgets/RetryLine';
 import { PlayChooser } from './PlayChooser';
 import { isMarketOpen, marketDisplayName, marketKey } from './rules';
 import { useLoadOnFocus } from '../../widgets/hooks/useLoadOnFocus';
@@ -43,16 +44,17 @@ export function GameList() {
   const load = useCallback(
     (alive: () => boolean) => {
       show();
-      void gamelist().then((outcome) => {
-        if (!alive()) return;
+      return gamelist().then((outcome) => {
+        if (!alive()) return false;
         hide();
         const games = outcome.ok ? asRecordList(outcome.reply.data) : undefined;
         if (games) setState((current) => ({ ...current, games: buildRows(games as GameRecord[]) }));
+        return games !== undefined;
       });
     },
     [show, hide],
   );
-  useLoadOnFocus(load);
+  const { failed, retry } = useLoadOnFocus(load);
 
   const closeChooser = useCallback(() => setState((current) => ({ ...current, actionSheetIs: false })), []);
 
@@ -100,6 +102,7 @@ export function GameList() {
   return (
     <View style={styles.root} testID="game-list-screen">
       <Header title="Games" />
+      {failed && !state.games ? <RetryLine onRetry={retry} what="the markets" testID="game-list-retry" /> : null}
       <FlatList data={state.games ?? []} keyExtractor={(row) => row.key} renderItem={renderRow} testID="game-list" />
       <PlayChooser visible={state.actionSheetIs} game={state.gameData} onClose={closeChooser} />
       <ProgressDialog {...dialog.dialogProps} />

@@ -93,11 +93,10 @@ describe('Home start and refresh', () => {
     expect(await read(StoreKeys.upi)).toBe('shop@upi');
     expect(JSON.parse((await read(StoreKeys.setting)) ?? '{}')).toEqual(SETTINGS);
 
-    // Setting the route params is a navigation change: the header reads the user.
+    // The header's user and balance come from the session, without route params set for it.
     expect(screen.getByTestId('header-user-name')).toHaveTextContent('Asha');
     expect(screen.getByTestId('header-balance-value')).toHaveTextContent('1250');
-    const homeRoute = navigationRef.getCurrentRoute();
-    expect(homeRoute?.params).toMatchObject({ user: USER, balance: 1250 });
+    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
 
     expect(screen.getByTestId('home-result-number')).toHaveTextContent('38');
     expect(screen.getByTestId('home-result-name')).toHaveTextContent('Market 1');

@@ -4,23 +4,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Device } from '../../api/CommandApi';
 import { asRecord, asText, isRecord } from '../../api/guards';
-import { Result, Setting, Upi, versionCheck, Wallet } from '../../api/QueryApi';
+import { Result, Setting, Upi, versionCheck } from '../../api/QueryApi';
 import type { GameRecord } from '../../api/records';
 import { isUnauthenticated } from '../../api/replies';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { TabParamList } from '../../app/navigation/types';
+import { knownBalance, readWallet, useSession } from '../../app/session';
 import { appVersionName, getPushDeviceState } from '../../platform';
-import {
-  read,
-  readRecord,
-  remove,
-  StoreKeys,
-  write,
-  writeRecord,
-  type SettingRecord,
-  type UserRecord,
-} from '../../store';
+import { read, readRecord, remove, StoreKeys, write, writeRecord, type SettingRecord } from '../../store';
 import { Header } from '../../widgets/Header';
+import { useReloadOnReconnect } from '../../widgets/hooks/useReloadOnReconnect';
+import { RetryLine } from '../../widgets/RetryLine';
 import { useBackToExit } from './backToExit';
 import { createColorStore, CyclingColorProvider } from './cyclingColor';
 import { Banner, Helpline, MarketCards, ResultBox, UpdateNotice } from './HomeSections';
@@ -29,7 +23,7 @@ import {
   applySettings,
   applyVersionReply,
   INITIAL_HOME_STATE,
-  walletBalance,
+  resultFailed,
   type HomeState,
 } from './homeState';
 import { PlayChooser } from './PlayChooser';
@@ -68,6 +62,8 @@ export function Home() {
   const navigation = useNavigation<HomeNavigation>();
   const [state, setState] = useState<HomeState>(INITIAL_HOME_STATE);
   const [colorStore] = useState(createColorStore);
+  // The header's user and balance are the session's; the Wallet step below feeds it.
+  const session = useSession();
   const alive = useRef(true);
   // Set when the first display already ran the refresh steps in front, so that same focus is not a second one.
   const refreshedInFront = useRef(false);
@@ -78,15 +74,10 @@ export function Home() {
 
   // The four refresh steps, always issued in this order; replies are applied as they arrive.
   const refresh = useCallback(() => {
-    void Wallet().then((outcome) => {
-      const found = outcome.ok ? walletBalance(outcome.reply) : undefined;
-      if (!found || !alive.current) return;
-      change((current) => ({ ...current, balance: found.balance }));
-      navigation.setParams({ balance: found.balance });
-    });
+    void readWallet();
     void Result(appVersionName()).then((outcome) => {
       if (!outcome.ok) {
-        change((current) => ({ ...current, refreshing: false }));
+        change(resultFailed);
         return;
       }
       if (isUnauthenticated(outcome.reply) && alive.current) {
@@ -101,14 +92,11 @@ export function Home() {
     void versionCheck().then((outcome) => {
       if (outcome.ok) change((current) => applyVersionReply(current, outcome.reply, appVersionName()));
     });
-  }, [change, navigation]);
+  }, [change]);
 
   // Created and first displayed.
   useEffect(() => {
     alive.current = true;
-    void readRecord<UserRecord>(StoreKeys.user).then((user) => {
-      if (user && alive.current) navigation.setParams({ user });
-    });
     void registerPushOnce();
     cacheUpi();
     cacheSettings();
@@ -138,6 +126,8 @@ export function Home() {
     }, [refresh]),
   );
 
+  useReloadOnReconnect(refresh);
+
   const isFocused = useCallback(() => navigation.isFocused(), [navigation]);
   useBackToExit(isFocused);
 
@@ -158,13 +148,14 @@ export function Home() {
   return (
     <CyclingColorProvider store={colorStore}>
       <View style={styles.root} testID="home-screen">
-        <Header showUser balance={state.balance} />
+        <Header showUser balance={knownBalance(session.balance)} />
         <ScrollView
           style={styles.scroll}
           testID="home-scroll"
           refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={onRefresh} />}
         >
           {state.update ? <UpdateNotice appUrl={state.appUrl} /> : null}
+          {state.loadFailed ? <RetryLine onRetry={refresh} what="the results and markets" testID="home-retry" /> : null}
           <ResultBox result={state.result} next={state.next} />
           {state.message ? <Banner message={state.message} link={state.setting} /> : null}
           <Helpline help={state.help} />

@@ -1,13 +1,12 @@
 // The home screen's state record and how each reply changes it. Plain functions: the screen
 // issues the requests and applies these to its state.
-import { asNumberOrText, asRecord, asRecordList, asText, isRecord } from '../../api/guards';
-import type { GameRecord, WalletRecord } from '../../api/records';
-import type { DeclaredResult, ResultReply, VersionReply, WalletReply } from '../../api/replies';
+import { asRecord, asRecordList, asText, isRecord } from '../../api/guards';
+import type { GameRecord } from '../../api/records';
+import type { DeclaredResult, ResultReply, VersionReply } from '../../api/replies';
 import type { SettingEntry, SettingRecord } from '../../store';
 import { isUpdateOffered } from './rules';
 
 export interface HomeState {
-  balance?: number | string;
   result?: DeclaredResult;
   next?: GameRecord;
   games?: GameRecord[];
@@ -20,16 +19,17 @@ export interface HomeState {
   update: boolean;
   appUrl?: string;
   refreshing: boolean;
+  /** The `Result` query failed before anything was shown: the screen offers a retry. */
+  loadFailed?: boolean;
   actionSheetIs: boolean;
   gameData?: GameRecord;
 }
 
 export const INITIAL_HOME_STATE: HomeState = { update: false, refreshing: false, actionSheetIs: false };
 
-/** The balance a `Wallet` reply brings, or nothing when it carries no `wallet` record. */
-export function walletBalance(reply: WalletReply): { balance: number | string | undefined } | undefined {
-  const wallet = asRecord(reply.wallet) as WalletRecord | undefined;
-  return wallet ? { balance: asNumberOrText(wallet.balance) } : undefined;
+/** A failed `Result` query ends pull-to-refresh; with no result and no cards yet, a retry is offered. */
+export function resultFailed(state: HomeState): HomeState {
+  return { ...state, refreshing: false, loadFailed: state.result === undefined && state.games === undefined };
 }
 
 /**
@@ -38,7 +38,7 @@ export function walletBalance(reply: WalletReply): { balance: number | string | 
  * the cards change only when `games` is carried.
  */
 export function applyResultReply(state: HomeState, reply: ResultReply): HomeState {
-  const next: HomeState = { ...state, refreshing: false };
+  const next: HomeState = { ...state, refreshing: false, loadFailed: false };
   const result = asRecord(reply.result);
   if (result) {
     next.result = result as DeclaredResult;

@@ -1,10 +1,12 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { asRecordList, displayText } from '../../api/guards';
-import { PlayHistory as playHistoryQuery, Wallet } from '../../api/QueryApi';
+import { PlayHistory as playHistoryQuery } from '../../api/QueryApi';
 import type { BidHistoryEntry, WalletEntry } from '../../api/records';
 import type { PlayHistoryReply, WalletReply } from '../../api/replies';
+import { readWallet } from '../../app/session';
 import { ProgressDialog } from '../../platform';
 import { Header } from '../../widgets/Header';
+import { RetryLine } from '../../widgets/RetryLine';
 import { EntryRow, rowStyles } from './EntryRow';
 import { useListOnFocus } from './useListOnFocus';
 import { bidGameName, bidNumberText, depositMark, entryMark, withdrawalMark, type AmountMark } from './walletRules';
@@ -12,16 +14,16 @@ import { bidGameName, bidNumberText, depositMark, entryMark, withdrawalMark, typ
 const movements = (reply: WalletReply) => asRecordList(reply.transection) as WalletEntry[] | undefined;
 const bidLines = (reply: PlayHistoryReply) => asRecordList(reply.data) as BidHistoryEntry[] | undefined;
 
-const allMovements = () => Wallet('');
-const deposits = () => Wallet('add_money');
-const withdrawals = () => Wallet('withdraw');
-const wins = () => Wallet('win');
+const allMovements = () => readWallet('');
+const deposits = () => readWallet('add_money');
+const withdrawals = () => readWallet('withdraw');
+const wins = () => readWallet('win');
 const bids = () => playHistoryQuery('');
 
 const EMPTY_TEXT = 'No Transection Available';
 
 interface MovementListProps {
-  query: () => ReturnType<typeof Wallet>;
+  query: () => ReturnType<typeof readWallet>;
   mark: (entry: WalletEntry) => AmountMark;
   /** The prefix of the screen's testIDs. */
   name: string;
@@ -30,11 +32,13 @@ interface MovementListProps {
 }
 
 function MovementList({ query, mark, name, emptyText }: MovementListProps) {
-  const { rows, dialogProps } = useListOnFocus(query, movements);
+  const { rows, failed, retry, dialogProps } = useListOnFocus(query, movements);
   const list = rows ?? [];
   return (
     <View style={styles.root} testID={`${name}-screen`}>
-      {rows && list.length === 0 && emptyText ? (
+      {failed && !rows ? (
+        <RetryLine onRetry={retry} what="the list" testID={`${name}-retry`} />
+      ) : rows && list.length === 0 && emptyText ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText} testID={`${name}-empty`}>
             {emptyText}
@@ -82,7 +86,7 @@ export function Win() {
 
 /** The user's bids: market and date, the number with its kind, and the stake. */
 export function PlayHistory() {
-  const { rows, dialogProps } = useListOnFocus(bids, bidLines);
+  const { rows, failed, retry, dialogProps } = useListOnFocus(bids, bidLines);
   return (
     <View style={styles.root} testID="bids-screen">
       <View style={[styles.bidRow, rowStyles.separator]} testID="bids-headings">
@@ -90,6 +94,7 @@ export function PlayHistory() {
         <Text style={[styles.quarterColumn, styles.heading]}>No</Text>
         <Text style={[styles.quarterColumn, styles.heading]}>Amount</Text>
       </View>
+      {failed && !rows ? <RetryLine onRetry={retry} what="your bids" testID="bids-retry" /> : null}
       <FlatList
         data={rows ?? []}
         keyExtractor={(_, index) => String(index)}

@@ -1,19 +1,19 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { asRecord, asRecordList, displayText } from '../../api/guards';
-import { Method, Wallet } from '../../api/QueryApi';
+import { Method } from '../../api/QueryApi';
 import type { PaymentMethod, WalletEntry } from '../../api/records';
 import { AppColors } from '../../app/colors';
 import { openRoute } from '../../app/navigation/openRoute';
 import { ProgressDialog, useProgressDialog } from '../../platform';
+import { knownBalance, readWallet, useSession } from '../../app/session';
 import { Header } from '../../widgets/Header';
-import { balanceOf } from '../../api/readers';
+import { RetryLine } from '../../widgets/RetryLine';
 import { useLoadOnFocus } from '../../widgets/hooks/useLoadOnFocus';
 import { EntryRow } from './EntryRow';
 import { entryMark } from './walletRules';
 
 interface FundState {
-  balance?: number | string;
   methods?: PaymentMethod[];
   entries?: WalletEntry[];
 }
@@ -21,6 +21,8 @@ interface FundState {
 /** The Fund tab: the balance, the way into a deposit, the withdrawal methods and the recent movements. */
 export function WalletOption() {
   const [state, setState] = useState<FundState>({});
+  // The balance is the session's: every wallet reply read here feeds it.
+  const { balance } = useSession();
   const dialog = useProgressDialog();
   const { show, hide } = dialog;
 
@@ -28,25 +30,26 @@ export function WalletOption() {
   const load = useCallback(
     (alive: () => boolean) => {
       show();
-      void Wallet('').then((outcome) => {
-        if (!alive()) return;
+      const movements = readWallet('').then((outcome) => {
+        if (!alive()) return false;
         hide();
-        if (!outcome.ok) return;
+        if (!outcome.ok) return false;
         // Only a reply without its wallet object is ignored; a wallet lacking a balance still brings rows.
-        if (!asRecord(outcome.reply.wallet)) return;
-        const balance = balanceOf(outcome.reply);
+        if (!asRecord(outcome.reply.wallet)) return false;
         const entries = asRecordList(outcome.reply.transection) as WalletEntry[] | undefined;
-        setState((current) => ({ ...current, balance, entries: entries ?? current.entries }));
+        setState((current) => ({ ...current, entries: entries ?? current.entries }));
+        return true;
       });
       void Method().then((outcome) => {
         if (!alive() || !outcome.ok) return;
         const methods = asRecordList(outcome.reply.data) as PaymentMethod[] | undefined;
         setState((current) => ({ ...current, methods }));
       });
+      return movements;
     },
     [show, hide],
   );
-  useLoadOnFocus(load);
+  const { failed, retry } = useLoadOnFocus(load);
 
   const top = (
     <View>
@@ -80,7 +83,8 @@ export function WalletOption() {
 
   return (
     <View style={styles.root} testID="fund-screen">
-      <Header title="Fund" balance={state.balance} />
+      <Header title="Fund" balance={knownBalance(balance)} />
+      {failed ? <RetryLine onRetry={retry} what="the balance and movements" testID="fund-retry" /> : null}
       <FlatList
         data={state.entries ?? []}
         ListHeaderComponent={top}

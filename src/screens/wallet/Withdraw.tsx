@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { asRecord, asText, displayText } from '../../api/guards';
 import { Withdraw as withdrawCommand } from '../../api/CommandApi';
 import type { RootStackParamList } from '../../app/navigation/types';
+import { refreshBalance } from '../../app/session';
 import { ProgressDialog, showAlert, showToast, useProgressDialog } from '../../platform';
 import { readRecord, StoreKeys, type SettingRecord } from '../../store';
 import { Header } from '../../widgets/Header';
@@ -53,6 +54,7 @@ export function Withdraw() {
       if (!outcome.ok) return;
       if (isSuccess(outcome.reply)) {
         setForm(clearedWithdrawForm);
+        refreshBalance();
         showAlert('Success', displayText(outcome.reply.success));
         return;
       }

@@ -6,7 +6,8 @@ import { useLoadOnFocus } from '../../widgets/hooks/useLoadOnFocus';
 /**
  * A statement list: at each focus, shows the progress dialog and sends `query`; a reply whose list
  * `pick` finds replaces the rows, anything else (a failure, a reply without the list) keeps them.
- * `rows` is undefined until the first list arrives.
+ * `rows` is undefined until the first list arrives; `failed` tells that no list has come yet
+ * because every load so far failed.
  */
 export function useListOnFocus<Reply, Row>(
   query: () => Promise<ApiResult<Reply>>,
@@ -18,15 +19,16 @@ export function useListOnFocus<Reply, Row>(
   const load = useCallback(
     (alive: () => boolean) => {
       show();
-      void query().then((outcome) => {
-        if (!alive()) return;
+      return query().then((outcome) => {
+        if (!alive()) return false;
         hide();
         const list = outcome.ok ? pick(outcome.reply) : undefined;
         if (list) setRows(list);
+        return list !== undefined;
       });
     },
     [show, hide, query, pick],
   );
-  useLoadOnFocus(load);
-  return { rows, dialogProps: dialog.dialogProps };
+  const { failed, retry } = useLoadOnFocus(load);
+  return { rows, failed, retry, dialogProps: dialog.dialogProps };
 }

@@ -1,21 +1,39 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useMounted } from './useMounted';
+import { useReloadOnReconnect } from './useReloadOnReconnect';
+
+/**
+ * A screen's load. It gets a check that tells whether the screen still exists; it may complete
+ * with whether it brought something to show, which decides `failed`.
+ */
+export type FocusLoad = (alive: () => boolean) => void | Promise<boolean>;
+
+export interface FocusLoadState {
+  /** Every load so far failed: the screen has nothing of its own to show. */
+  failed: boolean;
+  /** Runs the load again now. */
+  retry: () => void;
+}
 
 /**
  * Runs `load` when the screen is first shown and again at each gain of focus (the first focus is
- * the first showing). `load` gets a check that tells whether the screen still exists.
+ * the first showing), and once more when the connection comes back while the screen is in view.
  */
-export function useLoadOnFocus(load: (alive: () => boolean) => void): void {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  useFocusEffect(
-    useCallback(() => {
-      load(() => mounted.current);
-    }, [load]),
-  );
+export function useLoadOnFocus(load: FocusLoad): FocusLoadState {
+  const mounted = useMounted();
+  const loadedOnce = useRef(false);
+  const [failed, setFailed] = useState(false);
+  const run = useCallback(() => {
+    const pending = load(() => mounted.current);
+    if (!pending) return;
+    void pending.then((loaded) => {
+      if (!mounted.current) return;
+      if (loaded) loadedOnce.current = true;
+      setFailed(!loadedOnce.current);
+    });
+  }, [load, mounted]);
+  useFocusEffect(run);
+  useReloadOnReconnect(run);
+  return { failed, retry: run };
 }

@@ -1,0 +1,61 @@
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { goBack } from '../navigation/openRoute';
+import { ErrorBoundary } from './ErrorBoundary';
+import { RecoveryView } from './RecoveryView';
+
+// The navigator hands each screen its own props; the wrapper passes them on untouched.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyScreen = ComponentType<any>;
+const wrapped = new WeakMap<AnyScreen, AnyScreen>();
+
+/**
+ * The route's screen inside its own boundary: a screen that throws shows the recovery view and the
+ * rest of the app goes on. Going back also clears the fault, so a later visit draws the screen anew.
+ * The same component always gets the same wrapper, so the navigator never remounts a screen for it.
+ */
+export function withRouteBoundary(Screen: AnyScreen): AnyScreen {
+  const known = wrapped.get(Screen);
+  if (known) return known;
+  function RouteBoundary(props: object) {
+    return (
+      <ErrorBoundary
+        fallback={(reset) => (
+          <RecoveryView
+            onBack={() => {
+              goBack();
+              reset();
+            }}
+            onRetry={reset}
+          />
+        )}
+      >
+        <Screen {...props} />
+      </ErrorBoundary>
+    );
+  }
+  RouteBoundary.displayName = `RouteBoundary(${Screen.displayName ?? Screen.name})`;
+  wrapped.set(Screen, RouteBoundary);
+  return RouteBoundary;
+}
+
+/**
+ * The last resort, around everything: "Try again" draws the whole app anew (the children get a new
+ * attempt number to key on). There is no "Go back" here: the navigation itself is what failed.
+ */
+export function RootBoundary({ children }: { children: (attempt: number) => ReactNode }) {
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <ErrorBoundary
+      fallback={(reset) => (
+        <RecoveryView
+          onRetry={() => {
+            setAttempt((n) => n + 1);
+            reset();
+          }}
+        />
+      )}
+    >
+      {children(attempt)}
+    </ErrorBoundary>
+  );
+}

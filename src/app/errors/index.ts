@@ -1,0 +1,1 @@
+export { RootBoundary, withRouteBoundary } from './boundaries';

@@ -1,0 +1,39 @@
+// The one reader of the `Wallet` query. Every reply read through it feeds the session, so every
+// balance on show comes from the latest reply the app has seen, whichever screen asked.
+import { QueryApi } from '../../api/QueryApi';
+import { balanceOf } from '../../api/readers';
+import type { ApiResult } from '../../api/request';
+import type { WalletReply } from '../../api/replies';
+import { createListeners } from '../../platform/listeners';
+
+export type WalletRead =
+  /** A read has been sent; `seq` numbers the reads in the order they were sent. */
+  | { kind: 'sent'; seq: number }
+  /** Its outcome: the balance it brought, or none (a failure, or a reply without a usable balance). */
+  | { kind: 'done'; seq: number; balance: number | string | undefined };
+
+const reads = createListeners<WalletRead>();
+let lastSeq = 0;
+
+export const onWalletRead = (listener: (read: WalletRead) => void): (() => void) => reads.add(listener);
+
+/** The number of the latest read sent. */
+export function latestWalletRead(): number {
+  return lastSeq;
+}
+
+/** Sends `Wallet` with a statement type ("" for all) and completes with its outcome, as the query does. */
+export function readWallet(type = ''): Promise<ApiResult<WalletReply>> {
+  lastSeq += 1;
+  const seq = lastSeq;
+  reads.tell({ kind: 'sent', seq });
+  return QueryApi.Wallet(type).then((outcome) => {
+    reads.tell({ kind: 'done', seq, balance: outcome.ok ? balanceOf(outcome.reply) : undefined });
+    return outcome;
+  });
+}
+
+/** Re-reads the balance; the session shows it once the reply comes. */
+export function refreshBalance(): void {
+  void readWallet('');
+}

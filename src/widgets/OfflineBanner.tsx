@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useOnline } from '../platform';
+
+export const OFFLINE_TEXT = 'No internet connection';
+
+/**
+ * The app with a slim banner above it while the phone has no connection. The banner takes the
+ * status bar's inset, so the screens below it are told of none at the top. The tree keeps its
+ * shape either way: showing the banner must not rebuild the screens.
+ */
+export function OfflineFrame({ children }: { children: ReactNode }) {
+  const online = useOnline();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.frame}>
+      {online ? null : (
+        <View
+          style={[styles.banner, { paddingTop: insets.top + 4 }]}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID="offline-banner"
+        >
+          <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+        </View>
+      )}
+      <SafeAreaInsetsContext.Provider value={online ? insets : { ...insets, top: 0 }}>
+        {children}
+      </SafeAreaInsetsContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  banner: { backgroundColor: '#424242', paddingBottom: 4, paddingHorizontal: 12, alignItems: 'center' },
+  text: { color: '#fff', fontSize: 13 },
+});

@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { AppColors } from '../app/colors';
+
+export const RETRY_TEXT = 'Tap to retry';
+
+export interface RetryLineProps {
+  onRetry: () => void;
+  /** What a retry loads, for the accessible name: "the balance", "the markets". */
+  what: string;
+  testID: string;
+}
+
+/** Offered where a first load failed and there is nothing to show. */
+export function RetryLine({ onRetry, what, testID }: RetryLineProps) {
+  return (
+    <Pressable
+      onPress={onRetry}
+      style={styles.line}
+      accessibilityRole="button"
+      accessibilityLabel={`Load ${what} again`}
+      testID={testID}
+    >
+      <Text style={styles.text}>{RETRY_TEXT}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { minHeight: 48, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  text: { color: AppColors.secondry, fontSize: 15, fontWeight: 'bold' },
+});
