@@ -119,3 +119,16 @@ describe('GameList', () => {
     expect(screen.getByTestId('header')).toBeTruthy();
   });
 });
+
+describe('GameList first load', () => {
+  test('a failed first load is no blank page: "Tap to retry" loads the markets', async () => {
+    api.gamelist.mockResolvedValue(failed());
+    await startList();
+    expect(screen.getByTestId('game-list-retry')).toHaveTextContent('Tap to retry');
+    api.gamelist.mockResolvedValue(ok({ data: GAMES }));
+    await fireEvent.press(screen.getByTestId('game-list-retry'));
+    await settle();
+    expect(screen.getByTestId('game-name-1')).toHaveTextContent('Market 1');
+    expect(screen.queryByTestId('game-list-retry')).toBeNull();
+  });
+});

@@ -486,3 +486,29 @@ describe('Home cycling colour', () => {
     setColor.mockRestore();
   });
 });
+
+describe('Home first load', () => {
+  test('with the first Result failed and nothing shown, "Tap to retry" runs the refresh steps again', async () => {
+    api.Result.mockResolvedValue(failed());
+    api.Wallet.mockResolvedValue(failed());
+    await startHome();
+    expect(screen.getByTestId('home-retry')).toHaveTextContent('Tap to retry');
+    expect(screen.queryByTestId('header-balance')).toBeNull();
+
+    serviceAnswers();
+    await fireEvent.press(screen.getByTestId('home-retry'));
+    await settle();
+    expect(screen.queryByTestId('home-retry')).toBeNull();
+    expect(screen.getByTestId('market-card-1')).toBeTruthy();
+    expect(screen.getByTestId('header-balance-value')).toHaveTextContent('1250');
+  });
+
+  test('a failure after the cards came keeps them and offers no retry', async () => {
+    await startHome();
+    api.Result.mockResolvedValue(failed());
+    await refocusHome();
+    await settle();
+    expect(screen.queryByTestId('home-retry')).toBeNull();
+    expect(screen.getByTestId('market-card-1')).toBeTruthy();
+  });
+});

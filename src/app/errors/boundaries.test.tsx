@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+import { renderInApp } from '../../testing/renderInApp';
+import { openRoute } from '../navigation/openRoute';
+import { navigationRef } from '../navigation/navigationRef';
+import { RootBoundary, withRouteBoundary } from './boundaries';
+import { crashLine } from './crashLog';
+
+let broken = true;
+
+function Failing() {
+  if (broken) throw new Error('Cannot read properties of undefined');
+  return <Text testID="page-content">Terms</Text>;
+}
+
+let homePresses = 0;
+function Start() {
+  return (
+    <View>
+      <Pressable testID="start-press" accessibilityRole="button" onPress={() => (homePresses += 1)}>
+        <Text>Press</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const topRoute = () => navigationRef.getRootState()?.routes.at(-1)?.name;
+
+beforeEach(() => {
+  broken = true;
+  homePresses = 0;
+  // React reports every caught render error on the console; the boundary's own line is tested below.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('a route whose screen throws', () => {
+  async function openFailingPage() {
+    await renderInApp(
+      { Home: withRouteBoundary(Start), Page: withRouteBoundary(Failing) },
+      { routes: [{ name: 'Home' }], index: 0 },
+    );
+    await fireEvent.press(screen.getByTestId('start-press'));
+    await act(async () => openRoute('Page'));
+  }
+
+  test('shows the recovery view; "Go back" returns to a screen that still works, and a later visit draws anew', async () => {
+    await openFailingPage();
+    expect(screen.getByText('Something went wrong on this screen.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Go back from this screen' })).toHaveTextContent('Go back');
+    expect(screen.getByRole('button', { name: 'Try this screen again' })).toHaveTextContent('Try again');
+
+    await fireEvent.press(screen.getByTestId('recovery-back'));
+    expect(topRoute()).toBe('Home');
+    await fireEvent.press(screen.getByTestId('start-press'));
+    expect(homePresses).toBe(2);
+
+    broken = false;
+    await act(async () => openRoute('Page'));
+    expect(screen.getByTestId('page-content')).toHaveTextContent('Terms');
+  });
+
+  test('"Try again" draws the screen again in place', async () => {
+    await openFailingPage();
+    await fireEvent.press(screen.getByTestId('recovery-retry'));
+    expect(screen.getByTestId('recovery-view')).toBeTruthy();
+    broken = false;
+    await fireEvent.press(screen.getByTestId('recovery-retry'));
+    expect(screen.getByTestId('page-content')).toBeTruthy();
+    expect(topRoute()).toBe('Page');
+  });
+
+  test('each screen gets one wrapper, so the navigator never remounts it', () => {
+    expect(withRouteBoundary(Start)).toBe(withRouteBoundary(Start));
+    expect(withRouteBoundary(Start)).not.toBe(withRouteBoundary(Failing));
+  });
+});
+
+describe('the root boundary', () => {
+  test('offers only "Try again", which draws the whole app anew', async () => {
+    const attempts: number[] = [];
+    await render(
+      <RootBoundary>
+        {(attempt) => {
+          attempts.push(attempt);
+          return <Failing key={attempt} />;
+        }}
+      </RootBoundary>,
+    );
+    expect(screen.getByTestId('recovery-view')).toBeTruthy();
+    expect(screen.queryByTestId('recovery-back')).toBeNull();
+    broken = false;
+    await fireEvent.press(screen.getByTestId('recovery-retry'));
+    expect(screen.getByTestId('page-content')).toBeTruthy();
+    expect(attempts.at(-1)).toBe(1);
+  });
+});
+
+describe('crashLine', () => {
+  test('keeps the name and message only, with any token in an address hidden', () => {
+    const error = new TypeError('fetch failed for https://x.test/api/v1/wallet?api_token=s3cret&type=');
+    expect(crashLine(error)).toBe(
+      '[crash] TypeError: fetch failed for https://x.test/api/v1/wallet?api_token=[redacted]&type=',
+    );
+    expect(crashLine({ api_token: 's3cret' })).toBe('[crash] object: ');
+  });
+});

@@ -1,0 +1,155 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { remove, StoreKeys, write } from '../../store';
+import { failed, ok, queryFakes } from '../../testing/apiMock';
+import { createSession, nextBalance, type BalanceState } from './session';
+import { readWallet } from './walletFeed';
+
+jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
+
+const api = queryFakes();
+const secureItems: Map<string, string> = jest.requireMock('expo-secure-store').__items;
+const ASHA = { id: 1, name: 'Asha', mobile: '9876543210', api_token: 'token-a' };
+const RAVI = { id: 2, name: 'Ravi', mobile: '9000000001', api_token: 'token-r' };
+
+/** Lets the store's queue and the replies complete. */
+const settle = async () => {
+  for (let i = 0; i < 4; i += 1) await Promise.resolve();
+  await new Promise((done) => setImmediate(done));
+};
+
+function started() {
+  const session = createSession();
+  const stop = session.start();
+  return { session, stop, balance: () => session.getState().balance };
+}
+
+let stops: (() => void)[] = [];
+const start = () => {
+  const running = started();
+  stops.push(running.stop);
+  return running;
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureItems.clear();
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  stops.forEach((stop) => stop());
+  stops = [];
+});
+
+describe('the balance after each wallet read', () => {
+  const NOT_KNOWN: BalanceState = { known: false, failed: false };
+  const FAILED: BalanceState = { known: false, failed: true };
+  const KNOWN: BalanceState = { known: true, value: 500 };
+  test.each<[string, BalanceState, Parameters<typeof nextBalance>[1], BalanceState]>([
+    [
+      'a balance makes it known',
+      NOT_KNOWN,
+      { kind: 'done', seq: 1, balance: '4,990' },
+      { known: true, value: '4,990' },
+    ],
+    ['a read without one before any is known fails', NOT_KNOWN, { kind: 'done', seq: 1, balance: undefined }, FAILED],
+    ['a known balance outlives a read without one', KNOWN, { kind: 'done', seq: 1, balance: undefined }, KNOWN],
+    ['a new read sent after a failure is loading again', FAILED, { kind: 'sent', seq: 2 }, NOT_KNOWN],
+    ['a new balance replaces the known one', KNOWN, { kind: 'done', seq: 1, balance: 0 }, { known: true, value: 0 }],
+  ])('%s', (_, current, read, expected) => {
+    expect(nextBalance(current, read)).toEqual(expected);
+  });
+
+  test('an unchanged balance keeps the same state, so nothing redraws', () => {
+    expect(nextBalance(KNOWN, { kind: 'done', seq: 3, balance: 500 })).toBe(KNOWN);
+    expect(nextBalance(KNOWN, { kind: 'sent', seq: 3 })).toBe(KNOWN);
+  });
+});
+
+describe('createSession', () => {
+  test('reads the stored user at start and follows every later write and removal of it', async () => {
+    await write(StoreKeys.user, JSON.stringify(ASHA));
+    const { session } = start();
+    expect(session.getState().user).toBeUndefined();
+    await settle();
+    expect(session.getState().user).toEqual(ASHA);
+
+    await write(StoreKeys.user, JSON.stringify(RAVI));
+    await settle();
+    expect(session.getState().user).toEqual(RAVI);
+
+    await remove(StoreKeys.user);
+    await settle();
+    expect(session.getState().user).toBeUndefined();
+  });
+
+  test('every wallet read feeds the balance, whichever statement type it asked for', async () => {
+    await write(StoreKeys.user, JSON.stringify(ASHA));
+    const { balance } = start();
+    await settle();
+    api.Wallet.mockResolvedValueOnce(ok({ wallet: { balance: 900 }, transection: [] }));
+    await readWallet('win');
+    expect(balance()).toEqual({ known: true, value: 900 });
+    api.Wallet.mockResolvedValueOnce(failed());
+    await readWallet('');
+    expect(balance()).toEqual({ known: true, value: 900 });
+  });
+
+  test('a read that fails before any balance is known marks it failed until the next read', async () => {
+    const { balance } = start();
+    await settle();
+    api.Wallet.mockResolvedValueOnce(failed());
+    await readWallet();
+    expect(balance()).toEqual({ known: false, failed: true });
+    api.Wallet.mockResolvedValueOnce(ok({ wallet: { balance: 10 } }));
+    const second = readWallet();
+    expect(balance()).toEqual({ known: false, failed: false });
+    await second;
+    expect(balance()).toEqual({ known: true, value: 10 });
+  });
+
+  test('another account starts with no balance, and a reply sent for the earlier one is not shown as its', async () => {
+    await write(StoreKeys.user, JSON.stringify(ASHA));
+    const { balance } = start();
+    await settle();
+    api.Wallet.mockResolvedValueOnce(ok({ wallet: { balance: 700 } }));
+    await readWallet();
+
+    let answerLate!: (value: unknown) => void;
+    api.Wallet.mockReturnValueOnce(new Promise((done) => (answerLate = done)));
+    const late = readWallet();
+    await write(StoreKeys.user, JSON.stringify(RAVI));
+    await settle();
+    expect(balance()).toEqual({ known: false, failed: false });
+    answerLate(ok({ wallet: { balance: 700 } }));
+    await late;
+    expect(balance()).toEqual({ known: false, failed: false });
+
+    api.Wallet.mockResolvedValueOnce(ok({ wallet: { balance: 20 } }));
+    await readWallet();
+    expect(balance()).toEqual({ known: true, value: 20 });
+  });
+
+  test('the same account written again (a new password) keeps its balance', async () => {
+    await write(StoreKeys.user, JSON.stringify(ASHA));
+    const { balance } = start();
+    await settle();
+    api.Wallet.mockResolvedValueOnce(ok({ wallet: { balance: 700 } }));
+    await readWallet();
+    await write(StoreKeys.user, JSON.stringify({ ...ASHA, name: 'Asha K' }));
+    await settle();
+    expect(balance()).toEqual({ known: true, value: 700 });
+  });
+
+  test('a stopped session hears nothing more', async () => {
+    const { session, stop, balance } = started();
+    await settle();
+    stop();
+    api.Wallet.mockResolvedValueOnce(ok({ wallet: { balance: 5 } }));
+    await readWallet();
+    await write(StoreKeys.user, JSON.stringify(ASHA));
+    await settle();
+    expect(balance()).toEqual({ known: false, failed: false });
+    expect(session.getState().user).toBeUndefined();
+  });
+});
