@@ -19,18 +19,23 @@ export function read(key: StoreKey): Promise<string | null> {
 
 const changes = createListeners<StoreKey>();
 
-/** Told after each write or removal has completed, with its key; a read issued then sees the change. */
+/**
+ * Told when a write or removal is issued, with its key. Operations complete in the order issued, so
+ * a read issued by the listener sees the change, and one issued before it does not.
+ */
 export const onStoreChange = (listener: (key: StoreKey) => void): (() => void) => changes.add(listener);
-
-const changed = (key: StoreKey) => changes.tell(key);
 
 /** Stores the text. A failure leaves the earlier value and is not reported. */
 export function write(key: StoreKey, text: string): Promise<void> {
-  return enqueue(() => backend.setItem(key, text), undefined).then(() => changed(key));
+  const done = enqueue(() => backend.setItem(key, text), undefined);
+  changes.tell(key);
+  return done;
 }
 
 export function remove(key: StoreKey): Promise<void> {
-  return enqueue(() => backend.removeItem(key), undefined).then(() => changed(key));
+  const done = enqueue(() => backend.removeItem(key), undefined);
+  changes.tell(key);
+  return done;
 }
 
 /** Parses a stored JSON object; anything else (absent, not JSON, not an object) gives undefined. */

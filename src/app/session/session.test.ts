@@ -130,6 +130,17 @@ describe('createSession', () => {
     expect(balance()).toEqual({ known: true, value: 20 });
   });
 
+  test('a read sent right after the sign-in writes the user counts for the new account', async () => {
+    const { balance } = start();
+    await settle();
+    api.Wallet.mockResolvedValueOnce(ok({ wallet: { balance: 5000 } }));
+    // Login writes the record and opens Home at once, which reads the wallet before the write completes.
+    void write(StoreKeys.user, JSON.stringify(ASHA));
+    await readWallet();
+    await settle();
+    expect(balance()).toEqual({ known: true, value: 5000 });
+  });
+
   test('the same account written again (a new password) keeps its balance', async () => {
     await write(StoreKeys.user, JSON.stringify(ASHA));
     const { balance } = start();

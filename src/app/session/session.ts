@@ -44,7 +44,8 @@ export function createSession(): Session {
   const changes = createListeners();
   // Reads sent up to this number belong to an earlier account.
   let staleUpTo = 0;
-  let userLoaded = false;
+  // The read whose reply set the balance shown.
+  let balanceSeq = 0;
 
   const set = (next: SessionState) => {
     if (next === state) return;
@@ -52,18 +53,24 @@ export function createSession(): Session {
     changes.tell();
   };
 
-  const loadUser = (isLive: () => boolean) =>
+  /**
+   * Reads the stored user. After a change, `readsBefore` is the last wallet read sent before it was
+   * issued: those read the earlier token, so for another account they no longer count.
+   */
+  const loadUser = (isLive: () => boolean, readsBefore?: number) =>
     readRecord<UserRecord>(StoreKeys.user).then((user) => {
       if (!isLive()) return;
-      const first = !userLoaded;
-      userLoaded = true;
       if (sameAccount(user, state.user)) {
         if (user !== state.user && user !== undefined) set({ ...state, user });
         return;
       }
-      // At start the screens' first reads are already for this account.
-      if (!first) staleUpTo = latestWalletRead();
-      set({ user, balance: first ? state.balance : NOT_KNOWN });
+      // At start there is no earlier account: the screens' first reads are already this one's.
+      if (readsBefore === undefined) {
+        set({ ...state, user });
+        return;
+      }
+      staleUpTo = Math.max(staleUpTo, readsBefore);
+      set({ user, balance: balanceSeq > readsBefore ? state.balance : NOT_KNOWN });
     });
 
   return {
@@ -74,10 +81,11 @@ export function createSession(): Session {
       const isLive = () => live;
       void loadUser(isLive);
       const stopStore = onStoreChange((key) => {
-        if (key === StoreKeys.user) void loadUser(isLive);
+        if (key === StoreKeys.user) void loadUser(isLive, latestWalletRead());
       });
       const stopWallet = onWalletRead((read) => {
         if (read.seq <= staleUpTo) return;
+        if (read.kind === 'done' && read.balance !== undefined) balanceSeq = read.seq;
         const balance = nextBalance(state.balance, read);
         if (balance !== state.balance) set({ ...state, balance });
       });
