@@ -73,6 +73,15 @@ describe('a route whose screen throws', () => {
     expect(topRoute()).toBe('Page');
   });
 
+  test('on a screen with nothing of the app below it, only "Try again" is offered', async () => {
+    await renderInApp(
+      { Splash: withRouteBoundary(Start), Login: withRouteBoundary(Failing) },
+      { routes: [{ name: 'Splash' }, { name: 'Login' }], index: 1 },
+    );
+    expect(screen.getByTestId('recovery-retry')).toBeTruthy();
+    expect(screen.queryByTestId('recovery-back')).toBeNull();
+  });
+
   test('each screen gets one wrapper, so the navigator never remounts it', () => {
     expect(withRouteBoundary(Start)).toBe(withRouteBoundary(Start));
     expect(withRouteBoundary(Start)).not.toBe(withRouteBoundary(Failing));

@@ -1,4 +1,5 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
+import { navigationRef } from '../navigation/navigationRef';
 import { goBack } from '../navigation/openRoute';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RecoveryView } from './RecoveryView';
@@ -7,6 +8,20 @@ import { RecoveryView } from './RecoveryView';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = ComponentType<any>;
 const wrapped = new WeakMap<AnyScreen, AnyScreen>();
+
+/**
+ * Whether going back leads to another screen of the signed-in app: a later tab returns to the first,
+ * a stacked screen to the one below. From the first tab (or the sign-in screens) it would lead to the
+ * splash or the sign-in screen, so "Go back" is not offered there.
+ */
+export function canLeaveScreen(): boolean {
+  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!root) return false;
+  const top = root.routes[root.index];
+  if ((top?.state?.index ?? 0) > 0) return true;
+  const below = root.routes[root.index - 1]?.name;
+  return below !== undefined && below !== 'Splash' && below !== 'Login';
+}
 
 /**
  * The route's screen inside its own boundary: a screen that throws shows the recovery view and the
@@ -21,10 +36,14 @@ export function withRouteBoundary(Screen: AnyScreen): AnyScreen {
       <ErrorBoundary
         fallback={(reset) => (
           <RecoveryView
-            onBack={() => {
-              goBack();
-              reset();
-            }}
+            onBack={
+              canLeaveScreen()
+                ? () => {
+                    goBack();
+                    reset();
+                  }
+                : undefined
+            }
             onRetry={reset}
           />
         )}
