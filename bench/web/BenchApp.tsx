@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import type { GameRecord } from '../../src/api/records';
 import { navigationRef } from '../../src/app/navigation/navigationRef';
+import { SessionProvider } from '../../src/app/session';
 import type { RootStackParamList } from '../../src/app/navigation/types';
 import { PlatformHost } from '../../src/platform';
 import { Double } from '../../src/screens/betting';
@@ -18,11 +19,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function JantariScreen({ market }: { market: GameRecord }) {
   return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Double" component={Double} initialParams={{ data: market }} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <SessionProvider>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Double" component={Double} initialParams={{ data: market }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SessionProvider>
   );
 }
 
