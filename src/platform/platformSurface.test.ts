@@ -2,6 +2,8 @@ import * as alertNative from './alert';
 import * as alertWeb from './alert.web';
 import * as backNative from './backButton';
 import * as backWeb from './backButton.web';
+import * as connectivityNative from './connectivity';
+import * as connectivityWeb from './connectivity.web';
 import * as keepAwakeNative from './keepAwake';
 import * as keepAwakeWeb from './keepAwake.web';
 import * as PlatformHostNative from './PlatformHost';
@@ -26,6 +28,7 @@ import * as toastWeb from './toast.web';
 const pairs: [string, Record<string, unknown>, Record<string, unknown>][] = [
   ['alert', alertNative, alertWeb satisfies typeof alertNative],
   ['backButton', backNative, backWeb satisfies typeof backNative],
+  ['connectivity', connectivityNative, connectivityWeb satisfies typeof connectivityNative],
   ['keepAwake', keepAwakeNative, keepAwakeWeb satisfies typeof keepAwakeNative],
   ['PlatformHost', PlatformHostNative, PlatformHostWeb satisfies typeof PlatformHostNative],
   ['notifications', notificationsNative, notificationsWeb satisfies typeof notificationsNative],
