@@ -60,6 +60,28 @@ test('a verified code: "user_bkp" holds the reply data, "user" is untouched, Pas
 });
 
 test.each([
+  ['no data', {}],
+  ['data as text', { data: 'x' }],
+  ['data as a list', { data: [account] }],
+  ['data null', { data: null }],
+])('an accepted code with %s ends the earlier reset: nothing is signed in under its token', async (_case, reply) => {
+  otp.mockResolvedValue(ok(reply));
+  (CommandApi.NewPassword as jest.Mock).mockResolvedValue(ok({ success: 'Your password has been changed' }));
+  await write(StoreKeys.userBackup, '{"api_token":"earlier"}');
+  await openOtp();
+  await fireEvent.changeText(screen.getByTestId('otp-code'), '123456');
+  await press('otp-submit');
+  await settle();
+  expect(await read(StoreKeys.userBackup)).toBeNull();
+  expect(topRoute()).toBe('Password');
+
+  await fireEvent.changeText(screen.getByTestId('password-new'), 'fresh-pass');
+  await press('password-submit');
+  await settle();
+  expect(await read(StoreKeys.user)).toBe(signedIn);
+});
+
+test.each([
   [
     'with errorMsg',
     { error: true, errorMsg: 'The code is wrong or has expired' },

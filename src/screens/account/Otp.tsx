@@ -4,10 +4,9 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { CommandApi } from '../../api';
 import { openRoute } from '../../app/navigation/openRoute';
 import { ProgressDialog, showToast, useProgressDialog } from '../../platform';
-import { StoreKeys, writeRecord } from '../../store';
 import { SEE_THROUGH_BAR, useFocusStatusBar } from '../../widgets/useFocusStatusBar';
 import { AccountBackground, accountStyles, BrandTitle, RoundButton, SlidingLogo } from './AccountParts';
-import { initialOtpForm, OTP_LENGTH, otpOutcome, type OtpForm } from './otpRules';
+import { initialOtpForm, keepResetAccount, OTP_LENGTH, otpOutcome, type OtpForm } from './otpRules';
 import { SlideIn } from './SlideIn';
 import { useSingleFlight } from '../../widgets/hooks/useSingleFlight';
 
@@ -30,7 +29,7 @@ export function Otp() {
         return;
       }
       // "user" stays as it is: the account signs in only once its new password is set.
-      void writeRecord(StoreKeys.userBackup, outcome.account);
+      void keepResetAccount(outcome.account);
       openRoute('Password');
     });
 

@@ -1,5 +1,5 @@
 import { replyRecord, type OtpReply } from '../../api';
-import type { UserRecord } from '../../store';
+import { remove, StoreKeys, writeRecord, type UserRecord } from '../../store';
 import { refusalOf, type Refusal } from './accountReplies';
 
 /** The code form, posted whole by `Otp`: `otp` appears once typed in; the code is not checked here. */
@@ -17,4 +17,12 @@ export type OtpOutcome = Refusal | { kind: 'verified'; account: UserRecord | und
 /** A verified code carries the account in `data`, kept under "user_bkp" for the new password. */
 export function otpOutcome(reply: OtpReply): OtpOutcome {
   return refusalOf(reply) ?? { kind: 'verified', account: replyRecord<UserRecord>(reply.data) };
+}
+
+/**
+ * Keeps the verified account for the new password. A reply without an account must not leave an earlier
+ * reset's record in force: the new password would go out under that other account's token.
+ */
+export function keepResetAccount(account: UserRecord | undefined): Promise<void> {
+  return account ? writeRecord(StoreKeys.userBackup, account) : remove(StoreKeys.userBackup);
 }
