@@ -74,6 +74,7 @@ describe('Withdraw', () => {
   test.each<[string, Record<string, string>, string]>([
     ['every field empty', {}, 'Amount is Required'],
     ['below the minimum', { amount: '499' }, 'Please Enter Min Amount 500'],
+    ['below the minimum before an exponent', { amount: '499e3' }, 'Please Enter Min Amount 500'],
     ['no holder', { amount: '500' }, 'Please Enter Account Holder Name'],
     ['no account number', { amount: '1000', name: 'Asha' }, 'Please Enter Account Number'],
     ['no IFSC code', { amount: '1000', name: 'Asha', account: '12345678' }, 'Please Enter IFSC Code'],

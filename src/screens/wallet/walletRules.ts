@@ -100,8 +100,15 @@ const isEmpty = (text: string | undefined): boolean => text === undefined || tex
 const hasNoMethod = (methodId: unknown): boolean =>
   methodId === undefined || methodId === null || methodId === '' || methodId === 0 || methodId === '0';
 
-/** Reads the number at the start of a text, as the minimum check compares them. */
-const leadingNumber = (value: unknown): number => parseFloat(displayText(value));
+// Leading blanks, a sign, then digits with at most one decimal point. No exponent: "499e3" reads 499.
+const LEADING_DECIMAL = /^\s*([+-]?(\d+\.?\d*|\.\d+))/;
+
+/** Reads the decimal number at the start of a value's text, as the minimum check compares them; NaN for none. */
+function leadingNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  const match = LEADING_DECIMAL.exec(displayText(value));
+  return match?.[1] === undefined ? Number.NaN : Number(match[1]);
+}
 
 /** The withdrawal checks in order; the first that fails names its message, otherwise undefined. */
 export function withdrawCheck(form: WithdrawForm): string | undefined {
