@@ -8,7 +8,7 @@ import { ProgressDialog, showToast, useProgressDialog, vibrate } from '../../pla
 import { Header } from '../../widgets/Header';
 import { RetryLine } from '../../widgets/RetryLine';
 import { PlayChooser } from './PlayChooser';
-import { isMarketOpen, marketDisplayName, marketKey } from './rules';
+import { isMarketOpen, marketDisplayName, keyedMarkets } from './rules';
 import { useLoadOnFocus } from '../../widgets/hooks/useLoadOnFocus';
 
 const TIMEOUT_VIBRATION_MS = 500;
@@ -28,7 +28,7 @@ interface GameListState {
 }
 
 function buildRows(games: GameRecord[]): GameRow[] {
-  return games.map((game, index) => ({ key: marketKey(game, index), game, open: isMarketOpen(game.status) }));
+  return keyedMarkets(games).map(({ key, game }) => ({ key, game, open: isMarketOpen(game.status) }));
 }
 
 function Clock() {

@@ -7,7 +7,7 @@ import type { GameRecord } from '../../api/records';
 import { openRoute } from '../../app/navigation/openRoute';
 import { ProgressDialog, useProgressDialog } from '../../platform';
 import { Header } from '../../widgets/Header';
-import { marketDisplayName, marketKey } from './rules';
+import { marketDisplayName, keyedMarkets } from './rules';
 import { useLoadOnFocus } from '../../widgets/hooks/useLoadOnFocus';
 
 interface ChoiceRow {
@@ -17,7 +17,7 @@ interface ChoiceRow {
 }
 
 function buildRows(games: GameRecord[]): ChoiceRow[] {
-  return games.map((game, index) => ({ key: marketKey(game, index), id: game.id, name: marketDisplayName(game) }));
+  return keyedMarkets(games).map(({ key, game }) => ({ key, id: game.id, name: marketDisplayName(game) }));
 }
 
 /**

@@ -11,7 +11,7 @@ import { helplineLink } from '../../app/links';
 import { openUrl, USE_NATIVE_DRIVER } from '../../platform';
 import type { SettingEntry } from '../../store';
 import { MarketCard } from './MarketCard';
-import { marketDisplayName, marketKey } from './rules';
+import { marketDisplayName, keyedMarkets } from './rules';
 
 export const UPDATE_TEXT =
   'A new version of the application is available, please click below to update to the  latest version.';
@@ -135,10 +135,9 @@ export const MarketCards = memo(function MarketCards({
   if (!games) return null;
   return (
     <>
-      {games.map((game, index) => {
-        const key = marketKey(game, index);
-        return <MarketCard key={key} cardKey={key} game={game} onPlay={onPlay} onChart={onChart} />;
-      })}
+      {keyedMarkets(games).map(({ key, game }) => (
+        <MarketCard key={key} cardKey={key} game={game} onPlay={onPlay} onChart={onChart} />
+      ))}
     </>
   );
 });

@@ -4,10 +4,11 @@ import {
   isMarketOpen,
   isUpdateOffered,
   marketDisplayName,
-  marketKey,
+  keyedMarkets,
   randomColor,
   readVersionNumber,
 } from './rules';
+import type { GameRecord } from '../../api/records';
 
 describe('isMarketOpen', () => {
   test.each([
@@ -127,10 +128,36 @@ describe('randomColor', () => {
   });
 });
 
-describe('marketKey', () => {
+describe('keyedMarkets', () => {
+  const marketKeys = (games: GameRecord[]) => keyedMarkets(games).map((market) => market.key);
+
+  test('keeps each market with its key, in order', () => {
+    const games = [{ id: 7 }, { id: 7 }];
+    expect(keyedMarkets(games)).toEqual([
+      { key: '7', game: games[0] },
+      { key: '7~2', game: games[1] },
+    ]);
+  });
+
   test('uses the id as sent, or the place in the list without one', () => {
-    expect(marketKey({ id: 7 }, 0)).toBe('7');
-    expect(marketKey({ id: 'x9' }, 0)).toBe('x9');
-    expect(marketKey({}, 3)).toBe('at3');
+    expect(marketKeys([{ id: 7 }, { id: 'x9' }, {}, { id: '' }])).toEqual(['7', 'x9', 'at2', 'at3']);
+  });
+
+  test.each<[string, GameRecord[], string[]]>([
+    ['the same id twice', [{ id: 7 }, { id: 7 }, { id: 7 }], ['7', '7~2', '7~3']],
+    ['a number and its text', [{ id: 7 }, { id: '7' }], ['7', '7~2']],
+    ['an id that reads like a place', [{ id: 'at1' }, {}], ['at1', 'at1~2']],
+    ['an id that reads like a suffixed key', [{ id: 7 }, { id: 7 }, { id: '7~2' }], ['7', '7~2', '7~2~2']],
+  ])('%s: each key differs, the first keeps the plain id', (_case, games, keys) => {
+    expect(marketKeys(games)).toEqual(keys);
+  });
+
+  test('any mix of repeated, missing and look-alike ids gives distinct keys', () => {
+    const ids = [1, '1', 'at0', 'at1', '1~2', undefined, '', 2, 2];
+    for (let seed = 0; seed < 200; seed += 1) {
+      const games = Array.from({ length: 1 + (seed % 12) }, (_, i) => ({ id: ids[(seed * 7 + i * 5) % ids.length] }));
+      const keys = marketKeys(games);
+      expect(new Set(keys).size).toBe(games.length);
+    }
   });
 });

@@ -71,8 +71,25 @@ export function randomColor(random: () => number = Math.random): string {
   return color;
 }
 
-/** A stable key and testID part for a market: its id as sent, or its place in the list without one. */
-export function marketKey(game: GameRecord, index: number): string {
-  const id = displayText(game.id);
-  return id === '' ? `at${index}` : id;
+/** A market with the key that names it in a list. */
+export interface KeyedMarket {
+  key: string;
+  game: GameRecord;
+}
+
+/**
+ * Gives each market of a list its React key and testID part, all different whatever the reply holds:
+ * the market's id as sent, or its place in the list without one; a key already taken (the same id
+ * twice, or an id that reads like a place) gets "~2", "~3", ... until it is free.
+ */
+export function keyedMarkets(games: readonly GameRecord[]): KeyedMarket[] {
+  const taken = new Set<string>();
+  return games.map((game, index) => {
+    const id = displayText(game.id);
+    const base = id === '' ? `at${index}` : id;
+    let key = base;
+    for (let n = 2; taken.has(key); n += 1) key = `${base}~${n}`;
+    taken.add(key);
+    return { key, game };
+  });
 }
