@@ -457,32 +457,39 @@ describe('Home market cards', () => {
 describe('Home cycling colour', () => {
   const nameColor = (id: number) => StyleSheet.flatten(screen.getByTestId(`market-name-${id}`).props.style).color;
 
-  test('starts white, changes every 4000 ms, and a tick redraws only the coloured parts', async () => {
+  test('names show on the first drawn colour at once; each 4000 ms tick draws the next and redraws only the coloured parts', async () => {
     jest.useFakeTimers();
+    const colors = ['#12AB34', '#FFFFFF', '#C0FFEE'];
+    const drawColor = jest.spyOn(rules, 'randomColor').mockImplementation(() => colors.shift() ?? '#000000');
     const cardDraws = jest.spyOn(rules, 'declaredNumberText');
     await startHome();
-    expect(nameColor(1)).toBe('#fff');
+    expect(nameColor(1)).toBe('#12AB34');
+    expect(nameColor(2)).toBe('#12AB34');
     const drawsBefore = cardDraws.mock.calls.length;
 
     await act(async () => jest.advanceTimersByTime(3999));
-    expect(nameColor(1)).toBe('#fff');
+    expect(nameColor(1)).toBe('#12AB34');
     await act(async () => jest.advanceTimersByTime(1));
-    const first = nameColor(1);
-    expect(first).toMatch(/^#[0-9A-F]{6}$/);
-    expect(nameColor(2)).toBe(first);
+    expect(nameColor(1)).toBe('#FFFFFF');
+    expect(nameColor(2)).toBe('#FFFFFF');
     expect(cardDraws.mock.calls.length).toBe(drawsBefore);
+    await act(async () => jest.advanceTimersByTime(4000));
+    expect(nameColor(1)).toBe('#C0FFEE');
     cardDraws.mockRestore();
+    drawColor.mockRestore();
   });
 
   test('the timer stops when the screen goes away', async () => {
     jest.useFakeTimers();
     const setColor = jest.spyOn(rules, 'randomColor');
     await startHome();
+    const atStart = setColor.mock.calls.length;
+    expect(atStart).toBeGreaterThanOrEqual(1);
     await act(async () => jest.advanceTimersByTime(4000));
-    expect(setColor).toHaveBeenCalledTimes(1);
+    expect(setColor).toHaveBeenCalledTimes(atStart + 1);
     await act(async () => screen.unmount());
     jest.advanceTimersByTime(12000);
-    expect(setColor).toHaveBeenCalledTimes(1);
+    expect(setColor).toHaveBeenCalledTimes(atStart + 1);
     setColor.mockRestore();
   });
 });

@@ -3,8 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-
-export const INITIAL_COLOR = '#fff';
+import { randomColor } from './rules';
 
 export interface ColorStore {
   get(): string;
@@ -12,7 +11,11 @@ export interface ColorStore {
   subscribe(listener: () => void): () => void;
 }
 
-export function createColorStore(initial = INITIAL_COLOR): ColorStore {
+/**
+ * The cycle starts on its first drawn colour at once: the cards are white, so names drawn in white
+ * would stay unseen until the first tick.
+ */
+export function createColorStore(initial: string = randomColor()): ColorStore {
   let color = initial;
   const listeners = new Set<() => void>();
   return {
