@@ -230,12 +230,17 @@ test('with the same version the update notice stays hidden', async ({ page }) =>
   await expect(page.getByTestId('update-notice')).toHaveCount(0);
 });
 
-test('after the service revokes the token, the next visit to Home lands on Login', async ({ page, service }) => {
+test('after the service revokes the token, the next visit to Home lands on Login with the password cleared', async ({
+  page,
+  service,
+}) => {
   await signIn(page, DEMO.mobile, DEMO.password);
   await page.getByTestId('tab-More').click();
   expect(service.admin.revokeTokens(DEMO.mobile)).toBeGreaterThan(0);
   await page.getByTestId('tab-Home').click();
   await expectLogin(page);
+  await expect(page.getByTestId('login-mobile')).toHaveValue(DEMO.mobile);
+  await expect(page.getByTestId('login-password')).toHaveValue('');
   expect(await storedUser(page)).toBeNull();
 });
 

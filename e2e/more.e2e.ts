@@ -46,7 +46,9 @@ test('a refused change shows why; a change then lets the user sign in with the n
   await signIn(page, '9000000071', 'second-pass');
 });
 
-test('logout asks first, lands on Login, keeps the cached settings, and a reload stays on Login', async ({ page }) => {
+test('logout asks first, lands on Login with the number kept and the password cleared, keeps the cached settings, and a reload stays on Login', async ({
+  page,
+}) => {
   await signIn(page, DEMO.mobile, DEMO.password);
   await openMore(page);
   await page.getByTestId('more-logout').click();
@@ -56,6 +58,8 @@ test('logout asks first, lands on Login, keeps the cached settings, and a reload
   expect(await storedUser(page)).not.toBeNull();
 
   await logOut(page);
+  await expect(page.getByTestId('login-mobile')).toHaveValue(DEMO.mobile);
+  await expect(page.getByTestId('login-password')).toHaveValue('');
   expect(await storedUser(page)).toBeNull();
   const kept = await page.evaluate(() => ({
     pushToken: window.localStorage.getItem('push_token'),

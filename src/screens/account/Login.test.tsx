@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommandApi, QueryApi } from '../../api';
+import { openRoute } from '../../app/navigation/openRoute';
+import { openLoginSignedOut } from '../../app/signedOut';
 import { closeApp, showAlert, showToast, type AlertButton } from '../../platform';
 import { platformFakes } from '../../testing/platformMock';
 import {
@@ -329,6 +331,41 @@ describe('caching at creation', () => {
     await settle();
     expect(await read(StoreKeys.upi)).toBe('old@upi');
     expect(await read(StoreKeys.setting)).toBe('{"old":true}');
+  });
+});
+
+describe('shown again', () => {
+  const signInAndLeave = async () => {
+    await openLogin();
+    await fillSignIn('9876543210', 'secret1');
+    await press('login-submit');
+    await settle();
+    expect(topRoute()).toBe('Home');
+  };
+
+  test('after a sign-out: the mobile number stays, the password typed before is gone', async () => {
+    await signInAndLeave();
+    await act(async () => openLoginSignedOut());
+    expect(topRoute()).toBe('Login');
+    expect(screen.getByTestId('login-mobile').props.value).toBe('9876543210');
+    expect(screen.getByTestId('login-password').props.value).toBe('');
+
+    await press('login-submit');
+    await settle();
+    expect(login).toHaveBeenCalledTimes(1);
+    await type('login-password', 'secret2');
+    await press('login-submit');
+    await settle();
+    expect(sentBody(login, 1)).toMatchObject({ mobile: '9876543210', password: 'secret2' });
+  });
+
+  test('without a sign-out (back from another screen) the fields keep what was typed', async () => {
+    await openLogin();
+    await fillSignIn('9876543210', 'secret1');
+    await press('login-signup-link');
+    await act(async () => openRoute('Login'));
+    expect(topRoute()).toBe('Login');
+    expect(screen.getByTestId('login-password').props.value).toBe('secret1');
   });
 });
 

@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View, type TextInputProp
 import { CommandApi } from '../../api';
 import { AppColors } from '../../app/colors';
 import { openRoute } from '../../app/navigation/openRoute';
+import { onSignedOut } from '../../app/signedOut';
 import { addBackHandler, ProgressDialog, showToast, useProgressDialog } from '../../platform';
 import { StoreKeys, writeRecord } from '../../store';
 import { SEE_THROUGH_BAR, useFocusStatusBar } from '../../widgets/useFocusStatusBar';
@@ -18,6 +19,7 @@ import {
   signInBody,
   signInOutcome,
   withDialog,
+  withoutPassword,
   type LoginForm,
 } from './loginRules';
 import { SlideIn } from './SlideIn';
@@ -49,6 +51,8 @@ export function Login() {
   useEffect(() => {
     cacheUpiAndSetting();
   }, []);
+
+  useEffect(() => onSignedOut(() => setForm(withoutPassword)), []);
 
   // Installed for the screen's whole life; it only acts while this screen is the one in front.
   useEffect(

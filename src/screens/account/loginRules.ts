@@ -46,5 +46,8 @@ export function forgotOutcome(reply: ForgotReply): ForgotOutcome {
   return id === undefined ? refusedWith(reply) : { kind: 'codeSent', id };
 }
 
+/** The form as Login shows it after a sign-out: the mobile number stays, the password goes. */
+export const withoutPassword = ({ password: _password, ...form }: LoginForm): LoginForm => form;
+
 /** Dialog opened or closed: `visible` is set either way, so the body carries it from then on. */
 export const withDialog = (form: LoginForm, visible: boolean): LoginForm => ({ ...form, visible });

@@ -10,6 +10,7 @@ import { isUnauthenticated } from '../../api/replies';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { TabParamList } from '../../app/navigation/types';
 import { knownBalance, readWallet, useSession } from '../../app/session';
+import { openLoginSignedOut } from '../../app/signedOut';
 import { appVersionName, getPushDeviceState } from '../../platform';
 import { read, readRecord, remove, StoreKeys, write, writeRecord, type SettingRecord } from '../../store';
 import { Header } from '../../widgets/Header';
@@ -82,7 +83,7 @@ export function Home() {
       }
       if (isUnauthenticated(outcome.reply) && alive.current) {
         void remove(StoreKeys.user);
-        openRoute('Login');
+        openLoginSignedOut();
       }
       change((current) => applyResultReply(current, outcome.reply));
     });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CommandApi, ServerConfig } from '../../api';
 import { openRoute } from '../../app/navigation/openRoute';
+import { openLoginSignedOut } from '../../app/signedOut';
 import { openUrl, ProgressDialog, shareText, showAlert, showToast, useProgressDialog } from '../../platform';
 import { Header } from '../../widgets/Header';
 import { useSingleFlight } from '../../widgets/hooks/useSingleFlight';
@@ -77,7 +78,7 @@ export function More() {
       'Are you sure you want to Logout?',
       [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'OK', onPress: () => void forgetSignedInUser().then(() => openRoute('Login')) },
+        { text: 'OK', onPress: () => void forgetSignedInUser().then(openLoginSignedOut) },
       ],
       { cancelable: false },
     );
