@@ -1,5 +1,5 @@
 import type { SettingRecord, UserRecord } from '../store';
-import { asNumberOrText, asRecord, asRecordList, asText, displayText, type JsonRecord } from './guards';
+import { asRecord, asRecordList, asText, displayText, type JsonRecord } from './guards';
 import type { BidHistoryEntry, GameRecord, PaymentMethod, WalletEntry, WalletRecord } from './records';
 
 // Every reply is an untrusted JSON object: each member is optional and may hold anything,
@@ -152,11 +152,6 @@ export type HarfBettingReply = ReplyBase;
 /** A member that should be a text. */
 export function replyText(value: unknown): string | undefined {
   return asText(value);
-}
-
-/** A member that should be a number or a text (ids, amounts, balances). */
-export function replyNumberOrText(value: unknown): number | string | undefined {
-  return asNumberOrText(value);
 }
 
 /** A member to show as sent: numbers and texts as they are, anything else empty. */

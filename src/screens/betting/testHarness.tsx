@@ -89,14 +89,12 @@ export const valueOf = (testID: string): unknown => screen.getByTestId(testID).p
 
 type AlertCall = [title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions];
 
-/** The alerts shown through the faked platform layer. */
-export function alertsOf(showAlert: jest.Mock): AlertCall[] {
-  return showAlert.mock.calls as AlertCall[];
-}
+/** The last alert shown through the faked platform layer. */
+const lastAlertCall = (showAlert: jest.Mock): AlertCall | undefined => (showAlert.mock.calls as AlertCall[]).at(-1);
 
 /** Presses a button of the last alert shown. */
 export async function pressAlertButton(showAlert: jest.Mock, text: string) {
-  const last = alertsOf(showAlert).at(-1);
+  const last = lastAlertCall(showAlert);
   const button = last?.[2]?.find((b) => b.text === text);
   if (!button) throw new Error(`no alert button "${text}"`);
   await act(async () => {
@@ -106,7 +104,7 @@ export async function pressAlertButton(showAlert: jest.Mock, text: string) {
 
 /** title, message, button texts and whether it can be dismissed otherwise, of the last alert. */
 export function lastAlert(showAlert: jest.Mock) {
-  const last = alertsOf(showAlert).at(-1);
+  const last = lastAlertCall(showAlert);
   return (
     last && {
       title: last[0],
