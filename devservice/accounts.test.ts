@@ -96,9 +96,10 @@ describe('login', () => {
 });
 
 describe('password reset', () => {
-  const mobile = '9876500100';
-  beforeAll(async () => {
-    await t.post('/signup', signupForm({ mobile }));
+  // Each case resets the password of its own account.
+  let mobile: string;
+  beforeEach(async () => {
+    ({ mobile } = await t.freshAccount());
   });
 
   const codeFromConsole = (): string => {
@@ -217,11 +218,11 @@ describe('password reset', () => {
 });
 
 describe('change password', () => {
-  const mobile = '9876500200';
+  let mobile: string;
   let token: string;
-  beforeAll(async () => {
-    await t.post('/signup', signupForm({ mobile }));
-    token = await t.login(mobile, 'secret12');
+  // Each case changes the password of its own account.
+  beforeEach(async () => {
+    ({ mobile, token } = await t.freshAccount());
   });
 
   const form = (old_password: unknown, new_password: unknown) => ({

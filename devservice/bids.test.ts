@@ -6,6 +6,10 @@ beforeAll(async () => {
   t = await startTestService();
   ({ token } = await t.newAccount('9876522222', 1000));
 });
+// Each case bids from its own account: one that stakes the whole balance leaves nothing to the next.
+beforeEach(async () => {
+  ({ token } = await t.freshAccount(1000));
+});
 afterAll(() => t.stop());
 
 const bidding = (data: unknown, over: Record<string, unknown> = {}) =>

@@ -13,6 +13,7 @@ beforeAll(async () => {
   t = await startTestService();
 });
 afterAll(() => t.stop());
+afterEach(() => t.service.clock.set(TEST_CLOCK));
 
 describe('admin commands', () => {
   const cmd = (...argv: string[]) => runCommand(t.service.admin, argv);
@@ -24,11 +25,12 @@ describe('admin commands', () => {
   });
 
   test('approve and decline requests, credit a wallet', async () => {
-    const token = await t.login();
+    // An account of its own: the balances below hold whatever other cases did with theirs.
+    const { token, id, mobile } = await t.freshAccount(5000);
     const deposit = await t.post(`/add/money?api_token=${token}`, { amount: '250' });
     expect(cmd('pending').join('\n')).toContain(`id=${deposit.body.id} `);
     expect(cmd('approve', String(deposit.body.id))).toEqual([
-      `Approved add_money #${deposit.body.id} of 250 for 9999999999`,
+      `Approved add_money #${deposit.body.id} of 250 for ${mobile}`,
     ]);
     const withdrawal = await t.post(`/withdraw?api_token=${token}`, {
       method_id: 2,
@@ -37,10 +39,8 @@ describe('admin commands', () => {
     });
     cmd('decline', String(withdrawal.body.id), 'Wrong', 'number');
     expect((await t.get(`/wallet?api_token=${token}&type=withdraw`)).body.transection[0].status).toBe('Wrong number');
-    expect(cmd('credit', '9999999999', '100', 'Festival', 'bonus')).toEqual([
-      expect.stringMatching(/balance now 5350$/),
-    ]);
-    expect(cmd('balance', '1')).toEqual(['Balance 5350']);
+    expect(cmd('credit', mobile, '100', 'Festival', 'bonus')).toEqual([expect.stringMatching(/balance now 5350$/)]);
+    expect(cmd('balance', String(id))).toEqual(['Balance 5350']);
   });
 
   test('declare, set-version, revoke and last-code', async () => {
@@ -104,7 +104,7 @@ describe('admin commands', () => {
 });
 
 test('npm run service works on the same database while the server runs', async () => {
-  const token = await t.login();
+  const { token } = await t.freshAccount(1000);
   t.service.clock.set('2026-12-22T19:00:00');
   await t.post(`/bedding?api_token=${token}`, {
     data: [{ number: 64, amount: '10', type: 'j' }],

@@ -7,7 +7,7 @@ beforeAll(async () => {
 afterAll(() => t.stop());
 
 test('200 bid lists sent at once never overdraw one wallet, and the ledger still sums to the balance', async () => {
-  const { token } = await t.newAccount('9876555555', 1000);
+  const { token, id } = await t.newAccount('9876555555', 1000);
   // Each list costs 7, so exactly 142 fit in 1000.
   const list = {
     data: [
@@ -31,7 +31,8 @@ test('200 bid lists sent at once never overdraw one wallet, and the ledger still
   expect(ledgerSum(wallet.transection)).toBe(wallet.wallet.balance);
   const bids = (await t.get(`/bedding?api_token=${token}&type=`)).body.data;
   expect(bids).toHaveLength(200); // the history shows at most 200 lines: 142 lists of 3 would be 426
-  const stored = t.service.db.prepare('SELECT COUNT(*) FROM bids').pluck().get();
+  // This account's bids only: the other case bids on the same service.
+  const stored = t.service.db.prepare('SELECT COUNT(*) FROM bids WHERE account_id = ?').pluck().get(id);
   expect(stored).toBe(142 * 3);
 });
 

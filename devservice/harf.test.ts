@@ -113,6 +113,11 @@ describe('results', () => {
 });
 
 describe('betting', () => {
+  // Each case bets from its own account, so none leans on the bets of another.
+  beforeEach(async () => {
+    player = await t.freshAccount(1000);
+  });
+
   test('bets are taken until 60 s before the end, debited, and paid at the Haraf rate on the declared digit', async () => {
     at('14:00:00');
     const draw = await time();
@@ -136,14 +141,17 @@ describe('betting', () => {
   });
 
   test('my/result lists the draws with the bids and their declared digit', async () => {
-    at('14:10:00');
+    at('14:20:00');
+    t.service.admin.setHarfDigit(5);
+    await bet(form({ 2: '10', 5: '20' }));
+    at('14:25:00');
     await bet(form({ 7: '15' }));
     const reply = await t.get(`/harf?api_token=${player.token}&url=my/result`);
     expect(reply.body.error).toBe(false);
     const [running, declared] = reply.body.data as Loose[];
     expect(running).toMatchObject({
-      start: '2026-12-22 14:10:00',
-      bidding: [{ amount: 15, fk_number_id: 7, bidding_time: '2026-12-22 14:10:00' }],
+      start: '2026-12-22 14:25:00',
+      bidding: [{ amount: 15, fk_number_id: 7, bidding_time: '2026-12-22 14:25:00' }],
     });
     expect(running.result).toBeUndefined();
     expect(declared.result).toEqual({ fk_number_id: 5 });
@@ -151,6 +159,10 @@ describe('betting', () => {
   });
 
   test('bedding?limit=4 with user_id as its own parameter lists the latest bets', async () => {
+    at('14:30:00');
+    await bet(form({ 5: '20' }));
+    at('14:35:00');
+    await bet(form({ 7: '15' }));
     const reply = await t.get(`/harf?api_token=${player.token}&url=bedding?limit=2&user_id=${player.id}`);
     expect(reply.body.data.map((b: Loose) => b.fk_number_id)).toEqual([7, 5]);
     const other = await t.get(`/harf?api_token=${player.token}&url=bedding?limit=4&user_id=1`);

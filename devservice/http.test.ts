@@ -88,12 +88,13 @@ describe('CORS', () => {
 });
 
 describe('fault injection', () => {
+  const FAULTS = '/wallet=drop;/setting=html500;/page=delay:300;/upi=truncate;/harf/result=drop';
   let t: TestService;
   beforeAll(async () => {
-    t = await startTestService({
-      faults: '/wallet=drop;/setting=html500;/page=delay:300;/upi=truncate;/harf/result=drop',
-    });
+    t = await startTestService({ faults: FAULTS });
   });
+  // A case that changes the rules must not leave the next one without them.
+  afterEach(() => t.service.faults.set(FAULTS));
   afterAll(() => t.stop());
 
   test('drop closes the connection without an answer', async () => {

@@ -111,13 +111,20 @@ describe('result chart', () => {
 });
 
 describe('declaring a result', () => {
+  // Each case runs on its own service: a declared market stays declared for the day, and the next
+  // case must not find it so.
+  let d: TestService;
   let player: { token: string; id: number };
-  beforeAll(async () => {
-    player = await t.newAccount('9876511111', 1000);
+  beforeEach(async () => {
+    d = await startTestService();
+    player = await d.newAccount('9876511111', 1000);
   });
+  afterEach(() => d.stop());
+  const cards = async (): Promise<Loose[]> => (await d.get(`/game?api_token=${player.token}`)).body.data;
+  const summary = async () => (await d.get(`/result?api_token=${player.token}&version=`)).body;
 
   const bid = (list: unknown[]) =>
-    t.post(`/bedding?api_token=${player.token}`, { data: list, fk_game_timer_id: MARKET.harbor, bidding_type: 'open' });
+    d.post(`/bedding?api_token=${player.token}`, { data: list, fk_game_timer_id: MARKET.harbor, bidding_type: 'open' });
 
   test('pays Jantari on the number, Andar on its first digit and Bahar on its second, at the settings rates', async () => {
     const placed = await bid([
@@ -129,33 +136,33 @@ describe('declaring a result', () => {
       { number: 4, amount: '1', type: 'b' }, // loses
     ]);
     expect(placed.body.success).toBeDefined();
-    expect(await t.balance(player.token)).toBe(1000 - 61);
+    expect(await d.balance(player.token)).toBe(1000 - 61);
 
-    const declared = t.service.admin.declareResult(MARKET.harbor, '42');
+    const declared = d.service.admin.declareResult(MARKET.harbor, '42');
     expect(declared).toMatchObject({ number: '42', winners: 3, paid: 950 + 190 + 95 });
-    expect(await t.balance(player.token)).toBe(1000 - 61 + 1235);
+    expect(await d.balance(player.token)).toBe(1000 - 61 + 1235);
 
-    const wins = (await t.get(`/wallet?api_token=${player.token}&type=win`)).body.transection as Loose[];
+    const wins = (await d.get(`/wallet?api_token=${player.token}&type=win`)).body.transection as Loose[];
     expect(wins.map((w) => w.amount).sort((a, b) => a - b)).toEqual([95, 190, 950]);
     expect(wins.every((w) => w.transection === 'credit' && w.status === 'success')).toBe(true);
 
-    const history = (await t.get(`/bedding?api_token=${player.token}&type=`)).body.data as Loose[];
+    const history = (await d.get(`/bedding?api_token=${player.token}&type=`)).body.data as Loose[];
     expect(history.filter((h) => h.status === 'won')).toHaveLength(3);
     expect(history.filter((h) => h.status === 'lost')).toHaveLength(3);
   });
 
   test('closes the market for the day and shows the number on its card and in the summary', async () => {
-    const harbor = byName(await games(), 'Harbor');
+    d.service.admin.declareResult(MARKET.harbor, '42');
+    const harbor = byName(await cards(), 'Harbor');
     expect(harbor.status).toBe(0);
     expect(harbor.result).toEqual({ number: '42' });
-    const summary = await t.get(`/result?api_token=${token}&version=`);
-    expect(summary.body.result).toMatchObject({ number: '42', game: { name: { name: 'Harbor' } } });
+    expect((await summary()).result).toMatchObject({ number: '42', game: { name: { name: 'Harbor' } } });
     const refused = await bid([{ number: 1, amount: '10', type: 'j' }]);
     expect(refused.body).toEqual({ error: true, errorMsg: 'Betting is closed for this market' });
   });
 
   test('"00" is won by the Jantari bid 100 and by Andar 0 and Bahar 0', async () => {
-    await t.post(`/bedding?api_token=${player.token}`, {
+    await d.post(`/bedding?api_token=${player.token}`, {
       data: [
         { number: 100, amount: '10', type: 'j' },
         { number: 0, amount: '10', type: 'a' },
@@ -164,22 +171,28 @@ describe('declaring a result', () => {
       fk_game_timer_id: MARKET.allDay,
       bidding_type: 'open',
     });
-    expect(t.service.admin.declareResult(MARKET.allDay, '00')).toMatchObject({ winners: 3, paid: 950 + 95 + 95 });
+    expect(d.service.admin.declareResult(MARKET.allDay, '00')).toMatchObject({ winners: 3, paid: 950 + 95 + 95 });
   });
 
   test('once the last market of the day is declared, the next market is the first one of tomorrow', async () => {
-    t.service.clock.set('2026-12-22T23:59:30');
-    expect((await t.get(`/result?api_token=${token}&version=`)).body.next.name.name).toBe('Sunrise');
+    d.service.clock.set('2026-12-22T23:59:30');
+    expect((await summary()).next.name.name).toBe('Orvane Day');
+    d.service.admin.declareResult(MARKET.allDay, '00');
+    expect((await summary()).next.name.name).toBe('Sunrise');
+  });
+
+  test('refuses a second result for a market', () => {
+    d.service.admin.declareResult(MARKET.harbor, '42');
+    expect(() => d.service.admin.declareResult(MARKET.harbor, '42')).toThrow(/already has a result/);
   });
 
   test.each([
-    [MARKET.harbor, '42', undefined, /already has a result/],
     [999, '42', undefined, /No market/],
     [MARKET.lotus, '100', undefined, /00 to 99/],
     [MARKET.lotus, 'ab', undefined, /00 to 99/],
     [MARKET.lotus, '5', '2027-01-01', /future/],
     [MARKET.lotus, '5', '22-12-2026', /2026-12-22/],
   ])('refuses market %s, number %s, date %s', (market, number, date, message) => {
-    expect(() => t.service.admin.declareResult(market, number, date)).toThrow(message);
+    expect(() => d.service.admin.declareResult(market, number, date)).toThrow(message);
   });
 });

@@ -36,6 +36,8 @@ export interface TestService {
   login(mobile?: string, password?: string): Promise<string>;
   /** Registers and signs in a fresh account; credits it when balance is given. */
   newAccount(mobile: string, balance?: number): Promise<{ token: string; id: number }>;
+  /** A fresh account under a mobile number no other test of this service uses, so tests need not run in order. */
+  freshAccount(balance?: number): Promise<{ token: string; id: number; mobile: string }>;
   balance(token: string): Promise<number>;
   stop(): Promise<void>;
 }
@@ -112,6 +114,7 @@ export async function startTestService(options: ServiceOptions & { keepDir?: boo
     dataDir: dir,
   });
   const api = service.apiUrl;
+  let accounts = 0;
   const kit: TestService = {
     service,
     dir,
@@ -146,6 +149,10 @@ export async function startTestService(options: ServiceOptions & { keepDir?: boo
       const login = await kit.post('/login', { mobile, password: 'secret12' });
       if (balance) service.admin.credit(mobile, balance);
       return { token: login.body.data.api_token as string, id: login.body.data.id as number };
+    },
+    async freshAccount(balance) {
+      const mobile = String(9100000000 + (accounts += 1));
+      return { ...(await kit.newAccount(mobile, balance)), mobile };
     },
     async balance(token) {
       const reply = await kit.get(`/wallet?api_token=${token}&type=`);

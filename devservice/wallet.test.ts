@@ -4,7 +4,10 @@ let t: TestService;
 let token: string;
 beforeAll(async () => {
   t = await startTestService();
-  ({ token } = await t.newAccount('9876533333', 2000));
+});
+// Each case has its own account with 2000 credited, so no balance depends on an earlier case.
+beforeEach(async () => {
+  ({ token } = await t.freshAccount(2000));
 });
 afterAll(() => t.stop());
 
@@ -65,7 +68,7 @@ describe('deposits', () => {
     const reply = await addMoney('300');
     t.service.admin.decline(reply.body.id, 'Payment not received');
     expect((await wallet('add_money')).transection[0]).toMatchObject({ amount: 300, status: 'Payment not received' });
-    expect((await wallet()).wallet.balance).toBe(2500);
+    expect((await wallet()).wallet.balance).toBe(2000);
     expect(() => t.service.admin.approve(reply.body.id)).toThrow(/waiting/);
   });
 
@@ -165,8 +168,14 @@ describe('withdrawals', () => {
     expect(await wallet()).toEqual(before);
   });
 
-  test('the ledger always sums to the balance', async () => {
+  test('the ledger sums to the balance after approved, declined and held movements', async () => {
+    t.service.admin.approve((await addMoney('500')).body.id);
+    t.service.admin.decline((await addMoney('300')).body.id, 'Payment not received');
+    t.service.admin.decline((await withdraw({ method_id: 1, amount: '600', ...bank })).body.id);
+    t.service.admin.approve((await withdraw({ method_id: 2, amount: '500', mobile: '9876500001' })).body.id);
+    await withdraw({ method_id: 3, amount: '700', mobile: '9876500001' });
     const reply = await wallet();
+    expect(reply.wallet.balance).toBe(2000 + 500 - 500 - 700);
     expect(ledgerSum(reply.transection)).toBe(reply.wallet.balance);
   });
 });
