@@ -20,7 +20,7 @@ describe('crossing', () => {
     expect(crossNumbers(first, second, jodiCut)).toEqual(numbers);
   });
 
-  test('the example lines carry the amount and type "j", and add up to 40', () => {
+  test('12 crossed with 34 at 10 gives four "j" lines of 10 that add up to 40', () => {
     const outcome = crossingLines('12', '34', '10', false);
     expect(outcome).toEqual({
       kind: 'lines',

@@ -103,7 +103,7 @@ describe('Crossing form', () => {
 });
 
 describe('quick-entry form', () => {
-  test('the example: three adds append four lines worth 40, and empty both fields each time', () => {
+  test('"5", "00" and "1234" append Andar 5, Jodi 100, 12 and 34 worth 40, and each add empties both fields', () => {
     let form = quick({});
     for (const [numbers, amounts] of [
       ['5', '10'],

@@ -35,7 +35,7 @@ describe('Jantari coding', () => {
 });
 
 describe('Jantari bid list', () => {
-  test('holds the example lines in ascending order, whatever the typing order', () => {
+  test('amounts on 00, 07 and 45 typed in any order give 7, 45, 100 in ascending order', () => {
     const amounts = new Map([
       [100, '20'],
       [7, '10'],
@@ -63,7 +63,7 @@ describe('Jantari bid list', () => {
 });
 
 describe('Haruf bid list', () => {
-  test('the example: Andar by digit, then Bahar', () => {
+  test('Andar 3 and 0 with Bahar 3: Andar by digit, then Bahar', () => {
     const andar = new Map([
       [3, '10'],
       [0, '5'],

@@ -140,7 +140,7 @@ describe('typing amounts', () => {
 });
 
 describe('submitting', () => {
-  test('the example: "00" posts 100, the total is 35 and the body has exactly three members', async () => {
+  test('amounts on 00, 07 and 45: "00" posts 100, the total is 35 and the body has exactly three members', async () => {
     await openGrid();
     await type('jantari-field-00', '20');
     await type('jantari-field-07', '10');

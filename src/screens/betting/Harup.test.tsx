@@ -40,7 +40,7 @@ describe('Haruf rows', () => {
     expect(screen.getByTestId('balance-line')).toHaveTextContent('Available Wallet Balance : 300');
   });
 
-  test('the example: total 35 and Andar by digit before Bahar, in exactly three members', async () => {
+  test('Bahar 3, Andar 3 and Andar 0: total 35, Andar by digit before Bahar, in exactly three members', async () => {
     await openRows();
     await type('haruf-bahar-3', '20');
     await type('haruf-andar-3', '10');

@@ -83,7 +83,7 @@ describe('quick entry', () => {
     expect(shownRows()).toEqual([]);
   });
 
-  test('the example: each " Add" appends, empties both fields, and the total is 40', async () => {
+  test('"5", "00" and "1234" with " Add": each appends and empties both fields, the total is 40 and removing a row lowers it', async () => {
     await open();
     await add('5', '10');
     expect(valueOf('play-number')).toBe('');
