@@ -90,3 +90,14 @@ jest.mock('@react-native-community/netinfo', () => {
     },
   };
 });
+
+// The stack route `Home` shows the tab bar whose first tab is also `Home`. Both names are fixed, so
+// React Navigation's development warning about that one nesting says nothing new; any other
+// nesting of equal names still warns.
+const DELIBERATE_NESTING =
+  'Found screens with the same name nested inside one another. Check:\n\nHome, Home > Home\n\nThis can cause';
+const warn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith(DELIBERATE_NESTING)) return;
+  warn(...args);
+};

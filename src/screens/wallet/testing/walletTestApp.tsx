@@ -51,9 +51,13 @@ export function renderWalletApp(above: Routes = [], tab: keyof TabParamList = 'W
   );
 }
 
-/** Lets pending replies and store operations complete. */
+// The tab bar and the lists finish their layout on short timers of their own (32 and 50 ms).
+const LAYOUT_TIMERS_MS = 60;
+
+/** Lets pending replies and store operations complete, and the layout timers of the screen shown run inside act. */
 export async function settle(rounds = 3): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await act(async () => undefined);
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, LAYOUT_TIMERS_MS)));
 }
 
 export async function navigate(step: () => void): Promise<void> {
