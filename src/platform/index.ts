@@ -11,6 +11,7 @@ export { USE_NATIVE_DRIVER } from './nativeDriver';
 export { launchNotificationRoute, listenForNotifications } from './notifications';
 export { openUrl } from './openUrl';
 export { PlatformHost, type PlatformHostProps } from './PlatformHost';
+export { Pulse, type PulseProps } from './Pulse';
 export { ProgressDialog, useProgressDialog, type ProgressDialogProps } from './ProgressDialog';
 export { getPushDeviceState } from './pushDevice';
 export { shareText } from './share';
@@ -18,6 +19,7 @@ export { loadSound } from './sound';
 export { speak, stopSpeech } from './speech';
 export { setStatusBar } from './statusBar';
 export { showToast } from './toast';
+export { TurningView, type TurningViewHandle, type TurningViewProps } from './TurningView';
 export type {
   AlertButton,
   AlertOptions,

@@ -10,6 +10,8 @@ import * as PlatformHostNative from './PlatformHost';
 import * as PlatformHostWeb from './PlatformHost.web';
 import * as notificationsNative from './notifications';
 import * as notificationsWeb from './notifications.web';
+import * as PulseNative from './Pulse';
+import * as PulseWeb from './Pulse.web';
 import * as pushNative from './pushDevice';
 import * as pushWeb from './pushDevice.web';
 import * as shareNative from './share';
@@ -22,6 +24,8 @@ import * as statusBarNative from './statusBar';
 import * as statusBarWeb from './statusBar.web';
 import * as toastNative from './toast';
 import * as toastWeb from './toast.web';
+import * as TurningViewNative from './TurningView';
+import * as TurningViewWeb from './TurningView.web';
 
 // The browser bundle swaps each x.ts for x.web.ts, so the web module must offer everything the
 // native one does, with the same types (checked here by the compiler) and at run time.
@@ -32,12 +36,14 @@ const pairs: [string, Record<string, unknown>, Record<string, unknown>][] = [
   ['keepAwake', keepAwakeNative, keepAwakeWeb satisfies typeof keepAwakeNative],
   ['PlatformHost', PlatformHostNative, PlatformHostWeb satisfies typeof PlatformHostNative],
   ['notifications', notificationsNative, notificationsWeb satisfies typeof notificationsNative],
+  ['Pulse', PulseNative, PulseWeb satisfies typeof PulseNative],
   ['pushDevice', pushNative, pushWeb satisfies typeof pushNative],
   ['share', shareNative, shareWeb satisfies typeof shareNative],
   ['sound', soundNative, soundWeb satisfies typeof soundNative],
   ['speech', speechNative, speechWeb satisfies typeof speechNative],
   ['statusBar', statusBarNative, statusBarWeb satisfies typeof statusBarNative],
   ['toast', toastNative, toastWeb satisfies typeof toastNative],
+  ['TurningView', TurningViewNative, TurningViewWeb satisfies typeof TurningViewNative],
 ];
 
 test.each(pairs)('%s.web offers every export of %s', (_, native, web) => {
@@ -79,6 +85,8 @@ test('the platform layer loads where there is no native audio, as in every scree
     'currentAppState',
     'onAppStateChange',
     'PlatformHost',
+    'Pulse',
+    'TurningView',
   ].filter((name) => typeof platform[name] !== 'function');
   expect(missing).toEqual([]);
 });

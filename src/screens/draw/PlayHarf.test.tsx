@@ -16,8 +16,17 @@ jest.mock('../../platform', () => {
   const base = require('../../testing/platformMock').platformMock();
   const sounds: { source: unknown; sound: Record<string, jest.Mock> }[] = [];
   const appStateListeners: ((state: string) => void)[] = [];
+  // The wheel is turned outside React; the fake records each turn it is given.
+  const turns: number[] = [];
+  const { createElement, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
   return {
     ...base,
+    TurningView: ({ ref, children, ...props }: { ref: unknown; children: unknown }) => {
+      useImperativeHandle(ref, () => ({ turnTo: (degrees: number) => turns.push(degrees) }));
+      return createElement(View, props, children);
+    },
+    __turns: turns,
     loadSound: jest.fn((source: unknown) => {
       const sound = { play: jest.fn(), setVolume: jest.fn(), stop: jest.fn(), release: jest.fn() };
       sounds.push({ source, sound });
@@ -40,6 +49,7 @@ jest.mock('../../platform', () => {
 const platform = jest.requireMock<{
   __sounds: { source: unknown; sound: Record<keyof Sound, jest.Mock> }[];
   __appStateListeners: ((state: string) => void)[];
+  __turns: number[];
   speak: jest.Mock;
   stopSpeech: jest.Mock;
   activateKeepAwake: jest.Mock;
@@ -88,6 +98,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
   platform.__sounds.length = 0;
+  platform.__turns.length = 0;
   await remove(StoreKeys.volume);
   Wallet.mockResolvedValue(ok({ wallet: { balance: 700 } }));
   result.mockResolvedValue(ok({ last: [{ fk_number_id: 7 }, { fk_number_id: '3' }, { fk_number_id: 0 }] }));
@@ -137,10 +148,15 @@ describe('countdown', () => {
     expect(time).toHaveBeenCalledTimes(1);
   });
 
-  test('an end already passed shows nothing new', async () => {
+  test('a tick after the end (a late timer, a phone waking) ends the draw and asks for the next', async () => {
     await open(-5);
+    await passTime(1000);
+    expect(text('draw-countdown')).toHaveTextContent('00:00:00');
+    time.mockResolvedValue(ok({ id: 32, start: endAfter(1), end: endAfter(301) }));
     await passTime(3000);
-    expect(text('draw-countdown')).toHaveTextContent('');
+    expect(time).toHaveBeenCalledTimes(2);
+    await passTime(1000);
+    expect(text('draw-countdown')).toHaveTextContent('00:04:56');
   });
 
   test('last results, the balance and the digit of the last result', async () => {
@@ -227,7 +243,7 @@ describe('bid', () => {
       number: [null, null, { amount: '15', number: 2 }, null, null, { amount: '20', number: 5 }],
       total: 35,
       appState: 'active',
-      result: '7',
+      result: 7,
       countDownTime: 1800,
       totalReport: '0',
       option: 'Option selected:',
@@ -334,10 +350,8 @@ describe('lifecycle', () => {
 });
 
 describe('result wheel', () => {
-  const rotation = () => {
-    const style = [screen.getByTestId('wheel-disc').props.style].flat(3) as { transform?: { rotate?: string }[] }[];
-    return style.flatMap((part) => part?.transform ?? []).find((t) => t.rotate)?.rotate;
-  };
+  /** The turn the wheel was last drawn at, in degrees counter-clockwise. */
+  const rotation = () => platform.__turns.at(-1);
   const declare = (digit: number | string) => {
     result.mockImplementation(async (id?: number) =>
       id === undefined ? ok({ last: [{ fk_number_id: 7 }] }) : ok({ result: { fk_number_id: digit } }),
@@ -347,7 +361,7 @@ describe('result wheel', () => {
   test('rests on the last declared digit with 120 s or more left', async () => {
     await open(300);
     await passTime(1000);
-    expect(rotation()).toBe('-252deg');
+    expect(rotation()).toBe(252);
   });
 
   test.each([
@@ -366,7 +380,7 @@ describe('result wheel', () => {
     await passTime(31_000);
     expect(text('wheel-badge-digit')).toHaveTextContent(shown);
     expect(text('draw-last-result')).toHaveTextContent(shown);
-    expect(rotation()).toMatch(new RegExp(`^-(${Number(digit) * 36}|${Number(digit) * 36 + 360})deg$`));
+    expect([Number(digit) * 36, Number(digit) * 36 + 360]).toContain(rotation());
     expect(soundOf('win').play).toHaveBeenCalledWith(1);
     expect(platform.speak).toHaveBeenCalledWith(`${shown} नंबर रिजल्ट आया है `, { language: 'hi-IN' });
   });
@@ -378,11 +392,33 @@ describe('result wheel', () => {
     await act(async () => screen.getByTestId('draw-scroll').props.refreshControl.props.onRefresh());
     await passTime(7000);
     expect(text('draw-countdown')).toHaveTextContent('00:04:53');
-    const before = rotation();
+    const turnsBefore = platform.__turns.length;
     await act(async () => {
-      jest.advanceTimersByTime(5);
+      jest.advanceTimersByTime(40);
     });
-    expect(rotation()).not.toBe(before);
+    expect(platform.__turns.length).toBeGreaterThan(turnsBefore);
+  });
+
+  test('with draws of 120 s the wheel spins and stops again in the next draw', async () => {
+    declare(3);
+    await open(65);
+    await passTime(67_000);
+    expect(text('wheel-badge-digit')).toHaveTextContent('3');
+    // The next draw lasts 120 s, so its countdown never shows 120 s left.
+    time.mockResolvedValue(ok({ id: 32, start: endAfter(65), end: endAfter(185) }));
+    declare(6);
+    await passTime(2000);
+    expect(time).toHaveBeenCalledTimes(2);
+    await passTime(6000);
+    expect(screen.queryByTestId('wheel-badge')).toBeNull();
+    await passTime(60_000);
+    const turns = platform.__turns.length;
+    await passTime(1000);
+    expect(platform.__turns.length).toBeGreaterThan(turns);
+    await passTime(51_000);
+    expect(result).toHaveBeenCalledWith(32);
+    expect(text('wheel-badge-digit')).toHaveTextContent('6');
+    expect(text('draw-last-result')).toHaveTextContent('6');
   });
 
   test('with sound off the badge still shows, the result sound plays at 0 and nothing is spoken', async () => {

@@ -30,19 +30,11 @@ import { read, StoreKeys, write } from '../../store';
 import { useSingleFlight } from '../../widgets/hooks/useSingleFlight';
 import { balanceOf, isAccepted, refusalText } from '../../api/readers';
 import { useMounted } from '../../widgets/hooks/useMounted';
-import {
-  changeAmount,
-  initialDrawForm,
-  lastResults,
-  NEXT_DRAW_DELAY_MS,
-  parseLocalDateTime,
-  readCountdown,
-  runningDraw,
-  TICK_MS,
-  type DrawForm,
-} from './drawRules';
+import { changeAmount, initialDrawForm, lastResults, type DrawForm } from './drawRules';
 import { ResultWheel } from './ResultWheel';
 import { Shimmer } from './Shimmer';
+import { useCountdown } from './useCountdown';
+import type { Declared } from './useWheelEngine';
 
 const KEEP_AWAKE_TAG = 'play-harf';
 const DIGIT_ROWS = [
@@ -63,19 +55,11 @@ export function PlayHarf() {
   const singleFlight = useSingleFlight();
 
   const tickSound = useRef<Sound | null>(null);
-  const countdownTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const nextDrawTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const endMs = useRef<number | undefined>(undefined);
   const appStateRef = useRef(form.appState);
 
   const silenceTick = useCallback(() => {
     tickSound.current?.stop();
     tickSound.current?.setVolume(0);
-  }, []);
-
-  const stopCountdown = useCallback(() => {
-    clearInterval(countdownTimer.current);
-    countdownTimer.current = undefined;
   }, []);
 
   const loadLastResults = useCallback(() => {
@@ -94,42 +78,23 @@ export function PlayHarf() {
     });
   }, [mounted, update]);
 
-  // A ref breaks the cycle: the tick starts the next countdown, which starts a tick.
-  const startCountdownRef = useRef<() => void>(() => undefined);
-
-  const tick = useCallback(() => {
-    const end = endMs.current;
-    const reading = end === undefined ? undefined : readCountdown(end, Date.now());
-    if (!reading) return;
-    const { countDownSec, bettingAllow, seconds } = reading;
-    if (reading.ended) {
-      tickSound.current?.stop();
-      stopCountdown();
-      update({ countDownSec, bettingAllow, seconds });
-      clearTimeout(nextDrawTimer.current);
-      nextDrawTimer.current = setTimeout(() => startCountdownRef.current(), NEXT_DRAW_DELAY_MS);
-      return;
-    }
-    if (formRef.current.volumn) tickSound.current?.play(1);
-    else tickSound.current?.setVolume(0);
-    update({ countDownSec, bettingAllow, seconds });
-  }, [stopCountdown, update]);
-
-  const startCountdown = useCallback(() => {
-    update({ timeData: null });
-    void QueryApi.time().then((outcome) => {
-      if (!mounted.current) return;
-      // A failed request must not leave the pull-to-refresh spinner turning.
-      update({ refreshing: false });
-      if (!outcome.ok || !runningDraw(outcome.reply)) return;
+  const countdown = useCountdown({
+    onAsk: () => update({ timeData: null }),
+    // A failed request must not leave the pull-to-refresh spinner turning.
+    onAnswer: () => update({ refreshing: false }),
+    onDraw: (draw) => {
       loadLastResults();
-      update({ timeData: outcome.reply });
-      endMs.current = parseLocalDateTime(outcome.reply.end);
-      stopCountdown();
-      countdownTimer.current = setInterval(tick, TICK_MS);
-    });
-  }, [loadLastResults, mounted, stopCountdown, tick, update]);
-  startCountdownRef.current = startCountdown;
+      // The seconds left belong to the draw that ended until this one's first tick.
+      update({ timeData: draw, countDownSec: undefined });
+    },
+    onTick: ({ countDownSec, bettingAllow, seconds, ended }) => {
+      if (ended) tickSound.current?.stop();
+      else if (formRef.current.volumn) tickSound.current?.play(1);
+      else tickSound.current?.setVolume(0);
+      update({ countDownSec, bettingAllow, seconds });
+    },
+  });
+  const startCountdown = countdown.start;
 
   // Opening. The first focus starts the first countdown.
   useEffect(() => {
@@ -142,7 +107,7 @@ export function PlayHarf() {
       void read(StoreKeys.volume).then((text) => {
         if (mounted.current) update({ volumn: text === 'true' });
       });
-      if (!formRef.current.countDownSec) startCountdownRef.current();
+      if (!formRef.current.countDownSec) startCountdown();
       tickSound.current?.setVolume(1);
       loadBalance();
       update({ number: [], total: 0 });
@@ -150,7 +115,7 @@ export function PlayHarf() {
         silenceTick();
         deactivateKeepAwake(KEEP_AWAKE_TAG);
       };
-    }, [loadBalance, mounted, silenceTick, update]),
+    }, [loadBalance, mounted, silenceTick, startCountdown, update]),
   );
 
   useEffect(
@@ -168,16 +133,14 @@ export function PlayHarf() {
   useEffect(() => {
     tickSound.current = loadSound(require('../../../assets/tick.wav'));
     return () => {
-      stopCountdown();
-      clearTimeout(nextDrawTimer.current);
       tickSound.current?.release();
       tickSound.current = null;
       deactivateKeepAwake(KEEP_AWAKE_TAG);
     };
-  }, [stopCountdown]);
+  }, []);
 
   const refresh = () => {
-    stopCountdown();
+    countdown.stop();
     update({ refreshing: true });
     startCountdown();
     loadLastResults();
@@ -212,11 +175,12 @@ export function PlayHarf() {
       }
     });
 
-  // The wheel has stopped: a win is paid by now, so the wallet is read again.
+  // The wheel has stopped: a win is paid by now, so the wallet is read again. The declared number is
+  // kept as the service sent it.
   const { balance, refreshBalance } = useSession();
-  const onDeclared = useCallback(
-    (digit: number) => {
-      update({ result: String(digit) });
+  const onWheelStopped = useCallback(
+    (declared: Declared) => {
+      update({ result: declared.sent });
       refreshBalance();
     },
     [update, refreshBalance],
@@ -245,7 +209,7 @@ export function PlayHarf() {
           timeData={form.timeData}
           result={form.result}
           soundOn={form.volumn === true}
-          onDeclared={onDeclared}
+          onStopped={onWheelStopped}
         />
         <View style={styles.badges}>
           <View style={styles.column}>
@@ -258,7 +222,7 @@ export function PlayHarf() {
           </View>
           <View style={styles.column}>
             <Badge label="Last 5 Result" value={form.lastBet ?? ''} testID="draw-last5" />
-            <Badge label="Last Result" value={form.result} bold testID="draw-last-result" />
+            <Badge label="Last Result" value={displayText(form.result)} bold testID="draw-last-result" />
           </View>
         </View>
         <View style={styles.footer} />

@@ -1,18 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { QueryApi } from '../../api';
 import type { HarufTimeReply } from '../../api/replies';
 import { images } from '../../app/images';
-import { loadSound, speak, stopSpeech, USE_NATIVE_DRIVER, type Sound } from '../../platform';
-import { useMounted } from '../../widgets/hooks/useMounted';
-import { declaredResult, DEGREES_PER_DIGIT, restingAngle, spokenResult, wheelTick, type WheelTurn } from './drawRules';
+import {
+  loadSound,
+  speak,
+  stopSpeech,
+  TurningView,
+  USE_NATIVE_DRIVER,
+  type Sound,
+  type TurningViewHandle,
+} from '../../platform';
+import { DEGREES_PER_DIGIT, spokenResult } from './drawRules';
+import { useWheelEngine, type Declared } from './useWheelEngine';
 
-/** As often as the platform's timers allow. */
-export const WHEEL_TICK_MS = 1;
-const RESET_AFTER_MS = 5000;
-const FAST_STEP = 36;
-const SLOW_STEP = 1;
 const PIN_HEIGHT = 30;
 const PIN_TOP = 20;
 const BADGE_TOP = 72;
@@ -22,70 +24,32 @@ export interface ResultWheelProps {
   countDownSec?: number;
   timeData?: HarufTimeReply | null;
   /** The last declared digit, "--" when none. */
-  result: string;
+  result: number | string;
   soundOn: boolean;
-  onDeclared: (digit: number) => void;
+  /** The wheel has stopped on the declared digit (after its badge, sound and speech have started). */
+  onStopped: (declared: Declared) => void;
 }
-
-interface WheelEngine extends WheelTurn {
-  spinning: boolean;
-  /** Stopped on this draw's target; stays still until the next draw's reset. */
-  stopped: boolean;
-  received: boolean;
-  asking: boolean;
-}
-
-const restingEngine = (): WheelEngine => ({
-  timerAngle: 0,
-  drawnAngle: 0,
-  step: FAST_STEP,
-  spinning: false,
-  stopped: false,
-  received: false,
-  asking: false,
-});
 
 /** The wheel of ten digits: rests on the last digit, spins in the last minute, stops on the declared one. */
-export function ResultWheel({ countDownSec, timeData, result, soundOn, onDeclared }: ResultWheelProps) {
+export function ResultWheel({ countDownSec, timeData, result, soundOn, onStopped }: ResultWheelProps) {
   const { height } = useWindowDimensions();
   const wheelSize = height / 4 + 120;
   const badgeSize = height / 4;
-  const mounted = useMounted();
 
-  const engine = useRef<WheelEngine>(restingEngine());
-  const drawn = useRef(new Animated.Value(0)).current;
+  const disc = useRef<TurningViewHandle>(null);
   const [badge, setBadge] = useState<number>();
   const badgeIn = useRef(new Animated.Value(0)).current;
   const sound = useRef<Sound | null>(null);
-  const spinTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const targetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef({ soundOn, onStopped });
+  latest.current = { soundOn, onStopped };
 
-  // The latest props, for timers and replies that complete later.
-  const latest = useRef({ countDownSec, timeData, soundOn, onDeclared });
-  latest.current = { countDownSec, timeData, soundOn, onDeclared };
+  const turnTo = useCallback((degrees: number) => disc.current?.turnTo(degrees), []);
 
-  const draw = useCallback(
-    (angle: number) => {
-      engine.current.drawnAngle = angle;
-      drawn.setValue(angle);
-    },
-    [drawn],
-  );
-
-  const stopSpinTimer = useCallback(() => {
-    clearInterval(spinTimer.current);
-    spinTimer.current = undefined;
-  }, []);
-
-  const stopOn = useCallback(
-    (digit: number) => {
-      engine.current.spinning = false;
-      engine.current.stopped = true;
-      stopSpinTimer();
+  const showStop = useCallback(
+    (declared: Declared) => {
       const on = latest.current.soundOn;
       sound.current?.play(on ? 1 : 0);
-      setBadge(digit);
+      setBadge(declared.digit);
       badgeIn.setValue(0);
       Animated.timing(badgeIn, {
         toValue: 1,
@@ -93,81 +57,25 @@ export function ResultWheel({ countDownSec, timeData, result, soundOn, onDeclare
         easing: Easing.in(Easing.ease),
         useNativeDriver: USE_NATIVE_DRIVER,
       }).start();
-      if (on) speak(spokenResult(digit), { language: 'hi-IN' });
-      latest.current.onDeclared(digit);
+      if (on) speak(spokenResult(declared.digit), { language: 'hi-IN' });
+      latest.current.onStopped(declared);
     },
-    [badgeIn, stopSpinTimer],
+    [badgeIn],
   );
 
-  const tick = useCallback(() => {
-    const current = engine.current;
-    if (!current.spinning) return;
-    const { turn, stoppedOn } = wheelTick(current);
-    engine.current = { ...current, ...turn };
-    if (turn.drawnAngle !== current.drawnAngle) drawn.setValue(turn.drawnAngle);
-    if (stoppedOn !== undefined) stopOn(stoppedOn);
-  }, [drawn, stopOn]);
+  const clearBadge = useCallback(() => setBadge(undefined), []);
 
-  const startSpinning = useCallback(() => {
-    engine.current.spinning = true;
-    engine.current.step = FAST_STEP;
-    draw(0);
-    stopSpinTimer();
-    spinTimer.current = setInterval(tick, WHEEL_TICK_MS);
-  }, [draw, stopSpinTimer, tick]);
-
-  const askResult = useCallback(() => {
-    const draw = latest.current.timeData;
-    if (!draw) return;
-    engine.current.asking = true;
-    void QueryApi.result(draw.id).then((outcome) => {
-      if (!mounted.current) return;
-      engine.current.asking = false;
-      if (!outcome.ok || engine.current.received) return;
-      const declared = declaredResult(outcome.reply);
-      const left = latest.current.countDownSec ?? 0;
-      if (declared.received) {
-        engine.current.received = true;
-        clearTimeout(targetTimer.current);
-        targetTimer.current = setTimeout(() => {
-          engine.current.target = declared.digit;
-        }, left * 1000);
-      } else if (declared.pending && left < 5) {
-        askResult();
-      }
-    });
-  }, [mounted]);
-
-  // Each redraw of the draw screen: rest, spin or slow down by the seconds left.
-  useEffect(() => {
-    const current = engine.current;
-    if (countDownSec === undefined) return;
-    if (countDownSec >= 120 && !current.spinning) {
-      draw(restingAngle(result));
-      if (resetTimer.current === undefined) {
-        resetTimer.current = setTimeout(() => {
-          resetTimer.current = undefined;
-          clearTimeout(targetTimer.current);
-          const { timerAngle, drawnAngle } = engine.current;
-          engine.current = { ...restingEngine(), timerAngle, drawnAngle };
-          setBadge(undefined);
-        }, RESET_AFTER_MS);
-      }
-    }
-    if (countDownSec <= 60 && !current.spinning && !current.stopped) startSpinning();
-    if (countDownSec <= 30 && current.spinning) {
-      current.step = SLOW_STEP;
-      if (!current.received && !current.asking && countDownSec < 30) askResult();
-    }
-  }, [countDownSec, timeData, result, draw, startSpinning, askResult]);
+  const { halt } = useWheelEngine({
+    countDownSec,
+    timeData,
+    result,
+    turnTo,
+    onStopped: showStop,
+    onReset: clearBadge,
+  });
 
   // Focus of the draw screen ends any spin.
-  useFocusEffect(
-    useCallback(() => {
-      engine.current.spinning = false;
-      stopSpinTimer();
-    }, [stopSpinTimer]),
-  );
+  useFocusEffect(halt);
 
   useEffect(() => {
     sound.current = loadSound(require('../../../assets/win.wav'));
@@ -178,22 +86,13 @@ export function ResultWheel({ countDownSec, timeData, result, soundOn, onDeclare
     };
   }, []);
 
-  useEffect(
-    () => () => {
-      stopSpinTimer();
-      clearTimeout(resetTimer.current);
-      clearTimeout(targetTimer.current);
-    },
-    [stopSpinTimer],
-  );
-
-  const rotate = drawn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '-1deg'], extrapolate: 'extend' });
   const labelRadius = wheelSize * 0.36;
   return (
     <View style={[styles.area, { height: wheelSize + PIN_TOP + 10 }]} testID="wheel">
-      <Animated.View
+      <TurningView
+        ref={disc}
         testID="wheel-disc"
-        style={[styles.disc, { width: wheelSize, height: wheelSize, top: PIN_TOP + 10, transform: [{ rotate }] }]}
+        style={[styles.disc, { width: wheelSize, height: wheelSize, top: PIN_TOP + 10 }]}
       >
         <Image source={images.wheel} style={{ width: wheelSize, height: wheelSize }} resizeMode="contain" />
         {Array.from({ length: 10 }, (_, digit) => {
@@ -214,7 +113,7 @@ export function ResultWheel({ countDownSec, timeData, result, soundOn, onDeclare
             </Text>
           );
         })}
-      </Animated.View>
+      </TurningView>
       <View style={[styles.pin, { top: PIN_TOP }]} accessibilityLabel="Pin" />
       {badge !== undefined ? (
         <Animated.View

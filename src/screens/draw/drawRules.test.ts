@@ -1,9 +1,11 @@
+import fc from 'fast-check';
 import {
+  advanceWheel,
   changeAmount,
   declaredResult,
   digitOf,
   lastResults,
-  parseLocalDateTime,
+  parseDateTime,
   readCountdown,
   restingAngle,
   runningDraw,
@@ -19,7 +21,7 @@ describe('reading the end of a draw', () => {
     ['2026-12-22 12:05', new Date(2026, 11, 22, 12, 5, 0).getTime()],
     [' 2026-01-02 00:00:09 ', new Date(2026, 0, 2, 0, 0, 9).getTime()],
   ])('%j is a local time', (text, expected) => {
-    expect(parseLocalDateTime(text)).toBe(expected);
+    expect(parseDateTime(text)).toBe(expected);
   });
 
   test.each([
@@ -31,7 +33,59 @@ describe('reading the end of a draw', () => {
     [undefined],
     [1766404800],
   ])('%j is not read', (text) => {
-    expect(parseLocalDateTime(text)).toBeUndefined();
+    expect(parseDateTime(text)).toBeUndefined();
+  });
+
+  const utc = (iso: string) => new Date(iso).getTime();
+  test.each([
+    ['2026-12-22T05:35:00.000Z', utc('2026-12-22T05:35:00Z')],
+    ['2026-12-22T05:35:00Z', utc('2026-12-22T05:35:00Z')],
+    ['2026-12-22t05:35z', utc('2026-12-22T05:35:00Z')],
+    ['2026-12-22T11:05:00+05:30', utc('2026-12-22T05:35:00Z')],
+    ['2026-12-22 11:05:00+0530', utc('2026-12-22T05:35:00Z')],
+    ['2026-12-22T00:35:00-05', utc('2026-12-22T05:35:00Z')],
+    ['2026-12-22T05:35:00.250+00:00', utc('2026-12-22T05:35:00.250Z')],
+    ['2026-12-22 05:35:00.123456 Z', utc('2026-12-22T05:35:00.123Z')],
+    ['2026-12-23T01:05:00+14:00', utc('2026-12-22T11:05:00Z')],
+    ['20261222T053500Z', utc('2026-12-22T05:35:00Z')],
+    ['20261222T110500+0530', utc('2026-12-22T05:35:00Z')],
+  ])('%j, with a zone, is that instant', (text, expected) => {
+    expect(parseDateTime(text)).toBe(expected);
+  });
+
+  test.each([
+    ['2026-12-22 11:05:00.000000', new Date(2026, 11, 22, 11, 5, 0).getTime()],
+    ['2026-12-22T11:05:00.5', new Date(2026, 11, 22, 11, 5, 0, 500).getTime()],
+    ['2026-12-22 11:05:00,250', new Date(2026, 11, 22, 11, 5, 0, 250).getTime()],
+    ['20261222T110500', new Date(2026, 11, 22, 11, 5, 0).getTime()],
+  ])('%j, without a zone, is a local time', (text, expected) => {
+    expect(parseDateTime(text)).toBe(expected);
+  });
+
+  test.each([
+    ['2026-12-22T05:35:00+24:00'],
+    ['2026-12-22T05:35:00+05:60'],
+    ['2026-12-22T05:35:00X'],
+    ['2026-02-29T05:35:00Z'],
+    ['2026-12-22T05:35:00.Z'],
+    ['2026-12-22T05:60:00Z'],
+  ])('%j is not read', (text) => {
+    expect(parseDateTime(text)).toBeUndefined();
+  });
+
+  test('any instant written with an offset reads back as itself', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: Date.UTC(2000, 0, 1), max: Date.UTC(2099, 11, 31) }),
+        fc.integer({ min: -12 * 60, max: 14 * 60 }),
+        (instant, offset) => {
+          const shifted = new Date(instant + offset * 60_000).toISOString().slice(0, 23);
+          const sign = offset < 0 ? '-' : '+';
+          const zone = `${sign}${String(Math.floor(Math.abs(offset) / 60)).padStart(2, '0')}:${String(Math.abs(offset) % 60).padStart(2, '0')}`;
+          expect(parseDateTime(`${shifted}${zone}`)).toBe(instant);
+        },
+      ),
+    );
   });
 });
 
@@ -49,8 +103,13 @@ describe('countdown', () => {
     expect(readCountdown(end, end - left)).toEqual(reading);
   });
 
-  test('an end already passed gives nothing to show', () => {
-    expect(readCountdown(end, end + 1)).toBeUndefined();
+  test.each([[1], [2500], [86_400_000]])('a tick %i ms after the end ends the draw', (late) => {
+    expect(readCountdown(end, end + late)).toEqual({
+      countDownSec: 0,
+      bettingAllow: false,
+      seconds: '00:00:00',
+      ended: true,
+    });
   });
 
   test.each([
@@ -101,8 +160,14 @@ describe('last results', () => {
   test('numbers joined by " | ", the first as the last result', () => {
     expect(lastResults({ last: [{ fk_number_id: 7 }, { fk_number_id: '3' }, { fk_number_id: 0 }] })).toEqual({
       lastBet: '7 | 3 | 0',
-      result: '7',
+      result: 7,
     });
+  });
+
+  test('the last result keeps the type the service sent', () => {
+    expect(lastResults({ last: [{ fk_number_id: '3' }, { fk_number_id: 7 }] })?.result).toBe('3');
+    expect(lastResults({ last: [{ fk_number_id: 0 }] })?.result).toBe(0);
+    expect(lastResults({ last: [{}] })).toEqual({ lastBet: '', result: '' });
   });
 
   test.each([[{ last: [] }], [{}], [{ last: 'none' }], [{ last: [null, 4] }]])('%j changes nothing', (reply) => {
@@ -178,5 +243,36 @@ describe('the wheel', () => {
     [{}, { received: false, pending: false }],
   ])('the result reply %j', (reply, read) => {
     expect(declaredResult(reply)).toEqual(read);
+  });
+});
+
+describe('the wheel drawn once a frame', () => {
+  const tickByTick = (turn: WheelTurn, ticks: number) => {
+    let current = turn;
+    for (let i = 0; i < ticks; i += 1) {
+      const next = wheelTick(current);
+      if (next.stoppedOn !== undefined) return next;
+      current = next.turn;
+    }
+    return { turn: current };
+  };
+  const turns = fc.record({
+    timerAngle: fc.integer({ min: 0, max: 396 }),
+    drawnAngle: fc.integer({ min: 0, max: 360 }),
+    step: fc.constantFrom(1, 36),
+    target: fc.option(fc.integer({ min: 0, max: 9 }), { nil: undefined }),
+  });
+
+  test('many ticks at once turn and stop the wheel exactly as one tick at a time', () => {
+    fc.assert(
+      fc.property(turns, fc.integer({ min: 0, max: 3000 }), (turn, ticks) => {
+        expect(advanceWheel(turn, ticks)).toEqual(tickByTick(turn, ticks));
+      }),
+    );
+  });
+
+  test('a long gap without a target ends where ticking through it would', () => {
+    const turn = { timerAngle: 100, drawnAngle: 100, step: 1 };
+    expect(advanceWheel(turn, 1_000_003)).toEqual(tickByTick(turn, 1_000_003));
   });
 });

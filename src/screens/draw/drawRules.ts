@@ -12,16 +12,33 @@ export const PARTNER_ID = 4;
 export const NO_RESULT = '--';
 export const DEGREES_PER_DIGIT = 36;
 
-const LOCAL_DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/;
+// ISO 8601 calendar date and time, extended ("2026-12-22T05:35:00.000Z", also with a space and
+// single-digit parts as the service writes them) or basic ("20261222T053500Z"); seconds, a fraction
+// and a zone ("Z", "+05:30", "+0530", "+05") are optional.
+const EXTENDED =
+  /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const BASIC = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(?:(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?:\d{2})?)?$/i;
+
+/** Minutes east of UTC in "Z", "+05:30", "-0800" or "+05"; undefined when out of range. */
+function offsetMinutes(zone: string): number | undefined {
+  if (zone.toUpperCase() === 'Z') return 0;
+  const digits = zone.slice(1).replace(':', '');
+  const hours = Number(digits.slice(0, 2));
+  const minutes = Number(digits.slice(2) || 0);
+  if (hours > 23 || minutes > 59) return undefined;
+  return (zone.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
+}
 
 /**
- * Reads "2026-12-22 12:05:00" (or with a "T", seconds optional) as a local date and time, in epoch
- * milliseconds. Written by hand because Hermes' Date does not read the form with a space.
+ * Reads an ISO 8601 date and time in epoch milliseconds: with a zone or an offset it is that instant,
+ * without one it is the phone's local time ("2026-12-22 12:05:00"). Written by hand because Hermes'
+ * Date does not read the form with a space.
  */
-export function parseLocalDateTime(text: unknown): number | undefined {
-  const match = typeof text === 'string' ? LOCAL_DATE_TIME.exec(text.trim()) : null;
+export function parseDateTime(text: unknown): number | undefined {
+  const trimmed = typeof text === 'string' ? text.trim() : '';
+  const match = EXTENDED.exec(trimmed) ?? BASIC.exec(trimmed);
   if (!match) return undefined;
-  const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part ?? 0)) as [
+  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? 0)) as [
     number,
     number,
     number,
@@ -29,15 +46,19 @@ export function parseLocalDateTime(text: unknown): number | undefined {
     number,
     number,
   ];
-  const date = new Date(year, month - 1, day, hour, minute, second);
-  const valid =
-    date.getFullYear() === year &&
-    date.getMonth() === month - 1 &&
-    date.getDate() === day &&
-    hour < 24 &&
-    minute < 60 &&
-    second < 60;
-  return valid ? date.getTime() : undefined;
+  // The fraction is kept to the millisecond.
+  const ms = Number((match[7] ?? '').padEnd(3, '0').slice(0, 3));
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const zone = match[8];
+  if (zone === undefined) {
+    const local = new Date(year, month - 1, day, hour, minute, second, ms);
+    const sameDay = local.getFullYear() === year && local.getMonth() === month - 1 && local.getDate() === day;
+    return sameDay ? local.getTime() : undefined;
+  }
+  const offset = offsetMinutes(zone);
+  const utc = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
+  const sameDay = utc.getUTCFullYear() === year && utc.getUTCMonth() === month - 1 && utc.getUTCDate() === day;
+  return offset === undefined || !sameDay ? undefined : utc.getTime() - offset * 60_000;
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
@@ -52,10 +73,12 @@ export interface CountdownReading {
   ended: boolean;
 }
 
-/** One tick of the countdown; undefined once the end has passed (the tick then does nothing). */
-export function readCountdown(endMs: number, nowMs: number): CountdownReading | undefined {
-  const remaining = endMs - nowMs;
-  if (remaining < 0) return undefined;
+/**
+ * One tick of the countdown. A tick that lands on or after the end (a late timer, a phone waking
+ * from sleep) reads as the end, so the next draw is still asked for.
+ */
+export function readCountdown(endMs: number, nowMs: number): CountdownReading {
+  const remaining = Math.max(0, endMs - nowMs);
   const countDownSec = Math.floor(remaining / 1000);
   const hours = Math.floor((remaining % 86_400_000) / 3_600_000);
   const minutes = Math.floor((remaining % 3_600_000) / 60_000);
@@ -120,7 +143,8 @@ export interface DrawForm {
   number: Stakes;
   total: number;
   appState: AppStateName;
-  result: string;
+  /** As the service sent it: a number stays a number. */
+  result: number | string;
   countDownTime: number;
   totalReport: string;
   option: string;
@@ -161,12 +185,20 @@ export function initialDrawForm(appState: AppStateName): DrawForm {
   };
 }
 
-/** "Last 5 Result" and "Last Result" from a `result` reply without an id; undefined for an empty list. */
-export function lastResults(reply: HarufResultReply): { lastBet: string; result: string } | undefined {
-  const numbers = (asRecordList(reply.last) ?? []).map((entry) => displayText(entry.fk_number_id));
-  const first = numbers[0];
+/** A declared number as the service sent it, number or text; "" when it holds none. */
+export function sentNumber(entry: unknown): number | string {
+  return asNumberOrText(asRecord(entry)?.fk_number_id) ?? '';
+}
+
+/**
+ * "Last 5 Result" and "Last Result" from a `result` reply without an id; undefined for an empty list.
+ * The last result keeps the type the service sent, as it is posted back in the form record.
+ */
+export function lastResults(reply: HarufResultReply): { lastBet: string; result: number | string } | undefined {
+  const entries = asRecordList(reply.last) ?? [];
+  const first = entries[0];
   if (first === undefined) return undefined;
-  return { lastBet: numbers.join(' | '), result: first };
+  return { lastBet: entries.map((entry) => displayText(entry.fk_number_id)).join(' | '), result: sentNumber(first) };
 }
 
 /** The digit 0 to 9 in a number or a text ("7", 7); undefined for anything else ("--"). */
@@ -213,4 +245,25 @@ export function wheelTick(turn: WheelTurn): { turn: WheelTurn; stoppedOn?: numbe
   const stoppedOn =
     turn.target !== undefined && turn.target * DEGREES_PER_DIGIT === timerAngle ? turn.target : undefined;
   return { turn: { ...turn, drawnAngle, timerAngle: timerAngle + turn.step }, stoppedOn };
+}
+
+/** Ticks from one wrap of the timer angle to the next: step, 2 × step, ... up to 360, then the wrap. */
+const wheelPeriod = (step: number) => Math.floor(360 / step) + 1;
+
+/**
+ * `ticks` ticks of the wheel at once, as if its timer had ticked each of them: the wheel is drawn once
+ * a frame from the time gone by. It ends at the tick that stops on the target. Without a target the
+ * turn repeats after every wrap, so a long gap (a phone waking) costs at most three periods of work.
+ */
+export function advanceWheel(turn: WheelTurn, ticks: number): { turn: WheelTurn; stoppedOn?: number } {
+  const period = wheelPeriod(turn.step);
+  // After two periods the turn is in its cycle whatever it started from.
+  let left = turn.target === undefined && ticks > 3 * period ? 2 * period + ((ticks - 2 * period) % period) : ticks;
+  let current = turn;
+  for (; left > 0; left -= 1) {
+    const next = wheelTick(current);
+    if (next.stoppedOn !== undefined) return next;
+    current = next.turn;
+  }
+  return { turn: current };
 }

@@ -1,0 +1,111 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { failed, ok, queryFakes } from '../../testing/apiMock';
+import type { CountdownReading } from './drawRules';
+import { useCountdown, type CountdownEvents } from './useCountdown';
+
+jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
+const { time } = queryFakes();
+
+const NOW = new Date(2026, 11, 22, 11, 0, 0).getTime();
+const localText = (ms: number) => {
+  const at = new Date(ms);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+};
+
+function recorder() {
+  const heard: string[] = [];
+  const readings: CountdownReading[] = [];
+  const events: CountdownEvents = {
+    onAsk: () => heard.push('ask'),
+    onAnswer: () => heard.push('answer'),
+    onDraw: (draw) => heard.push(`draw ${String(draw.id)}`),
+    onTick: (reading) => {
+      heard.push(reading.seconds);
+      readings.push(reading);
+    },
+  };
+  return { heard, readings, events };
+}
+
+async function started(reply: object) {
+  time.mockResolvedValue(ok(reply));
+  const record = recorder();
+  const hook = await renderHook(() => useCountdown(record.events));
+  await act(async () => hook.result.current.start());
+  return { ...record, hook };
+}
+
+const pass = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('countdown hook', () => {
+  test('ticks every second to the end, then asks for the next draw 3000 ms later', async () => {
+    const { heard } = await started({ id: 1, start: 'x', end: localText(NOW + 2000) });
+    expect(heard).toEqual(['ask', 'answer', 'draw 1']);
+    await pass(2000);
+    expect(heard.slice(3)).toEqual(['00:00:01', '00:00:00']);
+    time.mockResolvedValue(ok({ id: 2, start: 'x', end: localText(NOW + 300_000) }));
+    await pass(2999);
+    expect(time).toHaveBeenCalledTimes(1);
+    await pass(1);
+    expect(time).toHaveBeenCalledTimes(2);
+    expect(heard.slice(5)).toEqual(['ask', 'answer', 'draw 2']);
+    await pass(1000);
+    expect(heard.at(-1)).toBe('00:04:54');
+  });
+
+  test('a tick that lands after the end, as when a phone wakes, still ends the draw', async () => {
+    const { heard, readings } = await started({ id: 1, start: 'x', end: localText(NOW + 90_000) });
+    await pass(1000);
+    // The phone sleeps through the end: the clock jumps, timers are late.
+    jest.setSystemTime(NOW + 95_000);
+    await pass(1000);
+    expect(readings.at(-1)).toEqual({ countDownSec: 0, bettingAllow: false, seconds: '00:00:00', ended: true });
+    await pass(3000);
+    expect(time).toHaveBeenCalledTimes(2);
+    expect(heard.filter((event) => event === '00:00:00')).toHaveLength(1);
+  });
+
+  test.each([
+    ['an instant in UTC', new Date(NOW + 120_000).toISOString()],
+    ['local time with a fraction', `${localText(NOW + 120_000)}.000000`],
+  ])('an end written as %s counts down', async (_, end) => {
+    const { heard } = await started({ id: 1, start: 'x', end });
+    await pass(1000);
+    expect(heard.at(-1)).toBe('00:01:59');
+  });
+
+  test.each([
+    ['without start', ok({ end: localText(NOW + 60_000) }), ['ask', 'answer']],
+    ['a failed request', failed(), ['ask', 'answer']],
+  ])('%s: no countdown runs', async (_, outcome, events) => {
+    time.mockResolvedValue(outcome);
+    const record = recorder();
+    const hook = await renderHook(() => useCountdown(record.events));
+    await act(async () => hook.result.current.start());
+    await pass(5000);
+    expect(record.heard).toEqual(events);
+  });
+
+  test('starting again keeps one timer; going away stops the ticks and the next draw', async () => {
+    const { heard, hook } = await started({ id: 1, start: 'x', end: localText(NOW + 3000) });
+    await act(async () => hook.result.current.start());
+    await pass(1000);
+    expect(heard.filter((event) => event.startsWith('00:'))).toEqual(['00:00:02']);
+    await pass(2000);
+    await act(async () => hook.unmount());
+    await pass(10_000);
+    expect(time).toHaveBeenCalledTimes(2);
+    expect(heard.filter((event) => event.startsWith('00:'))).toEqual(['00:00:02', '00:00:01', '00:00:00']);
+  });
+});

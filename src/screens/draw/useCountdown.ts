@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { QueryApi } from '../../api';
+import type { HarufTimeReply } from '../../api/replies';
+import { useMounted } from '../../widgets/hooks/useMounted';
+import {
+  NEXT_DRAW_DELAY_MS,
+  parseDateTime,
+  readCountdown,
+  runningDraw,
+  TICK_MS,
+  type CountdownReading,
+} from './drawRules';
+
+export interface CountdownEvents {
+  /** A `time` query goes out. */
+  onAsk(): void;
+  /** Its reply, or its failure, came back. */
+  onAnswer(): void;
+  /** A draw is running: the `time` reply that holds its `start` and `end`. */
+  onDraw(draw: HarufTimeReply): void;
+  /** Each second: what the countdown shows; `ended` once the draw is over (the next is asked for later). */
+  onTick(reading: CountdownReading): void;
+}
+
+export interface Countdown {
+  /** Asks for the running draw and counts down to its end; an earlier countdown stops. */
+  start(): void;
+  stop(): void;
+}
+
+/**
+ * The draw's countdown: one `time` query, then a tick every second until the end, then the next
+ * draw 3000 ms later. At most one timer ticks; all stop when the screen goes away.
+ */
+export function useCountdown(events: CountdownEvents): Countdown {
+  const mounted = useMounted();
+  const latest = useRef(events);
+  latest.current = events;
+  const ticker = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const nextDraw = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const endMs = useRef<number | undefined>(undefined);
+
+  const stop = useCallback(() => {
+    clearInterval(ticker.current);
+    ticker.current = undefined;
+  }, []);
+
+  // A ref breaks the cycle: the end of a draw starts the next countdown, which starts a tick.
+  const startRef = useRef<() => void>(() => undefined);
+
+  const tick = useCallback(() => {
+    // An end that cannot be read runs a timer that shows nothing.
+    if (endMs.current === undefined) return;
+    const reading = readCountdown(endMs.current, Date.now());
+    if (reading.ended) {
+      stop();
+      clearTimeout(nextDraw.current);
+      nextDraw.current = setTimeout(() => startRef.current(), NEXT_DRAW_DELAY_MS);
+    }
+    latest.current.onTick(reading);
+  }, [stop]);
+
+  const start = useCallback(() => {
+    latest.current.onAsk();
+    void QueryApi.time().then((outcome) => {
+      if (!mounted.current) return;
+      latest.current.onAnswer();
+      if (!outcome.ok || !runningDraw(outcome.reply)) return;
+      latest.current.onDraw(outcome.reply);
+      endMs.current = parseDateTime(outcome.reply.end);
+      stop();
+      ticker.current = setInterval(tick, TICK_MS);
+    });
+  }, [mounted, stop, tick]);
+  startRef.current = start;
+
+  useEffect(
+    () => () => {
+      stop();
+      clearTimeout(nextDraw.current);
+    },
+    [stop],
+  );
+
+  return useMemo(() => ({ start, stop }), [start, stop]);
+}
