@@ -84,3 +84,70 @@ async function lastFromService(service: E2eService): Promise<number[]> {
   const reply = (await response.json()) as { last?: { fk_number_id: number }[] };
   return (reply.last ?? []).map((entry) => entry.fk_number_id);
 }
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test.describe(`at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the draw fits the window and its toasts show inside it', async ({ page }) => {
+      await openDraw(page);
+      await expect(countdown(page)).toHaveText(/^00:04:/);
+      const fit = await page.evaluate(() => ({
+        scrollWidth: document.scrollingElement?.scrollWidth ?? 0,
+        innerWidth: window.innerWidth,
+      }));
+      expect(fit.scrollWidth).toBe(fit.innerWidth);
+      const screenBox = await page.getByTestId('draw-screen').boundingBox();
+      expect(screenBox?.width).toBeLessThanOrEqual(viewport.width);
+      expect(screenBox?.height).toBeLessThanOrEqual(viewport.height);
+      // Nothing on the screen, its background picture included, reaches past the window's sides (the
+      // turning disc is left out: a turned square's box is wider than the round wheel it shows).
+      const sides = await page.evaluate(() => {
+        const boxes = Array.from(
+          document.querySelectorAll('[data-testid="draw-screen"], [data-testid="draw-screen"] *'),
+        )
+          .filter((element) => !element.closest('[data-testid="wheel-disc"]'))
+          .map((element) => element.getBoundingClientRect());
+        const scroll = document.querySelector('[data-testid="draw-scroll"]');
+        return {
+          left: Math.min(...boxes.map((box) => box.left)),
+          right: Math.max(...boxes.map((box) => box.right)),
+          scrollsSideways: scroll ? scroll.scrollWidth > scroll.clientWidth : true,
+        };
+      });
+      expect(sides).toEqual({ left: 0, right: viewport.width, scrollsSideways: false });
+
+      // Read at once in the page: a toast lasts 3.5 s, so a second look may find it gone.
+      const expectToastInView = async (text: string) => {
+        await expect
+          .poll(() =>
+            page.evaluate((wanted) => {
+              const host = document.querySelector('[data-testid="toast"]');
+              const line = Array.from(host?.querySelectorAll('*') ?? []).find((el) => el.textContent?.includes(wanted));
+              if (!line) return 'no toast';
+              const r = line.getBoundingClientRect();
+              const inside =
+                r.width > 0 && r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight;
+              return inside ? 'in view' : `at ${r.left},${r.top} to ${r.right},${r.bottom}`;
+            }, text),
+          )
+          .toBe('in view');
+      };
+      await page.getByTestId('draw-submit').click();
+      await expectToastInView('Please enter an amount on at least one digit');
+      await page.getByTestId('draw-amount-3').fill('999999');
+      await page.getByTestId('draw-submit').click();
+      await expectToastInView('amount must not be more than');
+      await page.getByTestId('draw-amount-3').fill('10');
+      await page.getByTestId('draw-submit').click();
+      await expectToastInView('Your bet has been placed');
+      await page.screenshot({ path: test.info().outputPath(`draw-${viewport.width}.png`) });
+      // Nothing drags sideways.
+      await page.mouse.wheel(400, 0);
+      expect(await page.evaluate(() => document.scrollingElement?.scrollLeft ?? 0)).toBe(0);
+    });
+  });
+}

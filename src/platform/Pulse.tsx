@@ -1,15 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { PULSE_DIM, PULSE_HALF_MS } from './pulseTiming';
 
 export interface PulseProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
 }
-
-/** Half a pulse: from dim to full or back. */
-export const PULSE_HALF_MS = 700;
-export const PULSE_DIM = 0.4;
 
 /** Slowly pulses its content's opacity, on the native animation thread: no JavaScript per frame. */
 export function Pulse({ style, testID, children }: PulseProps) {

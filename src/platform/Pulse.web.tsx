@@ -1,7 +1,8 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { PULSE_DIM, PULSE_HALF_MS, type PulseProps } from './Pulse';
+import type { PulseProps } from './Pulse';
+import { PULSE_DIM, PULSE_HALF_MS } from './pulseTiming';
 
-export { PULSE_DIM, PULSE_HALF_MS, type PulseProps };
+export type { PulseProps };
 
 // react-native-web turns these into a CSS animation, which the browser runs without JavaScript.
 interface CssAnimation {

@@ -1,16 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ImageBackground,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CommandApi, QueryApi } from '../../api';
 import { displayText } from '../../api/guards';
 import { images } from '../../app/images';
@@ -187,7 +178,9 @@ export function PlayHarf() {
   );
 
   return (
-    <ImageBackground source={images.background} style={styles.screen} testID="draw-screen">
+    <View style={styles.screen} testID="draw-screen">
+      {/* Fills the window whatever the picture's own size, so the page never outgrows the phone. */}
+      <Image source={images.background} style={styles.background} resizeMode="cover" />
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={form.refreshing === true} onRefresh={refresh} />}
@@ -268,7 +261,7 @@ export function PlayHarf() {
         </View>
       </ScrollView>
       <ProgressDialog {...progress.dialogProps} />
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -284,7 +277,8 @@ function Badge({ label, value, bold, testID }: { label: string; value: string; b
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#102040' },
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: '#102040' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   content: { flexGrow: 1, paddingBottom: 16 },
   sound: { alignSelf: 'flex-start', padding: 12 },
   badges: { flexDirection: 'row', paddingHorizontal: 8, gap: 8 },

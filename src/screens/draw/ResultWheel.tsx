@@ -143,7 +143,8 @@ export function ResultWheel({ countDownSec, timeData, result, soundOn, onStopped
 }
 
 const styles = StyleSheet.create({
-  area: { alignItems: 'center' },
+  // A turned square's corners reach past the round wheel; they must not widen the page.
+  area: { alignItems: 'center', overflow: 'hidden' },
   disc: { position: 'absolute' },
   digit: {
     position: 'absolute',
