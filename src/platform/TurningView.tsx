@@ -1,9 +1,11 @@
 import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface TurningViewHandle {
-  /** Turns the view counter-clockwise to `degrees`, without a React render. */
+  /** Stands the view turned counter-clockwise to `degrees`. */
   turnTo(degrees: number): void;
+  /** Turns it on from `fromDegrees`, a whole turn every `msPerTurn`, until the next call. */
+  spin(fromDegrees: number, msPerTurn: number): void;
 }
 
 export interface TurningViewProps {
@@ -14,12 +16,37 @@ export interface TurningViewProps {
 }
 
 /**
- * A view turned from outside React, for a turn set once a frame. The value lives on the native
- * animation thread, so each turn is one message to it and no React commit.
+ * A view turned from outside React. The turn lives on the native animation thread: standing still
+ * is one message to it, and a spin runs there frame by frame with no JavaScript and no React commit.
  */
 export function TurningView({ ref, style, testID, children }: TurningViewProps) {
   const degrees = useRef(new Animated.Value(0, { useNativeDriver: true })).current;
-  useImperativeHandle(ref, () => ({ turnTo: (next: number) => degrees.setValue(next) }), [degrees]);
+  const spinning = useRef<Animated.CompositeAnimation | null>(null);
+  useImperativeHandle(ref, () => {
+    const stop = () => {
+      spinning.current?.stop();
+      spinning.current = null;
+    };
+    return {
+      turnTo: (next: number) => {
+        stop();
+        degrees.setValue(next);
+      },
+      spin: (from: number, msPerTurn: number) => {
+        stop();
+        degrees.setValue(from);
+        spinning.current = Animated.loop(
+          Animated.timing(degrees, {
+            toValue: from + 360,
+            duration: msPerTurn,
+            easing: Easing.linear,
+            useNativeDriver: true,
+          }),
+        );
+        spinning.current.start();
+      },
+    };
+  }, [degrees]);
   const rotate = degrees.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '-1deg'], extrapolate: 'extend' });
   return (
     <Animated.View style={[style, { transform: [{ rotate }] }]} testID={testID}>

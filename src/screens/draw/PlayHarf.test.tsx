@@ -16,14 +16,17 @@ jest.mock('../../platform', () => {
   const base = require('../../testing/platformMock').platformMock();
   const sounds: { source: unknown; sound: Record<string, jest.Mock> }[] = [];
   const appStateListeners: ((state: string) => void)[] = [];
-  // The wheel is turned outside React; the fake records each turn it is given.
-  const turns: number[] = [];
+  // The wheel is turned outside React; the fake records each turn and spin it is given.
+  const turns: ({ turn: number } | { spin: number; msPerTurn: number })[] = [];
   const { createElement, useImperativeHandle } = require('react');
   const { View } = require('react-native');
   return {
     ...base,
     TurningView: ({ ref, children, ...props }: { ref: unknown; children: unknown }) => {
-      useImperativeHandle(ref, () => ({ turnTo: (degrees: number) => turns.push(degrees) }));
+      useImperativeHandle(ref, () => ({
+        turnTo: (turn: number) => turns.push({ turn }),
+        spin: (spin: number, msPerTurn: number) => turns.push({ spin, msPerTurn }),
+      }));
       return createElement(View, props, children);
     },
     __turns: turns,
@@ -49,7 +52,7 @@ jest.mock('../../platform', () => {
 const platform = jest.requireMock<{
   __sounds: { source: unknown; sound: Record<keyof Sound, jest.Mock> }[];
   __appStateListeners: ((state: string) => void)[];
-  __turns: number[];
+  __turns: ({ turn: number } | { spin: number; msPerTurn: number })[];
   speak: jest.Mock;
   stopSpeech: jest.Mock;
   activateKeepAwake: jest.Mock;
@@ -350,8 +353,15 @@ describe('lifecycle', () => {
 });
 
 describe('result wheel', () => {
-  /** The turn the wheel was last drawn at, in degrees counter-clockwise. */
-  const rotation = () => platform.__turns.at(-1);
+  /** The turn the wheel last stood at, in degrees counter-clockwise. */
+  const rotation = () => {
+    const last = platform.__turns.at(-1);
+    return last && 'turn' in last ? last.turn : undefined;
+  };
+  const spinning = () => {
+    const last = platform.__turns.at(-1);
+    return last !== undefined && 'spin' in last;
+  };
   const declare = (digit: number | string) => {
     result.mockImplementation(async (id?: number) =>
       id === undefined ? ok({ last: [{ fk_number_id: 7 }] }) : ok({ result: { fk_number_id: digit } }),
@@ -392,11 +402,7 @@ describe('result wheel', () => {
     await act(async () => screen.getByTestId('draw-scroll').props.refreshControl.props.onRefresh());
     await passTime(7000);
     expect(text('draw-countdown')).toHaveTextContent('00:04:53');
-    const turnsBefore = platform.__turns.length;
-    await act(async () => {
-      jest.advanceTimersByTime(40);
-    });
-    expect(platform.__turns.length).toBeGreaterThan(turnsBefore);
+    expect(spinning()).toBe(true);
   });
 
   test('with draws of 120 s the wheel spins and stops again in the next draw', async () => {
@@ -411,11 +417,10 @@ describe('result wheel', () => {
     expect(time).toHaveBeenCalledTimes(2);
     await passTime(6000);
     expect(screen.queryByTestId('wheel-badge')).toBeNull();
+    expect(spinning()).toBe(false);
     await passTime(60_000);
-    const turns = platform.__turns.length;
-    await passTime(1000);
-    expect(platform.__turns.length).toBeGreaterThan(turns);
-    await passTime(51_000);
+    expect(spinning()).toBe(true);
+    await passTime(52_000);
     expect(result).toHaveBeenCalledWith(32);
     expect(text('wheel-badge-digit')).toHaveTextContent('6');
     expect(text('draw-last-result')).toHaveTextContent('6');

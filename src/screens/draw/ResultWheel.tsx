@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { HarufTimeReply } from '../../api/replies';
 import { images } from '../../app/images';
@@ -13,7 +13,7 @@ import {
   type TurningViewHandle,
 } from '../../platform';
 import { DEGREES_PER_DIGIT, spokenResult } from './drawRules';
-import { useWheelEngine, type Declared } from './useWheelEngine';
+import { useWheelEngine, type Declared, type WheelView } from './useWheelEngine';
 
 const PIN_HEIGHT = 30;
 const PIN_TOP = 20;
@@ -43,7 +43,13 @@ export function ResultWheel({ countDownSec, timeData, result, soundOn, onStopped
   const latest = useRef({ soundOn, onStopped });
   latest.current = { soundOn, onStopped };
 
-  const turnTo = useCallback((degrees: number) => disc.current?.turnTo(degrees), []);
+  const view = useMemo<WheelView>(
+    () => ({
+      turnTo: (degrees) => disc.current?.turnTo(degrees),
+      spin: (fromDegrees, msPerTurn) => disc.current?.spin(fromDegrees, msPerTurn),
+    }),
+    [],
+  );
 
   const showStop = useCallback(
     (declared: Declared) => {
@@ -69,7 +75,7 @@ export function ResultWheel({ countDownSec, timeData, result, soundOn, onStopped
     countDownSec,
     timeData,
     result,
-    turnTo,
+    view,
     onStopped: showStop,
     onReset: clearBadge,
   });

@@ -9,6 +9,7 @@ import {
   readCountdown,
   restingAngle,
   runningDraw,
+  ticksToStop,
   wheelTick,
   type Stakes,
   type WheelTurn,
@@ -267,6 +268,21 @@ describe('the wheel drawn once a frame', () => {
     fc.assert(
       fc.property(turns, fc.integer({ min: 0, max: 3000 }), (turn, ticks) => {
         expect(advanceWheel(turn, ticks)).toEqual(tickByTick(turn, ticks));
+      }),
+    );
+  });
+
+  test('the ticks to the stop are those after which the wheel stands on its target', () => {
+    fc.assert(
+      fc.property(turns, (turn) => {
+        const ticks = ticksToStop(turn);
+        if (turn.target === undefined) {
+          expect(ticks).toBeUndefined();
+          return;
+        }
+        expect(ticks).toBeGreaterThan(0);
+        expect(advanceWheel(turn, ticks! - 1).stoppedOn).toBeUndefined();
+        expect(advanceWheel(turn, ticks!).stoppedOn).toBe(turn.target);
       }),
     );
   });

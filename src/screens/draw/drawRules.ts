@@ -267,3 +267,21 @@ export function advanceWheel(turn: WheelTurn, ticks: number): { turn: WheelTurn;
   }
   return { turn: current };
 }
+
+/**
+ * How many ticks from this turn until the wheel stops on its target (the tick that stops counts);
+ * undefined without a target. The wheel meets every multiple of 36 within two periods.
+ */
+export function ticksToStop(turn: WheelTurn): number | undefined {
+  if (turn.target === undefined) return undefined;
+  let current = turn;
+  for (let tick = 1; tick <= 3 * wheelPeriod(turn.step); tick += 1) {
+    const next = wheelTick(current);
+    if (next.stoppedOn !== undefined) return tick;
+    current = next.turn;
+  }
+  return undefined;
+}
+
+/** Milliseconds for one whole turn of the drawn wheel at this step: a period of ticks. */
+export const msPerTurn = (step: number, tickMs: number) => wheelPeriod(step) * tickMs;

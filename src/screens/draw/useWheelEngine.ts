@@ -2,26 +2,27 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { QueryApi } from '../../api';
 import type { HarufTimeReply } from '../../api/replies';
 import { useMounted } from '../../widgets/hooks/useMounted';
-import { advanceWheel, declaredResult, restingAngle, sentNumber, type WheelTurn } from './drawRules';
+import {
+  advanceWheel,
+  declaredResult,
+  msPerTurn,
+  restingAngle,
+  sentNumber,
+  ticksToStop,
+  type WheelTurn,
+} from './drawRules';
 
-/** The wheel's timer ticks once a millisecond; it is drawn once a frame from the time gone by. */
+/** The wheel's timer ticks once a millisecond; its state is worked out from the time gone by. */
 export const WHEEL_TICK_MS = 1;
 export const RESET_AFTER_MS = 5000;
 const FAST_STEP = 36;
 const SLOW_STEP = 1;
 
-/** The screen's frames: what the engine needs of requestAnimationFrame, so a test can drive it. */
-export interface FrameClock {
-  now(): number;
-  request(frame: () => void): number;
-  cancel(handle: number): void;
+/** Where the wheel is drawn: standing at a turn, or spinning on from one. Neither goes through React. */
+export interface WheelView {
+  turnTo(degrees: number): void;
+  spin(fromDegrees: number, msPerTurn: number): void;
 }
-
-export const screenFrames: FrameClock = {
-  now: () => performance.now(),
-  request: (frame) => requestAnimationFrame(frame),
-  cancel: (handle) => cancelAnimationFrame(handle),
-};
 
 /** The digit the wheel stopped on, and the declared number as the service sent it. */
 export interface Declared {
@@ -35,20 +36,20 @@ export interface WheelEngineInput {
   timeData?: HarufTimeReply | null;
   /** The last declared digit, "--" when none. */
   result: number | string;
-  /** Draws the wheel turned to `degrees`; called at most once a frame, never through React state. */
-  turnTo(degrees: number): void;
+  view: WheelView;
   /** The wheel has stopped on this draw's declared digit. */
   onStopped(declared: Declared): void;
   /** 5000 ms after coming to rest for a draw: the badge of the last result goes. */
   onReset(): void;
-  frames?: FrameClock;
+  /** Milliseconds on a steady clock. */
+  now?: () => number;
 }
 
 type DrawId = number | string;
 
 interface EngineState extends WheelTurn {
   spinning: boolean;
-  /** When the timer last ticked, on the frame clock. */
+  /** When the timer last ticked, on the steady clock. */
   tickedAt: number;
   /** The draw shown now, by its id. */
   draw?: DrawId;
@@ -62,69 +63,91 @@ interface EngineState extends WheelTurn {
   targetSent?: number | string;
 }
 
+const steadyNow = () => performance.now();
+
 const isId = (id: unknown): id is DrawId => typeof id === 'number' || (typeof id === 'string' && id !== '');
 
 /**
  * The result wheel's rules over time: rests on the last digit, spins fast in the last minute and
  * slowly in the last 30 seconds while it fetches the declared digit, and stops on it at the end.
- * The turn is kept outside React and drawn once a frame; nothing here renders.
+ * The timer's ticks are counted from the time gone by, only when something happens (a step change, a
+ * target, the stop); in between the view spins by itself, so nothing runs per frame and nothing renders.
  */
 export function useWheelEngine(input: WheelEngineInput): { halt(): void } {
   const { countDownSec, timeData, result } = input;
-  const frames = input.frames ?? screenFrames;
   const mounted = useMounted();
   const latest = useRef(input);
   latest.current = input;
+  const now = useCallback(() => (latest.current.now ?? steadyNow)(), []);
   const engine = useRef<EngineState>({ timerAngle: 0, drawnAngle: 0, step: FAST_STEP, spinning: false, tickedAt: 0 });
-  const frame = useRef<number | undefined>(undefined);
+  const stopTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const targetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const draw = useCallback((degrees: number) => {
     engine.current.drawnAngle = degrees;
-    latest.current.turnTo(degrees);
+    latest.current.view.turnTo(degrees);
   }, []);
 
-  const cancelFrame = useCallback(() => {
-    if (frame.current !== undefined) frames.cancel(frame.current);
-    frame.current = undefined;
-  }, [frames]);
+  const stopOn = useCallback(
+    (digit: number) => {
+      const current = engine.current;
+      current.spinning = false;
+      current.stoppedFor = current.draw;
+      clearTimeout(stopTimer.current);
+      draw(current.drawnAngle);
+      latest.current.onStopped({ digit, sent: current.targetSent ?? digit });
+    },
+    [draw],
+  );
 
-  const stopOn = useCallback((digit: number) => {
+  /** Counts the ticks gone by since the last count; true when one of them stopped the wheel. */
+  const catchUp = useCallback((): boolean => {
     const current = engine.current;
-    current.spinning = false;
-    current.stoppedFor = current.draw;
-    latest.current.onStopped({ digit, sent: current.targetSent ?? digit });
-  }, []);
+    if (!current.spinning) return false;
+    const ticks = Math.floor((now() - current.tickedAt) / WHEEL_TICK_MS);
+    if (ticks <= 0) return false;
+    current.tickedAt += ticks * WHEEL_TICK_MS;
+    const { turn, stoppedOn } = advanceWheel(current, ticks);
+    current.timerAngle = turn.timerAngle;
+    current.drawnAngle = turn.drawnAngle;
+    if (stoppedOn === undefined) return false;
+    stopOn(stoppedOn);
+    return true;
+  }, [now, stopOn]);
 
-  const onFrame = useCallback(() => {
-    frame.current = undefined;
+  // The wheel spins on by itself from its timer angle, and a timer stops it at the tick that meets the target.
+  const spinOn = useCallback(() => {
     const current = engine.current;
     if (!current.spinning) return;
-    const ticks = Math.floor((frames.now() - current.tickedAt) / WHEEL_TICK_MS);
-    if (ticks > 0) {
-      current.tickedAt += ticks * WHEEL_TICK_MS;
-      const drawnBefore = current.drawnAngle;
-      const { turn, stoppedOn } = advanceWheel(current, ticks);
-      current.timerAngle = turn.timerAngle;
-      if (turn.drawnAngle !== drawnBefore) draw(turn.drawnAngle);
-      if (stoppedOn !== undefined) {
-        stopOn(stoppedOn);
-        return;
-      }
-    }
-    frame.current = frames.request(onFrame);
-  }, [draw, frames, stopOn]);
+    latest.current.view.spin(current.timerAngle, msPerTurn(current.step, WHEEL_TICK_MS));
+    clearTimeout(stopTimer.current);
+    const ticks = ticksToStop(current);
+    if (ticks === undefined) return;
+    const stopAt = current.tickedAt + ticks * WHEEL_TICK_MS;
+    stopTimer.current = setTimeout(
+      () => {
+        if (!catchUp()) spinOn();
+      },
+      Math.max(0, stopAt - now()),
+    );
+  }, [catchUp, now]);
 
   const startSpinning = useCallback(() => {
     const current = engine.current;
     current.spinning = true;
     current.step = FAST_STEP;
-    current.tickedAt = frames.now();
+    current.tickedAt = now();
     draw(0);
-    cancelFrame();
-    frame.current = frames.request(onFrame);
-  }, [cancelFrame, draw, frames, onFrame]);
+    spinOn();
+  }, [draw, now, spinOn]);
+
+  const slowDown = useCallback(() => {
+    const current = engine.current;
+    if (current.step === SLOW_STEP || catchUp()) return;
+    current.step = SLOW_STEP;
+    spinOn();
+  }, [catchUp, spinOn]);
 
   const comeToRest = useCallback(() => {
     const current = engine.current;
@@ -165,15 +188,17 @@ export function useWheelEngine(input: WheelEngineInput): { halt(): void } {
           const sent = sentNumber(outcome.reply.result);
           clearTimeout(targetTimer.current);
           targetTimer.current = setTimeout(() => {
+            if (catchUp()) return;
             engine.current.target = declared.digit;
             engine.current.targetSent = sent;
+            spinOn();
           }, left * 1000);
         } else if (declared.pending && left < 5) {
           askResult(id);
         }
       });
     },
-    [mounted],
+    [catchUp, mounted, spinOn],
   );
 
   // Each redraw of the draw screen: rest, spin or slow down by the seconds left.
@@ -184,26 +209,28 @@ export function useWheelEngine(input: WheelEngineInput): { halt(): void } {
     if (!current.spinning && (countDownSec >= 120 || current.restedFor !== current.draw)) comeToRest();
     if (countDownSec <= 60 && !current.spinning && current.stoppedFor !== current.draw) startSpinning();
     if (countDownSec <= 30 && current.spinning) {
-      current.step = SLOW_STEP;
+      slowDown();
       const id = current.draw;
       if (id !== undefined && current.receivedFor !== id && current.askingFor !== id && countDownSec < 30) {
         askResult(id);
       }
     }
-  }, [countDownSec, timeData, result, comeToRest, startSpinning, askResult]);
+  }, [countDownSec, timeData, result, comeToRest, startSpinning, slowDown, askResult]);
 
   const halt = useCallback(() => {
+    if (catchUp() || !engine.current.spinning) return;
     engine.current.spinning = false;
-    cancelFrame();
-  }, [cancelFrame]);
+    clearTimeout(stopTimer.current);
+    draw(engine.current.drawnAngle);
+  }, [catchUp, draw]);
 
   useEffect(
     () => () => {
-      cancelFrame();
+      clearTimeout(stopTimer.current);
       clearTimeout(resetTimer.current);
       clearTimeout(targetTimer.current);
     },
-    [cancelFrame],
+    [],
   );
 
   return useMemo(() => ({ halt }), [halt]);
