@@ -77,7 +77,15 @@ const styles = StyleSheet.create({
   title: { fontSize: 19, fontWeight: '600', color: '#212121', marginBottom: 10 },
   message: { fontSize: 15, lineHeight: 21, color: '#555', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, borderRadius: 4 },
+  // Drawn 37 high; the touch area is 48, the extra padding taken back by the margin.
+  button: {
+    minWidth: 48,
+    paddingVertical: 15.5,
+    marginVertical: -5.5,
+    paddingHorizontal: 12,
+    marginLeft: 4,
+    borderRadius: 4,
+  },
   buttonPressed: { backgroundColor: 'rgba(66, 134, 244, 0.12)' },
   buttonText: { fontSize: 15, fontWeight: '600', color: ACCENT },
   destructive: { color: DESTRUCTIVE },

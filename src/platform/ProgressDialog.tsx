@@ -1,4 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { announce } from './announce';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 const ACCENT = '#4286f4';
@@ -13,6 +14,10 @@ export interface ProgressDialogProps {
 
 /** The busy dialog shown while a request runs: title, spinner and message; the user may dismiss it. */
 export function ProgressDialog({ visible, title, message, onDismiss }: ProgressDialogProps) {
+  // A screen reader is told the app is busy; the dialog does not take its focus.
+  useEffect(() => {
+    if (visible) announce(`${title}, ${message}`);
+  }, [visible, title, message]);
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={onDismiss} testID="progress-modal">
       <View style={styles.backdrop}>
@@ -22,7 +27,13 @@ export function ProgressDialog({ visible, title, message, onDismiss }: ProgressD
           testID="progress-dialog-backdrop"
           accessibilityLabel="Dismiss"
         />
-        <View style={styles.card} testID="progress-dialog">
+        <View
+          style={styles.card}
+          accessibilityRole="progressbar"
+          aria-busy
+          accessibilityLabel={title}
+          testID="progress-dialog"
+        >
           <Text style={styles.title} testID="progress-dialog-title">
             {title}
           </Text>

@@ -5,9 +5,14 @@ import { toasts } from './toastStore';
 /** The browser's stand-in for Android toasts: dark pills at the bottom centre, newest last. */
 export function ToastHost() {
   const items = useSyncExternalStore(toasts.subscribe, toasts.items, toasts.items);
-  if (items.length === 0) return null;
+  // The live region stays while empty: one added together with its text is often not read.
   return (
-    <View style={styles.host} pointerEvents="none" testID="toast" accessibilityLiveRegion="polite">
+    <View
+      style={styles.host}
+      pointerEvents="none"
+      aria-live="polite"
+      testID={items.length > 0 ? 'toast' : 'toast-region'}
+    >
       {items.map((toast) => (
         <View key={toast.id} style={styles.pill} testID="toast-item">
           <Text style={styles.text}>{toast.text}</Text>

@@ -5,7 +5,8 @@ import { AppColors } from '../app/colors';
 import { goBack } from '../app/navigation/openRoute';
 import { useSession } from '../app/session';
 import { displayText } from '../api/guards';
-import { USE_NATIVE_DRIVER } from '../platform';
+import { SpokenAs, USE_NATIVE_DRIVER } from '../platform';
+import { moneyLine } from './a11yNames';
 
 export interface HeaderProps {
   title?: string;
@@ -26,10 +27,12 @@ function BalanceBlock({ balance }: { balance: number | string }) {
   }, [slide]);
   return (
     <Animated.View style={[styles.balance, { transform: [{ translateX: slide }] }]} testID="header-balance">
-      <Text style={styles.balanceValue} testID="header-balance-value">
-        {String(balance)}
-      </Text>
-      <Text style={styles.balanceLabel}>Available Balance</Text>
+      <SpokenAs text={moneyLine('Available Balance', balance)}>
+        <Text style={styles.balanceValue} testID="header-balance-value">
+          {String(balance)}
+        </Text>
+        <Text style={styles.balanceLabel}>Available Balance</Text>
+      </SpokenAs>
     </Animated.View>
   );
 }
@@ -61,7 +64,7 @@ export function Header({ title, showBack, showUser, balance }: HeaderProps) {
         </View>
       ) : (
         <View style={styles.main}>
-          <Text style={styles.title} numberOfLines={1} testID="header-title">
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="header-title">
             {title ?? ''}
           </Text>
         </View>

@@ -69,9 +69,9 @@ export function RoundButton({
   );
 }
 
-/** A bold text link. */
+/** A bold text link; its touch area is 48 high, the padding taken back by the margin. */
 export function TextLink({ style, ...props }: ComponentProps<typeof Text>) {
-  return <Text accessibilityRole="link" suppressHighlighting style={[styles.link, style]} {...props} />;
+  return <Text accessibilityRole="link" suppressHighlighting style={[styles.link, style, styles.linkHit]} {...props} />;
 }
 
 export const accountStyles = StyleSheet.create({
@@ -120,4 +120,5 @@ const styles = StyleSheet.create({
   round: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center', elevation: 3 },
   pressed: { opacity: 0.8 },
   link: { fontWeight: 'bold', color: '#111' },
+  linkHit: { paddingVertical: 16, marginVertical: -16 },
 });

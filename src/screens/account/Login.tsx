@@ -188,7 +188,8 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  forgotLink: { marginTop: 28, fontSize: 15 },
+  // 28 above the text: the link's touch padding takes 16 of it.
+  forgotLink: { marginTop: 12, fontSize: 15 },
   dialogBackdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
   dialog: { width: '90%', padding: 20, borderRadius: 10, backgroundColor: '#fff', elevation: 8 },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, color: '#222' },

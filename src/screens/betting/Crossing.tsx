@@ -53,7 +53,7 @@ export function Crossing() {
           style={styles.check}
           onPress={() => setForm(toggleJodiCut)}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: form.checked }}
+          aria-checked={form.checked}
           accessibilityLabel="Jodi Cut"
           testID="crossing-jodi-cut"
         >
@@ -68,6 +68,7 @@ export function Crossing() {
               value={form.numbers1}
               onChangeText={setNumbers('numbers1')}
               keyboardType="numeric"
+              accessibilityName="Number, first group"
               testID="crossing-first"
             />
             <Text style={entryStyles.dash}>-</Text>
@@ -76,6 +77,7 @@ export function Crossing() {
               value={form.numbers2}
               onChangeText={setNumbers('numbers2')}
               keyboardType="numeric"
+              accessibilityName="Number, second group"
               testID="crossing-second"
             />
           </View>
@@ -101,7 +103,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 12,
-    marginVertical: 6,
+    // 22 drawn; 48 to touch, the extra padding taken back by the margin.
+    paddingVertical: 13,
+    marginVertical: -7,
     alignSelf: 'flex-start',
   },
   checkText: { fontSize: 15, color: '#222' },

@@ -15,12 +15,13 @@ import { refusalText } from '../../api/readers';
 import { useBidSubmit } from './useBidSubmit';
 import { useDelayedBuild } from './useDelayedBuild';
 import { useWalletBalance } from './useWalletBalance';
+import { numberAmountName } from '../../widgets/a11yNames';
 
 // 01 to 99 then 00, five to a line: the last line is 96, 97, 98, 99, 00.
 const JANTARI_ROWS = linesOf(
   JANTARI_NUMBERS.map((jantari): GridCell<number> => {
     const label = jantariLabel(jantari);
-    return { key: jantari, label, testID: `jantari-field-${label}` };
+    return { key: jantari, label, accessibilityName: numberAmountName(label), testID: `jantari-field-${label}` };
   }),
   5,
 );

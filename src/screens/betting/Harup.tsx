@@ -16,6 +16,7 @@ import { refusalText } from '../../api/readers';
 import { useBidSubmit } from './useBidSubmit';
 import { useDelayedBuild } from './useDelayedBuild';
 import { useWalletBalance } from './useWalletBalance';
+import { sideAmountName } from '../../widgets/a11yNames';
 
 const sideName: Record<HarufSide, string> = { a: 'andar', b: 'bahar' };
 
@@ -24,6 +25,7 @@ const rowsOf = (side: HarufSide) =>
     HARUF_DIGITS.map((digit): GridCell<number> => ({
       key: digit,
       label: String(digit),
+      accessibilityName: sideAmountName(side === 'a' ? 'Andar' : 'Bahar', digit),
       testID: `haruf-${sideName[side]}-${digit}`,
     })),
     5,

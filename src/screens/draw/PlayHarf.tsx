@@ -13,6 +13,7 @@ import {
   loadSound,
   onAppStateChange,
   ProgressDialog,
+  SpokenAs,
   showToast,
   useProgressDialog,
   type Sound,
@@ -26,6 +27,7 @@ import { ResultWheel } from './ResultWheel';
 import { Shimmer } from './Shimmer';
 import { useCountdown } from './useCountdown';
 import type { Declared } from './useWheelEngine';
+import { digitAmountName, moneyLine, moneyName } from '../../widgets/a11yNames';
 
 const KEEP_AWAKE_TAG = 'play-harf';
 const DIGIT_ROWS = [
@@ -192,8 +194,8 @@ export function PlayHarf() {
           style={styles.sound}
           testID="draw-sound"
           accessibilityRole="switch"
-          accessibilityState={{ checked: form.volumn === true }}
-          accessibilityLabel={form.volumn ? 'Sound on' : 'Sound off'}
+          aria-checked={form.volumn === true}
+          accessibilityLabel="Sound"
         >
           <Ionicons name={form.volumn ? 'volume-high' : 'volume-mute'} size={28} color="#263238" />
         </Pressable>
@@ -209,6 +211,7 @@ export function PlayHarf() {
             <Badge
               label="Wallet"
               value={balance.known ? displayText(balance.value) || '0' : BALANCE_NOT_KNOWN}
+              spoken={balance.known ? moneyName(balance.value) : undefined}
               testID="draw-wallet"
             />
             <Badge label="Next Result" value={form.seconds ?? ''} testID="draw-countdown" />
@@ -229,6 +232,7 @@ export function PlayHarf() {
                       <Text style={styles.caption}>{digit}</Text>
                       <TextInput
                         testID={`draw-amount-${digit}`}
+                        accessibilityLabel={digitAmountName(digit)}
                         style={styles.input}
                         placeholder="Amount"
                         placeholderTextColor="#999"
@@ -241,9 +245,11 @@ export function PlayHarf() {
                 </View>
               ))}
               <View style={styles.submitRow}>
-                <Text style={styles.total} testID="draw-total">
-                  {`${form.total}/-`}
-                </Text>
+                <SpokenAs text={moneyLine('Total', form.total)}>
+                  <Text style={styles.total} testID="draw-total">
+                    {`${form.total}/-`}
+                  </Text>
+                </SpokenAs>
                 <Pressable
                   onPress={submit}
                   style={styles.submit}
@@ -265,14 +271,23 @@ export function PlayHarf() {
   );
 }
 
-function Badge({ label, value, bold, testID }: { label: string; value: string; bold?: boolean; testID: string }) {
+interface BadgeProps {
+  label: string;
+  value: string;
+  /** How the value reads aloud, when not as shown. */
+  spoken?: string;
+  bold?: boolean;
+  testID: string;
+}
+
+function Badge({ label, value, spoken, bold, testID }: BadgeProps) {
   return (
-    <View style={styles.badge}>
+    <SpokenAs text={`${label} ${spoken ?? value}`} style={styles.badge}>
       <Text style={styles.badgeLabel}>{label}</Text>
       <Text style={[styles.badgeValue, bold && styles.bold]} testID={testID}>
         {value}
       </Text>
-    </View>
+    </SpokenAs>
   );
 }
 

@@ -120,7 +120,7 @@ export function ResultWheel({ countDownSec, timeData, result, soundOn, onStopped
           );
         })}
       </TurningView>
-      <View style={[styles.pin, { top: PIN_TOP }]} accessibilityLabel="Pin" />
+      <View style={[styles.pin, { top: PIN_TOP }]} aria-hidden />
       {badge !== undefined ? (
         <Animated.View
           testID="wheel-badge"

@@ -10,6 +10,7 @@ import { RetryLine } from '../../widgets/RetryLine';
 import { PlayChooser } from './PlayChooser';
 import { isMarketOpen, marketDisplayName, keyedMarkets } from './rules';
 import { useLoadOnFocus } from '../../widgets/hooks/useLoadOnFocus';
+import { withSubject } from '../../widgets/a11yNames';
 
 const TIMEOUT_VIBRATION_MS = 500;
 export const TIMEOUT_TEXT = 'This Game Timeout please try again next time';
@@ -90,6 +91,7 @@ export function GameList() {
             onPress={press}
             style={[styles.button, open ? styles.play : styles.timeout]}
             accessibilityRole="button"
+            accessibilityLabel={withSubject(open ? 'Play Game' : 'Timeout', marketDisplayName(game))}
             testID={`game-play-${key}`}
           >
             <Text style={styles.buttonText}>{open ? 'Play Game' : 'Timeout'}</Text>

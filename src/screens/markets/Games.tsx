@@ -9,6 +9,7 @@ import { ProgressDialog, useProgressDialog } from '../../platform';
 import { Header } from '../../widgets/Header';
 import { marketDisplayName, keyedMarkets } from './rules';
 import { useLoadOnFocus } from '../../widgets/hooks/useLoadOnFocus';
+import { chartName } from '../../widgets/a11yNames';
 
 interface ChoiceRow {
   key: string;
@@ -55,6 +56,7 @@ export function Games() {
             onPress={() => openRoute('ResultChart', { id: item.id, name: item.name })}
             style={styles.row}
             accessibilityRole="button"
+            accessibilityLabel={chartName(item.name)}
             testID={`result-game-${item.key}`}
           >
             <Text style={styles.name}>{item.name}</Text>

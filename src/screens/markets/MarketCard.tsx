@@ -5,6 +5,7 @@ import { displayText } from '../../api/guards';
 import type { GameRecord } from '../../api/records';
 import { AppColors } from '../../app/colors';
 import { showToast, vibrate, USE_NATIVE_DRIVER } from '../../platform';
+import { chartName, playName } from '../../widgets/a11yNames';
 import { CyclingClockIcon, CyclingColorText } from './cyclingColor';
 import { declaredNumberText, isMarketOpen, marketDisplayName } from './rules';
 
@@ -44,6 +45,7 @@ function MarketCardView({ game, cardKey, onPlay, onChart }: MarketCardProps) {
   }, [rise]);
 
   const open = isMarketOpen(game.status);
+  const name = marketDisplayName(game);
   const play = () => {
     if (open) {
       onPlay(game);
@@ -72,16 +74,18 @@ function MarketCardView({ game, cardKey, onPlay, onChart }: MarketCardProps) {
       <View style={styles.mainLine}>
         <Pressable
           onPress={() => onChart(game)}
-          style={[styles.round, styles.chartButton]}
+          style={styles.hitArea}
           accessibilityRole="button"
-          accessibilityLabel="Result chart"
+          accessibilityLabel={chartName(name)}
           testID={`market-chart-${cardKey}`}
         >
-          <Ionicons name="grid" size={20} color="#fff" />
+          <View style={[styles.round, styles.chartButton]}>
+            <Ionicons name="grid" size={20} color="#fff" />
+          </View>
         </Pressable>
         <View style={styles.centre}>
           <CyclingColorText style={styles.name} testID={`market-name-${cardKey}`}>
-            {marketDisplayName(game)}
+            {name}
           </CyclingColorText>
           <View style={styles.numbers}>
             <Text style={styles.number} testID={`market-yesterday-${cardKey}`}>
@@ -98,12 +102,14 @@ function MarketCardView({ game, cardKey, onPlay, onChart }: MarketCardProps) {
         </View>
         <Pressable
           onPress={play}
-          style={[styles.round, styles.playButton]}
+          style={styles.hitArea}
           accessibilityRole="button"
-          accessibilityLabel="Play"
+          accessibilityLabel={playName(name)}
           testID={`market-play-${cardKey}`}
         >
-          <Ionicons name="play" size={22} color="#fff" />
+          <View style={[styles.round, styles.playButton]}>
+            <Ionicons name="play" size={22} color="#fff" />
+          </View>
         </Pressable>
       </View>
     </Animated.View>
@@ -125,6 +131,8 @@ const styles = StyleSheet.create({
   timeHalf: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   timeText: { fontSize: 11, color: AppColors.secondry },
   mainLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  // The touch area reaches 48 around the 46 circle without moving it.
+  hitArea: { padding: 1, margin: -1 },
   round: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   chartButton: { backgroundColor: '#ccc' },
   playButton: { backgroundColor: AppColors.secondry },

@@ -1,5 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSession } from '../../../app/session';
+import { SpokenAs } from '../../../platform';
+import { moneyLine } from '../../../widgets/a11yNames';
 import { RetryLine } from '../../../widgets/RetryLine';
 import { raisedCard } from './raisedCard';
 
@@ -14,10 +16,12 @@ export function BalanceLine({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.card}>
       {balance.known ? (
-        <Text style={styles.line} testID="balance-line">
-          {CAPTION}
-          <Text style={styles.value}>{String(balance.value)}</Text>
-        </Text>
+        <SpokenAs text={moneyLine('Available Wallet Balance', balance.value)}>
+          <Text style={styles.line} testID="balance-line">
+            {CAPTION}
+            <Text style={styles.value}>{String(balance.value)}</Text>
+          </Text>
+        </SpokenAs>
       ) : balance.failed ? (
         <RetryLine onRetry={onRetry} what="the wallet balance" testID="balance-retry" />
       ) : (

@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BidEntry } from '../../../api/records';
 import { bidTypeName } from '../../../betting';
+import { SpokenAs } from '../../../platform';
+import { moneyLine, removeLineName } from '../../../widgets/a11yNames';
 import { raisedCard } from './raisedCard';
 
 interface BidListCardProps {
@@ -34,10 +36,10 @@ export function BidListCard({ lines, total, onRemove, testIDPrefix }: BidListCar
             {line.amount}
           </Text>
           <Pressable
-            style={styles.control}
+            style={[styles.control, styles.removeHit]}
             onPress={() => onRemove(index)}
             accessibilityRole="button"
-            accessibilityLabel="Remove line"
+            accessibilityLabel={removeLineName(line)}
             testID={`${testIDPrefix}-remove-${index}`}
           >
             <Ionicons name="close-circle-outline" size={22} color="#d32f2f" />
@@ -46,9 +48,11 @@ export function BidListCard({ lines, total, onRemove, testIDPrefix }: BidListCar
       ))}
       <View style={[styles.row, styles.totalRow]}>
         <Text style={[styles.cell, styles.headingText]}>Total Amount</Text>
-        <Text style={[styles.cell, styles.headingText]} testID={`${testIDPrefix}-total`}>
-          {String(total)}
-        </Text>
+        <SpokenAs text={moneyLine('Total Amount', total)} style={styles.cellBox}>
+          <Text style={[styles.cell, styles.headingText]} testID={`${testIDPrefix}-total`}>
+            {String(total)}
+          </Text>
+        </SpokenAs>
       </View>
     </View>
   );
@@ -66,7 +70,10 @@ const styles = StyleSheet.create({
   },
   heading: { backgroundColor: '#f2f2f2' },
   totalRow: { borderBottomWidth: 0 },
+  cellBox: { flex: 1 },
   cell: { flex: 1, fontSize: 14, color: '#222' },
   headingText: { fontWeight: 'bold' },
   control: { width: 36, alignItems: 'center', justifyContent: 'center' },
+  // The cell takes 36 in a 40 high row; its touch area reaches 48 by 48 around the same icon.
+  removeHit: { width: 48, marginHorizontal: -6, paddingVertical: 13, marginVertical: -13 },
 });

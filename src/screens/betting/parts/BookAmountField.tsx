@@ -9,6 +9,7 @@ interface BookFieldProps<Key> {
   book: AmountBook<Key>;
   fieldKey: Key;
   label: string;
+  accessibilityName?: string;
   testID: string;
 }
 
@@ -27,7 +28,7 @@ function useKeySubscription<Key>(book: AmountBook<Key>, key: Key) {
  * One amount field of a grid, reading and writing its own key of the book: a keystroke redraws
  * its input alone; the frame and caption redraw only when the field fills, empties or takes focus.
  */
-function BookAmountFieldView<Key>({ book, fieldKey, label, testID }: BookFieldProps<Key>) {
+function BookAmountFieldView<Key>({ book, fieldKey, label, accessibilityName, testID }: BookFieldProps<Key>) {
   const [focused, onFocus, onBlur] = useFocusFlag();
   const subscribe = useKeySubscription(book, fieldKey);
   const readFilled = useCallback(() => book.amountOf(fieldKey) !== '', [book, fieldKey]);
@@ -40,6 +41,7 @@ function BookAmountFieldView<Key>({ book, fieldKey, label, testID }: BookFieldPr
         book={book}
         fieldKey={fieldKey}
         label={label}
+        accessibilityName={accessibilityName}
         focused={focused}
         onFocus={onFocus}
         onBlur={onBlur}

@@ -8,11 +8,20 @@ interface CaptionedFieldProps {
   value: string | null | undefined;
   onChangeText: (text: string) => void;
   keyboardType: KeyboardTypeOptions;
+  /** The name read out where the caption repeats on the card; the caption otherwise. */
+  accessibilityName?: string;
   testID: string;
 }
 
 /** A field with its caption above and the same word as placeholder; null shows empty. */
-export function CaptionedField({ caption, value, onChangeText, keyboardType, testID }: CaptionedFieldProps) {
+export function CaptionedField({
+  caption,
+  value,
+  onChangeText,
+  keyboardType,
+  accessibilityName,
+  testID,
+}: CaptionedFieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.caption}>{caption}</Text>
@@ -23,7 +32,7 @@ export function CaptionedField({ caption, value, onChangeText, keyboardType, tes
         placeholder={caption}
         placeholderTextColor="#999"
         keyboardType={keyboardType}
-        accessibilityLabel={caption}
+        accessibilityLabel={accessibilityName ?? caption}
         testID={testID}
       />
     </View>

@@ -6,6 +6,8 @@ import { BookAmountField } from './BookAmountField';
 export interface GridCell<Key> {
   key: Key;
   label: string;
+  /** What a screen reader calls the field: the label says too little out of the grid. */
+  accessibilityName: string;
   testID: string;
 }
 
@@ -33,6 +35,7 @@ function FieldRowsView<Key>({ book, rows }: FieldRowsProps<Key>) {
               book={book}
               fieldKey={cell.key}
               label={cell.label}
+              accessibilityName={cell.accessibilityName}
               testID={cell.testID}
             />
           ))}

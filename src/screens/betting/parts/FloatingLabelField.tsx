@@ -8,6 +8,8 @@ import { AppColors } from '../../../app/colors';
 
 export interface FieldInputProps {
   label: string;
+  /** The name read out, when the label alone says too little; the label otherwise. */
+  accessibilityName?: string;
   value: string;
   focused: boolean;
   onChangeText: (text: string) => void;
@@ -20,6 +22,7 @@ export interface FieldInputProps {
 
 export const FieldInput = memo(function FieldInput({
   label,
+  accessibilityName,
   value,
   focused,
   onChangeText,
@@ -38,7 +41,7 @@ export const FieldInput = memo(function FieldInput({
       onBlur={onBlur}
       keyboardType={keyboardType}
       maxLength={maxLength}
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityName ?? label}
       testID={testID}
     />
   );
@@ -113,9 +116,12 @@ const styles = StyleSheet.create({
   resting: { top: 22, fontSize: 15, color: '#888' },
   raised: { top: 2, fontSize: 11, color: '#666' },
   focusedLabel: { color: AppColors.secondry },
+  // 48 high to be easy to hit; the extra 18 lie above the text, under the caption, so the text
+  // and the line under it stay where a 30 high field would draw them.
   input: {
-    height: 30,
-    paddingVertical: 2,
+    height: 48,
+    paddingTop: 20,
+    paddingBottom: 2,
     paddingHorizontal: 4,
     fontSize: 15,
     color: '#000',

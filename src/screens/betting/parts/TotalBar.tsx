@@ -2,6 +2,8 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../app/colors';
 import type { AmountBook } from '../../../betting';
+import { SpokenAs } from '../../../platform';
+import { moneyLine } from '../../../widgets/a11yNames';
 import { useSubscribedValue } from '../useSubscribedValue';
 
 interface TotalBarProps {
@@ -25,9 +27,11 @@ export function TotalBar({ total, onSubmit, testIDPrefix }: TotalBarProps) {
 
 const TotalAmount = memo(function TotalAmount({ total, testID }: { total: number; testID: string }) {
   return (
-    <Text style={styles.total} testID={testID}>
-      {String(total)}
-    </Text>
+    <SpokenAs text={moneyLine('Total Amount', total)}>
+      <Text style={styles.total} testID={testID}>
+        {String(total)}
+      </Text>
+    </SpokenAs>
   );
 });
 
