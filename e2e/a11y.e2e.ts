@@ -1,12 +1,30 @@
-// Every main screen, at 360x640 with text scaled by 1.3, checked by axe-core for serious and critical
-// findings, and for tab labels and button texts that do not fit their box.
+// Every main screen on a small phone (360x640) with the system text size at 1.3: axe-core finds no
+// serious or critical fault (beyond the colour pairs in a11yExceptions.ts), no tab label or button
+// text is cut or spills out of its control, and the small controls take touches over 48 by 48.
+//
+// Text size 1.3: Android scales text (sp) and leaves layout (dp) alone. The browser build draws text
+// in px, so the journey zooms every text element by 1.3 (CSS zoom scales its font, line height and
+// letter spacing, and it wraps or cuts within the same box), and leaves icons, which Android does
+// not scale, as they are.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { A11Y_EXCEPTIONS } from './a11yExceptions';
 import { DEMO, expect, test, type E2eService } from './fixtures';
-import { signIn } from './helpers';
+import { alert, alertButton, expectLogin, pressBack, signIn } from './helpers';
+
+const FONT_SCALE = 1.3;
 
 test.use({ viewport: { width: 360, height: 640 } });
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript((scale) => {
+    const style = document.createElement('style');
+    style.textContent = `div[dir="auto"]:not([style*="ionicons" i]) { zoom: ${scale}; }`;
+    document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style));
+  }, FONT_SCALE);
+  // The page was opened before the script was added: start the app again under it.
+  await page.reload();
+});
 
 interface ServiceGame {
   id: number;
@@ -29,155 +47,207 @@ async function openMarketId(service: E2eService): Promise<number> {
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true }).first();
 
-async function signedIn(page: Page) {
-  await signIn(page, DEMO.mobile, DEMO.password);
+type Step = { tap: string } | { go: string } | { play: 'Double' | 'Harup' | 'Crossing' };
+
+/** A main screen: how to reach it after sign-in (none for Login and Signup) and what shows it is there. */
+interface ScreenCase {
+  name: string;
+  signedIn: boolean;
+  steps: readonly Step[];
+  mark: string;
 }
 
-async function chooser(page: Page, service: E2eService, route: 'Double' | 'Harup' | 'Crossing') {
-  await signedIn(page);
-  const id = await openMarketId(service);
-  await page.getByTestId(`market-play-${id}`).click();
-  await page.getByTestId(`action-sheet-item-${route}`).click();
-}
-
-type Reach = (page: Page, service: E2eService) => Promise<void>;
-
-const SCREENS: readonly [name: string, reach: Reach, mark: string][] = [
-  ['Login', async () => undefined, 'login-screen'],
-  [
-    'Signup',
-    async (page) => {
-      await shown(page, 'login-signup-link').click();
-    },
-    'signup-screen',
-  ],
-  ['Home', signedIn, 'home-screen'],
-  [
-    'My Bids',
-    async (page) => {
-      await signedIn(page);
-      await page.getByTestId('tab-GameList').click();
-    },
-    'game-list-screen',
-  ],
-  [
-    'Result',
-    async (page) => {
-      await signedIn(page);
-      await page.getByTestId('tab-Result').click();
-    },
-    'games-screen',
-  ],
-  [
-    'Fund',
-    async (page) => {
-      await signedIn(page);
-      await page.getByTestId('tab-WalletOption').click();
-    },
-    'fund-screen',
-  ],
-  [
-    'Withdraw',
-    async (page) => {
-      await signedIn(page);
-      await page.getByTestId('tab-WalletOption').click();
-      await shown(page, 'fund-method-1').click();
-    },
-    'withdraw-screen',
-  ],
-  [
-    'Add Money',
-    async (page) => {
-      await signedIn(page);
-      await page.getByTestId('tab-WalletOption').click();
-      await shown(page, 'fund-add-money').click();
-    },
-    'add-money-screen',
-  ],
-  ['Jantari', (page, service) => chooser(page, service, 'Double'), 'jantari-field-07'],
-  ['Haruf', (page, service) => chooser(page, service, 'Harup'), 'haruf-submit'],
-  ['Crossing', (page, service) => chooser(page, service, 'Crossing'), 'crossing-first'],
-  [
-    'Quick entry',
-    async (page) => {
-      await signedIn(page);
-      await page.goto('/Play');
-    },
-    'play-number',
-  ],
-  [
-    'Statement',
-    async (page) => {
-      await signedIn(page);
-      await page.getByTestId('tab-More').click();
-      await shown(page, 'more-passbook').click();
-    },
-    'statement-tab-Passbook',
-  ],
-  [
-    'More',
-    async (page) => {
-      await signedIn(page);
-      await page.getByTestId('tab-More').click();
-    },
-    'more-screen',
-  ],
-  [
-    'Terms',
-    async (page) => {
-      await signedIn(page);
-      await page.getByTestId('tab-More').click();
-      await shown(page, 'more-terms').click();
-    },
-    'page-screen',
-  ],
-  [
-    'Draw',
-    async (page) => {
-      await signedIn(page);
-      await page.goto('/PlayHarf');
-    },
-    'draw-amount-0',
-  ],
+const SCREENS: readonly ScreenCase[] = [
+  { name: 'Login', signedIn: false, steps: [], mark: 'login-screen' },
+  { name: 'Signup', signedIn: false, steps: [{ tap: 'login-signup-link' }], mark: 'signup-screen' },
+  { name: 'Home', signedIn: true, steps: [], mark: 'home-screen' },
+  { name: 'My Bids', signedIn: true, steps: [{ tap: 'tab-GameList' }], mark: 'game-list-screen' },
+  { name: 'Result', signedIn: true, steps: [{ tap: 'tab-Result' }], mark: 'games-screen' },
+  { name: 'Fund', signedIn: true, steps: [{ tap: 'tab-WalletOption' }], mark: 'fund-screen' },
+  {
+    name: 'Withdraw',
+    signedIn: true,
+    steps: [{ tap: 'tab-WalletOption' }, { tap: 'fund-method-1' }],
+    mark: 'withdraw-screen',
+  },
+  {
+    name: 'Add Money',
+    signedIn: true,
+    steps: [{ tap: 'tab-WalletOption' }, { tap: 'fund-add-money' }],
+    mark: 'add-money-screen',
+  },
+  { name: 'Jantari', signedIn: true, steps: [{ play: 'Double' }], mark: 'jantari-field-07' },
+  { name: 'Haruf', signedIn: true, steps: [{ play: 'Harup' }], mark: 'haruf-bahar-9' },
+  { name: 'Crossing', signedIn: true, steps: [{ play: 'Crossing' }], mark: 'crossing-first' },
+  { name: 'Quick entry', signedIn: true, steps: [{ go: '/Play' }], mark: 'play-number' },
+  {
+    name: 'Statement',
+    signedIn: true,
+    steps: [{ tap: 'tab-More' }, { tap: 'more-passbook' }],
+    mark: 'statement-tab-Passbook',
+  },
+  { name: 'More', signedIn: true, steps: [{ tap: 'tab-More' }], mark: 'more-screen' },
+  { name: 'Terms', signedIn: true, steps: [{ tap: 'tab-More' }, { tap: 'more-terms' }], mark: 'page-screen' },
+  { name: 'Draw', signedIn: true, steps: [{ go: '/PlayHarf' }], mark: 'draw-amount-0' },
 ];
+
+async function reach(page: Page, service: E2eService, screen: ScreenCase): Promise<void> {
+  if (screen.signedIn) await signIn(page, DEMO.mobile, DEMO.password);
+  else await expectLogin(page);
+  for (const step of screen.steps) {
+    if ('tap' in step) await shown(page, step.tap).click();
+    else if ('go' in step) await page.goto(step.go);
+    else {
+      await page.getByTestId(`market-play-${await openMarketId(service)}`).click();
+      await page.getByTestId(`action-sheet-item-${step.play}`).click();
+    }
+  }
+  await expect(shown(page, screen.mark)).toBeVisible();
+}
 
 interface Finding {
   rule: string;
-  impact: string;
   target: string;
-  summary: string;
+  html: string;
+  detail: string;
 }
 
+/** Serious and critical axe findings, less the listed colour pairs. */
 async function seriousFindings(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const findings: Finding[] = [];
-  for (const violation of results.violations) {
-    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    for (const node of violation.nodes) {
-      const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-      const excepted = A11Y_EXCEPTIONS.some(
-        (entry) =>
-          entry.rule === violation.id && entry.foreground === data?.fgColor && entry.background === data?.bgColor,
-      );
-      if (excepted) continue;
-      findings.push({
-        rule: violation.id,
-        impact: violation.impact,
-        target: node.target.join(' '),
-        summary: `${node.failureSummary ?? ''} | ${node.html.slice(0, 160)}`,
-      });
-    }
-  }
-  return findings;
+  // Legacy mode checks each frame in place; the default opens a page of its own, which the phone
+  // context refuses, and the terms page has a frame.
+  const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes
+        .filter((node) => {
+          const colours = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+          return !A11Y_EXCEPTIONS.some(
+            (entry) =>
+              entry.rule === violation.id &&
+              entry.foreground === colours?.fgColor &&
+              entry.background === colours?.bgColor,
+          );
+        })
+        .map((node) => ({
+          rule: violation.id,
+          target: node.target.join(' '),
+          html: node.html.slice(0, 200),
+          detail: node.failureSummary ?? '',
+        })),
+    );
 }
 
-for (const [name, reach, mark] of SCREENS) {
-  test(`${name}: no serious or critical accessibility finding at 360x640`, async ({ page, service }) => {
-    await reach(page, service);
-    await expect(shown(page, mark)).toBeVisible();
-    await page.waitForTimeout(800);
-    const findings = await seriousFindings(page);
-    console.log(name, JSON.stringify(findings, null, 1));
-    expect(findings).toEqual([]);
+/** Texts of tabs and buttons on screen that are cut, or drawn outside their control. */
+async function cutControlTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll('[role="tab"], [role="button"], [role="link"], button, a');
+    const cut: string[] = [];
+    for (const control of Array.from(controls)) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
+      const texts = Array.from(control.querySelectorAll<HTMLElement>('div[dir="auto"]'));
+      if (control instanceof HTMLElement && control.matches('div[dir="auto"]')) texts.push(control);
+      for (const text of texts) {
+        const content = text.textContent?.trim() ?? '';
+        if (content === '' || getComputedStyle(text).fontFamily.toLowerCase().includes('ionicons')) continue;
+        // The glyphs' own extent: the element's box may reach past them.
+        const glyphs = document.createRange();
+        glyphs.selectNodeContents(text);
+        const drawn = glyphs.getBoundingClientRect();
+        const overflows = text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1;
+        const spills =
+          text !== control &&
+          (drawn.left < box.left - 1 ||
+            drawn.right > box.right + 1 ||
+            drawn.top < box.top - 1 ||
+            drawn.bottom > box.bottom + 1);
+        const where = (rect: DOMRect) =>
+          [rect.left, rect.top, rect.right, rect.bottom].map((value) => Math.round(value)).join(',');
+        if (overflows)
+          cut.push(
+            `"${content}" cut (${text.scrollWidth}x${text.scrollHeight} in ${text.clientWidth}x${text.clientHeight})`,
+          );
+        if (spills) cut.push(`"${content}" at ${where(drawn)} outside its control at ${where(box)}`);
+      }
+    }
+    return cut;
   });
 }
+
+test.describe('every main screen at 360x640 with text at 1.3', () => {
+  for (const screen of SCREENS) {
+    test(`${screen.name}: no serious accessibility fault, no cut tab or button text`, async ({ page, service }) => {
+      await reach(page, service, screen);
+      // Lets the entry animations settle, so boxes are measured where they rest.
+      await page.waitForTimeout(700);
+      expect(await seriousFindings(page)).toEqual([]);
+      expect(await cutControlTexts(page)).toEqual([]);
+    });
+  }
+});
+
+/** The control's box, and whether touches near each of its edges land on it. */
+async function touchArea(page: Page, testID: string) {
+  const control = page.getByTestId(testID).filter({ visible: true }).first();
+  await control.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const inset = 2;
+    const probes = [
+      [box.left + inset, box.top + box.height / 2],
+      [box.right - inset, box.top + box.height / 2],
+      [box.left + box.width / 2, box.top + inset],
+      [box.left + box.width / 2, box.bottom - inset],
+    ];
+    const missed = probes
+      .map(([x, y]) => ({ x: x ?? 0, y: y ?? 0, hit: document.elementFromPoint(x ?? 0, y ?? 0) }))
+      .filter(({ hit }) => hit === null || !element.contains(hit))
+      .map(
+        ({ x, y, hit }) => `${Math.round(x)},${Math.round(y)} lands on ${hit?.outerHTML.slice(0, 120) ?? 'nothing'}`,
+      );
+    return { width: Math.round(box.width), height: Math.round(box.height), missed };
+  });
+}
+
+async function expectTouchArea(page: Page, testID: string) {
+  const area = await touchArea(page, testID);
+  expect(area.missed, `${testID} ${area.width}x${area.height}: touches that miss it`).toEqual([]);
+  expect(area.width, `${testID} width`).toBeGreaterThanOrEqual(48);
+  expect(area.height, `${testID} height`).toBeGreaterThanOrEqual(48);
+}
+
+test.describe('small controls take touches over 48 by 48', () => {
+  test('the text links of Login and Signup, and the buttons of an alert', async ({ page }) => {
+    await expectLogin(page);
+    await expectTouchArea(page, 'login-signup-link');
+    await expectTouchArea(page, 'login-forgot-link');
+    await pressBack(page);
+    await expect(alert(page)).toBeVisible();
+    await expectTouchArea(page, 'alert-button-Cancel');
+    await expectTouchArea(page, 'alert-button-OK');
+    await alertButton(page, 'Cancel').click();
+    await shown(page, 'login-signup-link').click();
+    await expectTouchArea(page, 'signup-login-link');
+  });
+
+  test('Jantari cells, the Jodi Cut box and the remove control of a bid line', async ({ page, service }) => {
+    await reach(page, service, SCREENS.find((screen) => screen.name === 'Jantari') as ScreenCase);
+    await expectTouchArea(page, 'jantari-field-07');
+    await expectTouchArea(page, 'jantari-field-00');
+    await shown(page, 'header-back').click();
+    await page.getByTestId(`market-play-${await openMarketId(service)}`).click();
+    await page.getByTestId('action-sheet-item-Crossing').click();
+    await expectTouchArea(page, 'crossing-jodi-cut');
+    await page.getByTestId('crossing-first').fill('12');
+    await page.getByTestId('crossing-second').fill('3');
+    await page.getByTestId('crossing-amount').fill('10');
+    await page.getByTestId('crossing-add').click();
+    await expectTouchArea(page, 'crossing-remove-0');
+    await expect(page.getByRole('button', { name: 'Remove line 13 Jodi' })).toBeVisible();
+    await page.getByRole('checkbox', { name: 'Jodi Cut' }).click();
+    await expect(page.getByRole('checkbox', { name: 'Jodi Cut' })).toHaveAttribute('aria-checked', 'true');
+  });
+});

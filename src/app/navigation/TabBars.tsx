@@ -11,7 +11,8 @@ const Tab = createBottomTabNavigator<TabParamList>();
 const Statement = createBottomTabNavigator<StatementParamList>();
 
 function withBarHeight(options: BottomTabNavigationOptions, bottomInset: number): BottomTabNavigationOptions {
-  return { ...options, tabBarStyle: [options.tabBarStyle, { height: barHeight(bottomInset) }] };
+  // The height follows the labels above its least: a large text size may give them a second line.
+  return { ...options, tabBarStyle: [options.tabBarStyle, { height: 'auto', minHeight: barHeight(bottomInset) }] };
 }
 
 /** The main tab bar, shown by the stack route `Home`. Back from a later tab returns to the first. */

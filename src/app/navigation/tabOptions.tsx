@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
+import { Text } from 'react-native';
 import { AppColors } from '../colors';
 import type { StatementParamList, TabParamList } from './types';
 
@@ -30,6 +31,7 @@ const INACTIVE_TAB_COLOR = 'gray';
 const LABEL_STYLE = {
   fontSize: 12,
   lineHeight: 14,
+  fontWeight: '500',
   marginHorizontal: -5,
   alignSelf: 'stretch',
   maxWidth: 200,
@@ -38,9 +40,21 @@ const LABEL_STYLE = {
 const ITEM_STYLE = { paddingHorizontal: 0 };
 const BAR_HEIGHT = 56;
 
-/** The bar's height above the phone's own bottom inset (gesture bar, buttons). */
+/**
+ * The bar's least height above the phone's own bottom inset (gesture bar, buttons). It grows past
+ * it when a large text size breaks a label onto a second line.
+ */
 export function barHeight(bottomInset: number): number {
   return BAR_HEIGHT + bottomInset;
+}
+
+/** A tab's label: one line as a rule, a second one rather than a cut word at a large text size. */
+function TabLabel({ text, color }: { text: string; color: string }) {
+  return (
+    <Text style={[LABEL_STYLE, { color }]} numberOfLines={2}>
+      {text}
+    </Text>
+  );
 }
 
 /** Looks of the main tab bar. */
@@ -48,11 +62,10 @@ export function tabOption({ route }: { route: RouteProp<TabParamList> }): Bottom
   const icons = TAB_ICONS[route.name];
   return {
     headerShown: false,
-    tabBarLabel: TAB_LABELS[route.name],
+    tabBarLabel: ({ color }) => <TabLabel text={TAB_LABELS[route.name]} color={color} />,
     tabBarActiveTintColor: AppColors.secondry,
     tabBarInactiveTintColor: INACTIVE_TAB_COLOR,
     tabBarStyle: { backgroundColor: AppColors.primary },
-    tabBarLabelStyle: LABEL_STYLE,
     tabBarItemStyle: ITEM_STYLE,
     tabBarButtonTestID: `tab-${route.name}`,
     tabBarIcon: ({ focused, color, size }) => (
@@ -78,10 +91,9 @@ export function statementOption({ route }: { route: RouteProp<StatementParamList
     headerShown: true,
     title: route.name,
     headerLeft: () => null,
-    tabBarLabel: STATEMENT_LABELS[route.name],
+    tabBarLabel: () => <TabLabel text={STATEMENT_LABELS[route.name]} color={STATEMENT_TEXT_COLOR} />,
     tabBarActiveTintColor: STATEMENT_TEXT_COLOR,
     tabBarInactiveTintColor: STATEMENT_TEXT_COLOR,
-    tabBarLabelStyle: [LABEL_STYLE, { color: STATEMENT_TEXT_COLOR }],
     tabBarItemStyle: ITEM_STYLE,
     tabBarButtonTestID: `statement-tab-${route.name}`,
     tabBarIcon: ({ focused }) => (

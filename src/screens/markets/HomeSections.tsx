@@ -177,7 +177,8 @@ const styles = StyleSheet.create({
   helpline: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#25a244',
+    // The same green as the app's other green controls: white reads on it.
+    backgroundColor: 'green',
     marginHorizontal: 10,
     borderRadius: 8,
     padding: 10,

@@ -23,7 +23,8 @@ export function Page() {
   return (
     <View style={styles.screen} testID="page-screen">
       <Header title="Terms & Conditions" showBack />
-      <ScrollView contentContainerStyle={styles.area}>
+      {/* Focusable, so a keyboard can scroll the page: the frame inside takes no focus of its own. */}
+      <ScrollView contentContainerStyle={styles.area} focusable>
         {content !== undefined ? (
           <View style={styles.card} testID="page-card">
             <HtmlView html={withViewport(content)} style={{ width: width - 20, height }} testID="page-html" />

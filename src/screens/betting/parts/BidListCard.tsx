@@ -25,7 +25,7 @@ export function BidListCard({ lines, total, onRemove, testIDPrefix }: BidListCar
       </View>
       {lines.map((line, index) => (
         // Lines may repeat, so the place is the only identity a line has.
-        <View key={index} style={styles.row} testID={`${testIDPrefix}-line-${index}`}>
+        <View key={index} style={[styles.row, styles.line]} testID={`${testIDPrefix}-line-${index}`}>
           <Text style={styles.cell} testID={`${testIDPrefix}-line-${index}-type`}>
             {bidTypeName(line.type)}
           </Text>
@@ -68,12 +68,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ddd',
   },
+  // A line is as high as its remove control's touch area, so two lines' areas do not overlap.
+  line: { minHeight: 48 },
   heading: { backgroundColor: '#f2f2f2' },
   totalRow: { borderBottomWidth: 0 },
   cellBox: { flex: 1 },
   cell: { flex: 1, fontSize: 14, color: '#222' },
   headingText: { fontWeight: 'bold' },
   control: { width: 36, alignItems: 'center', justifyContent: 'center' },
-  // The cell takes 36 in a 40 high row; its touch area reaches 48 by 48 around the same icon.
-  removeHit: { width: 48, marginHorizontal: -6, paddingVertical: 13, marginVertical: -13 },
+  // The cell takes 36 of the width; its touch area reaches 48 by 48 around the same icon.
+  removeHit: { width: 48, marginHorizontal: -6, paddingVertical: 12, marginVertical: -12 },
 });

@@ -113,7 +113,7 @@ export const FloatingLabelField = memo(function FloatingLabelField({
 const styles = StyleSheet.create({
   box: { flex: 1, height: 50, marginHorizontal: 3, justifyContent: 'flex-end' },
   label: { position: 'absolute', left: 4, pointerEvents: 'none' },
-  resting: { top: 22, fontSize: 15, color: '#888' },
+  resting: { top: 22, fontSize: 15, color: '#666' },
   raised: { top: 2, fontSize: 11, color: '#666' },
   focusedLabel: { color: AppColors.secondry },
   // 48 high to be easy to hit; the extra 18 lie above the text, under the caption, so the text
