@@ -251,3 +251,17 @@ test.describe('small controls take touches over 48 by 48', () => {
     await expect(page.getByRole('checkbox', { name: 'Jodi Cut' })).toHaveAttribute('aria-checked', 'true');
   });
 });
+
+test('toasts and the progress dialog reach live regions that were on the page before them', async ({ page }) => {
+  await expectLogin(page);
+  const toastRegion = page.locator('[aria-live="polite"]').filter({ has: page.getByTestId('toast-item') });
+  await expect(page.getByTestId('toast-region')).toHaveAttribute('aria-live', 'polite');
+  await shown(page, 'login-forgot-link').click();
+  await shown(page, 'forgot-submit').click();
+  await expect(toastRegion).toHaveText('Please Enter Mobile Number');
+  await shown(page, 'forgot-cancel').click();
+  await signIn(page, DEMO.mobile, DEMO.password);
+  await expect(page.getByTestId('announcer')).toHaveAttribute('aria-live', 'polite');
+  await expect(page.getByTestId('announcer')).toHaveText(/Please Wait/);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+});

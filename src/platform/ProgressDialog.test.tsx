@@ -1,4 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { ProgressDialog, useProgressDialog } from './ProgressDialog';
 
 describe('progress dialog', () => {
@@ -35,5 +36,23 @@ describe('progress dialog', () => {
     expect(result.current.dialogProps.visible).toBe(false);
     await act(() => result.current.show());
     expect(result.current.visible).toBe(true);
+  });
+
+  test('it is a busy progress bar named by its title and message, and it is announced once each time it shows', async () => {
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    const dialog = (visible: boolean) => (
+      <ProgressDialog visible={visible} title="Loading" message="Please Wait.." onDismiss={jest.fn()} />
+    );
+    const { rerender } = await render(dialog(true));
+    expect(screen.getByRole('progressbar', { name: 'Loading, Please Wait..', busy: true })).toBe(
+      screen.getByTestId('progress-dialog'),
+    );
+    expect(announced.mock.calls).toEqual([['Loading, Please Wait..']]);
+    await rerender(dialog(true));
+    await rerender(dialog(false));
+    expect(announced).toHaveBeenCalledTimes(1);
+    await rerender(dialog(true));
+    expect(announced).toHaveBeenCalledTimes(2);
+    announced.mockRestore();
   });
 });

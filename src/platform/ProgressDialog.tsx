@@ -29,9 +29,10 @@ export function ProgressDialog({ visible, title, message, onDismiss }: ProgressD
         />
         <View
           style={styles.card}
+          accessible
           accessibilityRole="progressbar"
           aria-busy
-          accessibilityLabel={title}
+          accessibilityLabel={`${title}, ${message}`}
           testID="progress-dialog"
         >
           <Text style={styles.title} testID="progress-dialog-title">

@@ -217,3 +217,18 @@ describe('crossing submit', () => {
     expect(Bidding).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('Crossing for a screen reader', () => {
+  test('"Jodi Cut" is a checkbox with its state; each remove control names its line', async () => {
+    await open();
+    expect(screen.getByRole('checkbox', { name: 'Jodi Cut', checked: false })).toBeTruthy();
+    await press('crossing-jodi-cut');
+    expect(screen.getByRole('checkbox', { name: 'Jodi Cut', checked: true })).toBeTruthy();
+    await press('crossing-jodi-cut');
+    await cross('12', '3', '10');
+    expect(screen.getByRole('button', { name: 'Remove line 13 Jodi' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Remove line 23 Jodi' })).toBeTruthy();
+    expect(screen.getByLabelText('Total Amount 20 rupees')).toBeTruthy();
+    expect(screen.getByLabelText('Number, first group')).toBe(screen.getByTestId('crossing-first'));
+  });
+});

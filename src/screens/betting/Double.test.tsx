@@ -269,3 +269,16 @@ describe('double submission', () => {
     expect(Bidding).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('Jantari grid for a screen reader', () => {
+  test('each cell is named by its number, the balance and the total read as rupees', async () => {
+    Wallet.mockResolvedValue(ok({ wallet: { balance: 5000 } }));
+    await openGrid();
+    expect(screen.getByLabelText('Amount on 07')).toBe(screen.getByTestId('jantari-field-07'));
+    expect(screen.getByLabelText('Amount on 00')).toBe(screen.getByTestId('jantari-field-00'));
+    expect(screen.getByLabelText('Available Wallet Balance 5000 rupees')).toBeTruthy();
+    await type('jantari-field-07', '25');
+    expect(screen.getByLabelText('Total Amount 25 rupees')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
+  });
+});

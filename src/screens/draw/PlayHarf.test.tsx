@@ -300,7 +300,7 @@ describe('sound', () => {
     const tick = soundOf('tick');
     await passTime(1000);
     expect(tick.play).toHaveBeenCalledWith(1);
-    expect(screen.getByLabelText('Sound on')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Sound', checked: true })).toBeTruthy();
     await fireEvent.press(text('draw-sound'));
     await act(async () => undefined);
     expect(await read(StoreKeys.volume)).toBe('false');
@@ -308,7 +308,7 @@ describe('sound', () => {
     await passTime(1000);
     expect(tick.play).not.toHaveBeenCalled();
     expect(tick.setVolume).toHaveBeenLastCalledWith(0);
-    expect(screen.getByLabelText('Sound off')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Sound', checked: false })).toBeTruthy();
   });
 
   test.each([['TRUE'], ['1'], ['false']])('%j in the store means off', async (stored) => {
@@ -469,5 +469,18 @@ describe('result wheel', () => {
     expect(result.mock.calls.filter(([id]) => id === 31).length).toBeGreaterThanOrEqual(4);
     await passTime(5000);
     expect(text('wheel-badge-digit')).toHaveTextContent('2');
+  });
+});
+
+describe('the draw for a screen reader', () => {
+  test('each amount box names its digit, the wallet and the total read as rupees', async () => {
+    await open(200);
+    for (const digit of [0, 3, 9]) {
+      expect(screen.getByLabelText(`Amount for digit ${digit}`)).toBe(text(`draw-amount-${digit}`));
+    }
+    expect(screen.getByLabelText('Wallet 700 rupees')).toBeTruthy();
+    await act(async () => fireEvent.changeText(text('draw-amount-3'), '40'));
+    expect(screen.getByLabelText('Total 40 rupees')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBe(text('draw-submit'));
   });
 });

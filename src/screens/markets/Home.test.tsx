@@ -519,3 +519,16 @@ describe('Home first load', () => {
     expect(screen.getByTestId('market-card-1')).toBeTruthy();
   });
 });
+
+describe('Home for a screen reader', () => {
+  test('every card names its market on both buttons and the balance reads as rupees', async () => {
+    await startHome();
+    for (const id of [1, 2, 3]) {
+      expect(screen.getByRole('button', { name: `Play Market ${id}` })).toBeTruthy();
+      expect(screen.getByRole('button', { name: `Result chart of Market ${id}` })).toBeTruthy();
+    }
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    expect(screen.getByLabelText('Available Balance 1250 rupees')).toBeTruthy();
+    expect(screen.getByTestId('header-balance-value')).toHaveTextContent('1250');
+  });
+});
