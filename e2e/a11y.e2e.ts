@@ -139,14 +139,15 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
     );
 }
 
-/** Texts of tabs and buttons on screen that are cut, or drawn outside their control. */
+/** Texts of tabs, buttons and links of the screen that are cut, or drawn outside their control. */
 async function cutControlTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const controls = document.querySelectorAll('[role="tab"], [role="button"], [role="link"], button, a');
     const cut: string[] = [];
     for (const control of Array.from(controls)) {
       const box = control.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
+      // Controls below the fold count too; only those not laid out (hidden screens and tabs) are skipped.
+      if (box.width === 0 || box.height === 0) continue;
       const texts = Array.from(control.querySelectorAll<HTMLElement>('div[dir="auto"]'));
       if (control instanceof HTMLElement && control.matches('div[dir="auto"]')) texts.push(control);
       for (const text of texts) {
@@ -246,10 +247,21 @@ test.describe('small controls take touches over 48 by 48', () => {
     await page.getByTestId('crossing-amount').fill('10');
     await page.getByTestId('crossing-add').click();
     await expectTouchArea(page, 'crossing-remove-0');
+    await expectTouchArea(page, 'crossing-remove-1');
     await expect(page.getByRole('button', { name: 'Remove line 13 Jodi' })).toBeVisible();
     await page.getByRole('checkbox', { name: 'Jodi Cut' }).click();
     await expect(page.getByRole('checkbox', { name: 'Jodi Cut' })).toHaveAttribute('aria-checked', 'true');
   });
+});
+
+test("the round buttons of a market card and the draw's submit button", async ({ page, service }) => {
+  await signIn(page, DEMO.mobile, DEMO.password);
+  const id = await openMarketId(service);
+  await expectTouchArea(page, `market-play-${id}`);
+  await expectTouchArea(page, `market-chart-${id}`);
+  await page.goto('/PlayHarf');
+  await expect(shown(page, 'draw-amount-0')).toBeVisible();
+  await expectTouchArea(page, 'draw-submit');
 });
 
 test('toasts and the progress dialog reach live regions that were on the page before them', async ({ page }) => {

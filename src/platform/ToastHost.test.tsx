@@ -38,4 +38,13 @@ describe('web toast host', () => {
     await act(() => showToast(''));
     expect(screen.queryByTestId('toast')).toBeNull();
   });
+
+  test('the polite live region is there before the first toast and stays after the last', async () => {
+    await render(<ToastHost />);
+    expect(screen.getByTestId('toast-region').props['aria-live']).toBe('polite');
+    await act(() => showToast('Game Closed'));
+    expect(screen.getByTestId('toast').props['aria-live']).toBe('polite');
+    await act(() => jest.advanceTimersByTime(TOAST_DURATION_MS));
+    expect(screen.getByTestId('toast-region')).toBeTruthy();
+  });
 });

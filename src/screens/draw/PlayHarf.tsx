@@ -252,12 +252,14 @@ export function PlayHarf() {
                 </SpokenAs>
                 <Pressable
                   onPress={submit}
-                  style={styles.submit}
+                  style={styles.submitHit}
                   testID="draw-submit"
                   accessibilityRole="button"
                   accessibilityLabel="Submit"
                 >
-                  <Ionicons name="send" size={22} color="#fff" />
+                  <View style={styles.submit}>
+                    <Ionicons name="send" size={22} color="#fff" />
+                  </View>
                 </Pressable>
               </View>
             </>
@@ -333,6 +335,8 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     fontSize: 16,
   },
+  // The touch area reaches 48 around the 44 circle without moving it.
+  submitHit: { padding: 2, margin: -2 },
   submit: {
     backgroundColor: '#4286f4',
     borderRadius: 22,
