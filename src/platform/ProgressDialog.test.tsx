@@ -40,6 +40,8 @@ describe('progress dialog', () => {
 
   test('it is a busy progress bar named by its title and message, and it is announced once each time it shows', async () => {
     const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    // The test set-up's AccessibilityInfo is one shared fake: drop what earlier dialogs announced.
+    announced.mockClear();
     const dialog = (visible: boolean) => (
       <ProgressDialog visible={visible} title="Loading" message="Please Wait.." onDismiss={jest.fn()} />
     );
