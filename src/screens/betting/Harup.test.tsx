@@ -140,3 +140,11 @@ describe('Haruf replies', () => {
     expect(valueOf('haruf-andar-1')).toBe('10');
   });
 });
+
+describe('Haruf rows for a screen reader', () => {
+  test('each field names its side and digit', async () => {
+    await openRows();
+    expect(screen.getByLabelText('Andar amount for digit 0')).toBe(screen.getByTestId('haruf-andar-0'));
+    expect(screen.getByLabelText('Bahar amount for digit 7')).toBe(screen.getByTestId('haruf-bahar-7'));
+  });
+});

@@ -132,3 +132,13 @@ describe('GameList first load', () => {
     expect(screen.queryByTestId('game-list-retry')).toBeNull();
   });
 });
+
+describe('GameList for a screen reader', () => {
+  test('each row button says what it does and for which market', async () => {
+    await startList();
+    expect(screen.getByRole('button', { name: 'Play Game Market 1' })).toBe(screen.getByTestId('game-play-1'));
+    expect(screen.getByRole('button', { name: 'Play Game Market 2' })).toBe(screen.getByTestId('game-play-2'));
+    expect(screen.getByRole('button', { name: 'Timeout Market 3' })).toBe(screen.getByTestId('game-play-3'));
+    expect(screen.getByRole('button', { name: 'Timeout Market 4' })).toBe(screen.getByTestId('game-play-4'));
+  });
+});
