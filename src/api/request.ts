@@ -2,6 +2,7 @@ import { StoreKeys, readRecord, type UserRecord } from '../store';
 import { asText, isRecord } from './guards';
 import { logExchange } from './requestLog';
 import { ServerConfig } from './ServerConfig';
+import { requestTimeoutMs } from './timeout';
 
 export type ApiFailureReason =
   /** No stored record (or one without a token) where the operation needs one; nothing was sent. */
@@ -10,6 +11,8 @@ export type ApiFailureReason =
   | 'bad-request'
   /** No reply: no connection, the service unreachable, the exchange broken off. */
   | 'network'
+  /** No complete reply within the time allowed; the exchange was abandoned. */
+  | 'timeout'
   /** A reply whose body is not a JSON object. */
   | 'bad-reply';
 
@@ -97,14 +100,21 @@ export async function send<Reply>(operation: Operation): Promise<ApiResult<Reply
     return failure('bad-request');
   }
 
+  // The whole exchange, body included, is bounded: a stalled request must not hold a screen forever.
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), requestTimeoutMs());
+  init.signal = abort.signal;
   let text: string;
   try {
     const response = await fetch(url, init);
     text = await response.text();
     logExchange(operation.method, url, String(response.status));
   } catch {
-    logExchange(operation.method, url, 'no reply');
-    return failure('network');
+    const timedOut = abort.signal.aborted;
+    logExchange(operation.method, url, timedOut ? 'timed out' : 'no reply');
+    return failure(timedOut ? 'timeout' : 'network');
+  } finally {
+    clearTimeout(timer);
   }
 
   // The status code does not matter: a refusal such as 401 still carries a JSON reply.

@@ -1,0 +1,29 @@
+/** The build setting that shortens or lengthens the time allowed for one exchange. */
+export const REQUEST_TIMEOUT_SETTING = 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS';
+
+/** How long one exchange may take, from sending to the last byte of the reply. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
+
+// A mistyped setting must not leave requests unbounded, nor make every one fail at once.
+const MIN_MS = 500;
+const MAX_MS = 120_000;
+
+/** The setting's value when it is a whole number of milliseconds in range; the default otherwise. */
+export function readTimeoutSetting(text: string | undefined): number {
+  if (text === undefined || !/^\d+$/.test(text.trim())) return DEFAULT_REQUEST_TIMEOUT_MS;
+  const ms = Number(text.trim());
+  return ms >= MIN_MS && ms <= MAX_MS ? ms : DEFAULT_REQUEST_TIMEOUT_MS;
+}
+
+// Written out in full so the bundler inlines the value at build time.
+let current = readTimeoutSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
+
+export function requestTimeoutMs(): number {
+  return current;
+}
+
+/** Lets jest bound exchanges in milliseconds rather than seconds. Only jest may call it. */
+export function setRequestTimeoutForTests(ms: number): void {
+  if (process.env.NODE_ENV !== 'test') throw new Error('setRequestTimeoutForTests is for tests only');
+  current = ms;
+}
