@@ -14,7 +14,8 @@
  *   ORVANE_CLOCK_RUNNING  "1": the clock starts at ORVANE_CLOCK and runs on  default "0"
  *   ORVANE_FAULTS         test faults, refused unless HOST is loopback, e.g.
  *                         "/wallet=drop;/result=html500;/game=delay:1500;/setting=truncate;/harf/result=drop"
- *                         (paths after /api/v1; /harf/<url path> picks one Haruf request)
+ *                         (paths after /api/v1; /harf/<url path> picks one Haruf request);
+ *                         "/bedding=apply-drop" carries the command out, then drops the connection unanswered
  *   HARF_DRAW_SECONDS     length of one timed Haruf draw                      default 300
  *   OTP_TTL_SECONDS       lifetime of a password-reset code                   default 600
  *   RESET_WINDOW_MINUTES  window over which the reset limits below count     default 15

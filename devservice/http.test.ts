@@ -4,7 +4,7 @@ import path from 'node:path';
 import { createFaultController, parseFaults } from './http/faults';
 import { parseRawQuery, splitForwardedUrl } from './http/query';
 import { startService } from './server';
-import { makeTempDir, startTestService, type TestService } from './testkit';
+import { makeTempDir, MARKET, startTestService, type TestService } from './testkit';
 
 /** A GET with the path sent exactly as written (fetch would normalise "..", "%2e%2e" and the like). */
 function rawGet(
@@ -131,6 +131,25 @@ describe('fault injection', () => {
     expect((await t.get('/harf?api_token=&url=game/time')).body.end).toBeDefined();
   });
 
+  test('apply-drop carries out a command and then drops the connection without a reply', async () => {
+    const { token } = await t.newAccount('9000000101', 1000);
+    const bid = {
+      data: [{ number: 7, amount: '40', type: 'j' }],
+      fk_game_timer_id: MARKET.allDay,
+      bidding_type: 'open',
+    };
+    t.service.faults.set('/bedding=apply-drop');
+    try {
+      await expect(t.post(`/bedding?api_token=${token}`, bid)).rejects.toThrow();
+      // Other paths answer as usual.
+      expect(await t.balance(token)).toBe(960);
+    } finally {
+      t.service.faults.clear();
+    }
+    // The bid did take effect: it is in the history, once.
+    expect((await t.get(`/bedding?api_token=${token}&type=`)).body.data).toHaveLength(1);
+  });
+
   test('rules can be changed in-process and cleared', async () => {
     t.service.faults.set([{ path: '/version', mode: 'html500' }]);
     expect((await t.get('/version')).status).toBe(500);
@@ -145,7 +164,11 @@ describe('fault injection', () => {
     expect(createFaultController(true).list()).toEqual([]);
   });
 
-  test.each(['/wallet', '/wallet=explode', '/page=delay:9999999', 'wallet drop'])(
+  test('apply-drop is read from the setting text', () => {
+    expect(parseFaults('/withdraw=apply-drop')).toEqual([{ path: '/withdraw', mode: 'apply-drop' }]);
+  });
+
+  test.each(['/wallet', '/wallet=explode', '/wallet=apply-drop:5', '/page=delay:9999999', 'wallet drop'])(
     'the rule "%s" is refused',
     (rule) => {
       expect(() => parseFaults(rule)).toThrow();

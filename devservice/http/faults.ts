@@ -1,9 +1,13 @@
 // Fault injection for tests: chosen API paths drop the connection, answer an HTML 500 page, answer
-// late, or cut their JSON short. Off unless configured, and refused unless listening on loopback.
+// late, cut their JSON short, or carry out the request and then drop the connection instead of
+// answering (a command that took effect while its reply was lost). Off unless configured, and
+// refused unless listening on loopback.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { splitForwardedUrl } from './query';
 
-export type FaultMode = 'drop' | 'html500' | 'delay' | 'truncate';
+export type FaultMode = 'drop' | 'html500' | 'delay' | 'truncate' | 'apply-drop';
+
+const MODES: readonly FaultMode[] = ['drop', 'html500', 'delay', 'truncate', 'apply-drop'];
 
 export interface FaultRule {
   /** A path after /api/v1 ("/wallet"); "/harf/<url path>" picks one Haruf request ("/harf/result"). */
@@ -41,8 +45,7 @@ function normalizePath(path: string): string {
 }
 
 function checkRule(rule: FaultRule): FaultRule {
-  if (!['drop', 'html500', 'delay', 'truncate'].includes(rule.mode))
-    throw new Error(`Unknown fault mode "${rule.mode}"`);
+  if (!MODES.includes(rule.mode)) throw new Error(`Unknown fault mode "${rule.mode}"`);
   const path = normalizePath(rule.path);
   if (rule.mode !== 'delay') return { path, mode: rule.mode };
   const ms = rule.ms ?? 1000;
@@ -51,15 +54,15 @@ function checkRule(rule: FaultRule): FaultRule {
   return { path, mode: 'delay', ms };
 }
 
-/** "/wallet=drop;/result=html500;/game=delay:1500;/setting=truncate" (";" or "," between rules). */
+/** "/wallet=drop;/result=html500;/game=delay:1500;/setting=truncate;/bedding=apply-drop" (";" or "," between rules). */
 export function parseFaults(text: string): FaultRule[] {
   return text
     .split(/[;,]/)
     .map((part) => part.trim())
     .filter((part) => part !== '')
     .map((part) => {
-      const m = /^([^=\s]+)=(drop|html500|truncate|delay(?::(\d+))?)$/.exec(part);
-      if (!m) throw new Error(`Cannot read the fault "${part}" (use /path=drop|html500|truncate|delay:ms)`);
+      const m = /^([^=\s]+)=(drop|html500|truncate|apply-drop|delay(?::(\d+))?)$/.exec(part);
+      if (!m) throw new Error(`Cannot read the fault "${part}" (use /path=drop|html500|truncate|apply-drop|delay:ms)`);
       const mode = m[2]!.startsWith('delay') ? 'delay' : (m[2] as FaultMode);
       return checkRule({ path: m[1]!, mode, ms: m[3] === undefined ? undefined : Number(m[3]) });
     });
@@ -104,6 +107,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 export function registerFaults(app: FastifyInstance, controller: FaultController, apiPrefix: string): void {
   const truncated = new WeakSet<FastifyRequest>();
+  const dropAfter = new WeakSet<FastifyRequest>();
   app.addHook('onRequest', async (request, reply) => {
     const active = controller.list();
     if (active.length === 0) return;
@@ -121,9 +125,16 @@ export function registerFaults(app: FastifyInstance, controller: FaultController
     if (fault.mode === 'html500') {
       return reply.code(500).type('text/html; charset=utf-8').send(HTML_500_PAGE);
     }
-    truncated.add(request);
+    if (fault.mode === 'apply-drop') dropAfter.add(request);
+    else truncated.add(request);
   });
-  app.addHook('onSend', async (request, _reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (dropAfter.has(request)) {
+      // The route has done its work; the client gets no reply at all.
+      reply.hijack();
+      request.raw.socket.destroy();
+      return payload;
+    }
     if (!truncated.has(request) || typeof payload !== 'string') return payload;
     return payload.slice(0, Math.max(1, Math.floor(payload.length / 2)));
   });
