@@ -3,7 +3,7 @@
 //   jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
 // Every operation of the real module becomes a jest.fn that fails as if offline until a test gives
 // the replies it needs; the grouped object (`QueryApi`, `CommandApi`) holds the same fakes.
-import type { ApiResult } from '../api/request';
+import type { ApiFailureReason, ApiResult } from '../api/request';
 import type { CommandApi } from '../api/CommandApi';
 import type { QueryApi } from '../api/QueryApi';
 
@@ -12,7 +12,7 @@ export type QueryFakes = Fakes<typeof QueryApi>;
 export type CommandFakes = Fakes<typeof CommandApi>;
 
 export const ok = <Reply>(reply: Reply): ApiResult<Reply> => ({ ok: true, reply });
-export const failed = <Reply>(): ApiResult<Reply> => ({ ok: false, reason: 'network' });
+export const failed = <Reply>(reason: ApiFailureReason = 'network'): ApiResult<Reply> => ({ ok: false, reason });
 
 function offline<Group extends object>(group: Group): Fakes<Group> {
   return Object.fromEntries(Object.keys(group).map((name) => [name, jest.fn(async () => failed())])) as Fakes<Group>;

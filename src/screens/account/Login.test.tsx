@@ -4,6 +4,7 @@ import { openRoute } from '../../app/navigation/openRoute';
 import { openLoginSignedOut } from '../../app/signedOut';
 import { closeApp, showAlert, showToast, type AlertButton } from '../../platform';
 import { platformFakes } from '../../testing/platformMock';
+import { FailureTexts } from '../../widgets/commands/failureText';
 import {
   clearStore,
   deferred,
@@ -143,7 +144,7 @@ describe('sign-in steps', () => {
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
 
-  test('the progress dialog shows while the request runs; a failure hides it and changes nothing', async () => {
+  test('the progress dialog shows while the request runs; a failure hides it, says why and changes nothing', async () => {
     const pending = deferred();
     login.mockReturnValue(pending.promise);
     await openLogin();
@@ -151,12 +152,29 @@ describe('sign-in steps', () => {
     await press('login-submit');
     expect(screen.getByTestId('progress-dialog-title')).toHaveTextContent('Please Wait');
     expect(screen.getByTestId('progress-dialog-message')).toHaveTextContent('Authentication Check');
-    await pending.fail();
+    await pending.fail('timeout');
     await settle();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([[FailureTexts.timeout]]);
     expect(topRoute()).toBe('Login');
+    expect(await read(StoreKeys.user)).toBeNull();
     expect(screen.getByTestId('login-mobile').props.value).toBe('9876543210');
+  });
+
+  test.each([
+    ['network', FailureTexts.network],
+    ['timeout', FailureTexts.timeout],
+    ['bad-reply', FailureTexts['bad-reply']],
+    ['no-user', undefined],
+    ['bad-request', undefined],
+  ] as const)('a sign-in that fails with %s tells the user %p', async (reason, text) => {
+    login.mockResolvedValue(failed(reason));
+    await openLogin();
+    await fillSignIn('9876543210', 'secret1');
+    await press('login-submit');
+    await settle();
+    expect(toast.mock.calls).toEqual(text === undefined ? [] : [[text]]);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   test('a second press while the request is under way sends nothing; after it completes one may try again', async () => {

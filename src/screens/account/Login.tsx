@@ -6,7 +6,7 @@ import { CommandApi } from '../../api';
 import { AppColors } from '../../app/colors';
 import { openRoute } from '../../app/navigation/openRoute';
 import { onSignedOut } from '../../app/signedOut';
-import { addBackHandler, ProgressDialog, showToast, useProgressDialog } from '../../platform';
+import { addBackHandler, ProgressDialog, showToast } from '../../platform';
 import { StoreKeys, writeRecord } from '../../store';
 import { SEE_THROUGH_BAR, useFocusStatusBar } from '../../widgets/useFocusStatusBar';
 import { AccountBackground, accountStyles, BrandTitle, RoundButton, SlidingLogo, TextLink } from './AccountParts';
@@ -22,8 +22,9 @@ import {
   withoutPassword,
   type LoginForm,
 } from './loginRules';
+import { toldRefusal } from './accountReplies';
 import { SlideIn } from './SlideIn';
-import { useSingleFlight } from '../../widgets/hooks/useSingleFlight';
+import { useCommand } from '../../widgets/hooks/useCommand';
 
 /** The form's one mobile number, typed on Login or in the forgot dialog: ten digits on a number pad. */
 function MobileField(props: Pick<TextInputProps, 'value' | 'onChangeText' | 'testID'>) {
@@ -43,9 +44,8 @@ function MobileField(props: Pick<TextInputProps, 'value' | 'onChangeText' | 'tes
 export function Login() {
   const navigation = useNavigation();
   const [form, setForm] = useState<LoginForm>(initialLoginForm);
-  const progress = useProgressDialog('Please Wait', 'Authentication Check');
-  const signInOnce = useSingleFlight();
-  const forgotOnce = useSingleFlight();
+  // Sign-in and forgot share the dialog and go one at a time.
+  const command = useCommand('Please Wait', 'Authentication Check');
   useFocusStatusBar(SEE_THROUGH_BAR);
 
   useEffect(() => {
@@ -72,19 +72,14 @@ export function Login() {
   const signIn = () => {
     const body = signInBody(form);
     if (!body) return;
-    signInOnce(async () => {
-      progress.show();
-      const result = await CommandApi.Login(body);
-      progress.hide();
-      if (!result.ok) return;
-      const outcome = signInOutcome(result.reply);
-      if (outcome.kind === 'refused') {
-        if (outcome.message) showToast(outcome.message);
-        return;
-      }
-      void writeRecord(StoreKeys.user, outcome.user);
-      // The store keeps its order, so Home's first read already finds the record.
-      openRoute('Home');
+    command.run(() => CommandApi.Login(body), {
+      onReply: (reply) => {
+        const outcome = signInOutcome(reply);
+        if (toldRefusal(outcome, showToast)) return;
+        void writeRecord(StoreKeys.user, outcome.user);
+        // The store keeps its order, so Home's first read already finds the record.
+        openRoute('Home');
+      },
     });
   };
 
@@ -94,18 +89,13 @@ export function Login() {
       showToast(check.message);
       return;
     }
-    forgotOnce(async () => {
-      progress.show();
-      const result = await CommandApi.Forgot(check.body);
-      progress.hide();
-      if (!result.ok) return;
-      const outcome = forgotOutcome(result.reply);
-      if (outcome.kind === 'refused') {
-        if (outcome.message) showToast(outcome.message);
-        return;
-      }
-      setDialog(false);
-      openRoute('Otp', { id: outcome.id });
+    command.run(() => CommandApi.Forgot(check.body), {
+      onReply: (reply) => {
+        const outcome = forgotOutcome(reply);
+        if (toldRefusal(outcome, showToast)) return;
+        setDialog(false);
+        openRoute('Otp', { id: outcome.id });
+      },
     });
   };
 
@@ -182,7 +172,7 @@ export function Login() {
           </View>
         </View>
       </Modal>
-      <ProgressDialog {...progress.dialogProps} />
+      <ProgressDialog {...command.dialogProps} />
     </AccountBackground>
   );
 }

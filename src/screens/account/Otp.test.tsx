@@ -15,6 +15,7 @@ import {
   write,
 } from './accountTestKit';
 
+import { FailureTexts } from '../../widgets/commands/failureText';
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
 jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
@@ -101,7 +102,7 @@ test.each([
   expect(screen.queryByTestId('progress-dialog')).toBeNull();
 });
 
-test('a second press while the code is checked sends nothing; a failure frees the button silently', async () => {
+test('a second press while the code is checked sends nothing; a failure is told and frees the button', async () => {
   const pending = deferred();
   otp.mockReturnValueOnce(pending.promise);
   await openOtp();
@@ -110,7 +111,7 @@ test('a second press while the code is checked sends nothing; a failure frees th
   await press('otp-submit');
   expect(otp).toHaveBeenCalledTimes(1);
   await pending.fail();
-  expect(toast).not.toHaveBeenCalled();
+  expect(toast.mock.calls).toEqual([[FailureTexts.network]]);
   expect(topRoute()).toBe('Otp');
   await press('otp-submit');
   await settle();

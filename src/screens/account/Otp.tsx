@@ -3,34 +3,29 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { CommandApi } from '../../api';
 import { openRoute } from '../../app/navigation/openRoute';
-import { ProgressDialog, showToast, useProgressDialog } from '../../platform';
+import { ProgressDialog, showToast } from '../../platform';
 import { SEE_THROUGH_BAR, useFocusStatusBar } from '../../widgets/useFocusStatusBar';
 import { AccountBackground, accountStyles, BrandTitle, RoundButton, SlidingLogo } from './AccountParts';
 import { initialOtpForm, keepResetAccount, OTP_LENGTH, otpOutcome, type OtpForm } from './otpRules';
+import { toldRefusal } from './accountReplies';
 import { SlideIn } from './SlideIn';
-import { useSingleFlight } from '../../widgets/hooks/useSingleFlight';
+import { useCommand } from '../../widgets/hooks/useCommand';
 
 /** The code sent to the phone; a verified code keeps the account for the new password. */
 export function Otp() {
   const [form, setForm] = useState<OtpForm>(initialOtpForm);
-  const progress = useProgressDialog();
-  const verifyOnce = useSingleFlight();
+  const command = useCommand();
   useFocusStatusBar(SEE_THROUGH_BAR);
 
   const verify = () =>
-    verifyOnce(async () => {
-      progress.show();
-      const result = await CommandApi.Otp(form);
-      progress.hide();
-      if (!result.ok) return;
-      const outcome = otpOutcome(result.reply);
-      if (outcome.kind === 'refused') {
-        if (outcome.message) showToast(outcome.message);
-        return;
-      }
-      // "user" stays as it is: the account signs in only once its new password is set.
-      void keepResetAccount(outcome.account);
-      openRoute('Password');
+    command.run(() => CommandApi.Otp(form), {
+      onReply: (reply) => {
+        const outcome = otpOutcome(reply);
+        if (toldRefusal(outcome, showToast)) return;
+        // "user" stays as it is: the account signs in only once its new password is set.
+        void keepResetAccount(outcome.account);
+        openRoute('Password');
+      },
     });
 
   return (
@@ -57,7 +52,7 @@ export function Otp() {
           accessibilityLabel="Confirm code"
         />
       </View>
-      <ProgressDialog {...progress.dialogProps} />
+      <ProgressDialog {...command.dialogProps} />
     </AccountBackground>
   );
 }

@@ -16,6 +16,7 @@ import {
   write,
 } from './accountTestKit';
 
+import { FailureTexts } from '../../widgets/commands/failureText';
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
 jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
@@ -85,13 +86,16 @@ test.each([
   expect(topRoute()).toBe('Password');
 });
 
-test('a failure (as with nothing under "user_bkp") hides the dialog and does nothing else', async () => {
-  newPassword.mockResolvedValue(failed());
+test.each([
+  ['nothing under "user_bkp" (nothing sent)', 'no-user', []],
+  ['a failed exchange', 'network', [[FailureTexts.network]]],
+] as const)('%s hides the dialog and tells only what the user can act on; "user" stays', async (_, reason, toasts) => {
+  newPassword.mockResolvedValue(failed(reason));
   await openPassword();
   await press('password-submit');
   await settle();
   expect(screen.queryByTestId('progress-dialog')).toBeNull();
-  expect(toast).not.toHaveBeenCalled();
+  expect(toast.mock.calls).toEqual(toasts);
   expect(alert).not.toHaveBeenCalled();
   expect(await read(StoreKeys.user)).toBeNull();
 });

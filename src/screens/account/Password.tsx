@@ -5,9 +5,10 @@ import { CommandApi } from '../../api';
 import { AppColors } from '../../app/colors';
 import { images } from '../../app/images';
 import { openRoute } from '../../app/navigation/openRoute';
-import { ProgressDialog, showAlert, showToast, useProgressDialog } from '../../platform';
+import { ProgressDialog, showAlert, showToast } from '../../platform';
 import { useFocusStatusBar, WHITE_BAR } from '../../widgets/useFocusStatusBar';
 import { RoundButton } from './AccountParts';
+import { toldRefusal } from './accountReplies';
 import {
   BRAND_WORD_COLOURS,
   initialNewPasswordForm,
@@ -15,33 +16,27 @@ import {
   signInResetAccount,
   type NewPasswordForm,
 } from './passwordRules';
-import { useSingleFlight } from '../../widgets/hooks/useSingleFlight';
+import { useCommand } from '../../widgets/hooks/useCommand';
 
 const ACCENT = '#f7797d';
 
 /** The last step of a reset: the new password, after which the reset account is the signed-in user. */
 export function Password() {
   const [form, setForm] = useState<NewPasswordForm>(initialNewPasswordForm);
-  const progress = useProgressDialog();
-  const confirmOnce = useSingleFlight();
+  const command = useCommand();
   useFocusStatusBar(WHITE_BAR, WHITE_BAR);
 
   const confirm = () =>
-    confirmOnce(async () => {
-      progress.show();
-      const result = await CommandApi.NewPassword(form);
-      progress.hide();
-      if (!result.ok) return;
-      const outcome = newPasswordOutcome(result.reply);
-      if (outcome.kind === 'refused') {
-        if (outcome.message) showToast(outcome.message);
-        return;
-      }
-      // The alert does not wait for the copy.
-      void signInResetAccount();
-      showAlert('Congratulation', outcome.message, [{ text: 'Ok', onPress: () => openRoute('Login') }], {
-        cancelable: false,
-      });
+    command.run(() => CommandApi.NewPassword(form), {
+      onReply: (reply) => {
+        const outcome = newPasswordOutcome(reply);
+        if (toldRefusal(outcome, showToast)) return;
+        // The alert does not wait for the copy.
+        void signInResetAccount();
+        showAlert('Congratulation', outcome.message, [{ text: 'Ok', onPress: () => openRoute('Login') }], {
+          cancelable: false,
+        });
+      },
     });
 
   return (
@@ -84,7 +79,7 @@ export function Password() {
           </ScrollView>
         </View>
       </ImageBackground>
-      <ProgressDialog {...progress.dialogProps} />
+      <ProgressDialog {...command.dialogProps} />
     </View>
   );
 }

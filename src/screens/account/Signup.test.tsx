@@ -15,6 +15,7 @@ import {
 } from './accountTestKit';
 import { stackNames } from '../../testing/renderInApp';
 
+import { FailureTexts } from '../../widgets/commands/failureText';
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
 jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
@@ -136,7 +137,7 @@ describe('register reply', () => {
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
 
-  test('a failure hides the dialog and shows nothing', async () => {
+  test('a failure hides the dialog and tells why in a toast, nothing more', async () => {
     const pending = deferred();
     signup.mockReturnValue(pending.promise);
     await openSignup();
@@ -144,9 +145,9 @@ describe('register reply', () => {
     await press('signup-submit');
     expect(screen.getByTestId('progress-dialog-title')).toHaveTextContent('Loading');
     expect(screen.getByTestId('progress-dialog-message')).toHaveTextContent('Please Wait..');
-    await pending.fail();
+    await pending.fail('bad-reply');
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([[FailureTexts['bad-reply']]]);
     expect(alert).not.toHaveBeenCalled();
   });
 

@@ -3,13 +3,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { CommandApi } from '../../api';
 import { openRoute } from '../../app/navigation/openRoute';
-import { ProgressDialog, showAlert, showToast, useProgressDialog } from '../../platform';
+import { ProgressDialog, showAlert, showToast } from '../../platform';
 import { SEE_THROUGH_BAR, useFocusStatusBar } from '../../widgets/useFocusStatusBar';
 import { AccountBackground, accountStyles, BrandTitle, RoundButton, SlidingLogo, TextLink } from './AccountParts';
 import { cacheUpiAndSetting } from './cacheServiceValues';
+import { toldRefusal } from './accountReplies';
 import { SlideIn } from './SlideIn';
 import { initialSignupForm, signupCheck, signupOutcome, type SignupForm } from './signupRules';
-import { useSingleFlight } from '../../widgets/hooks/useSingleFlight';
+import { useCommand } from '../../widgets/hooks/useCommand';
 
 type Field = 'name' | 'mobile' | 'password' | 'spassword' | 'referral';
 
@@ -24,8 +25,7 @@ const FIELDS: readonly { field: Field; placeholder: string; input: TextInputProp
 /** Registration; the new account signs in afterwards on Login. */
 export function Signup() {
   const [form, setForm] = useState<SignupForm>(initialSignupForm);
-  const progress = useProgressDialog();
-  const registerOnce = useSingleFlight();
+  const command = useCommand();
   useFocusStatusBar(SEE_THROUGH_BAR);
 
   useEffect(() => {
@@ -38,19 +38,14 @@ export function Signup() {
       showToast(check.message);
       return;
     }
-    registerOnce(async () => {
-      progress.show();
-      const result = await CommandApi.Signup(check.body);
-      progress.hide();
-      if (!result.ok) return;
-      const outcome = signupOutcome(result.reply);
-      if (outcome.kind === 'refused') {
-        if (outcome.message) showToast(outcome.message);
-        return;
-      }
-      showAlert('Succcessfully', outcome.message, [{ text: 'Ok', onPress: () => openRoute('Login') }], {
-        cancelable: false,
-      });
+    command.run(() => CommandApi.Signup(check.body), {
+      onReply: (reply) => {
+        const outcome = signupOutcome(reply);
+        if (toldRefusal(outcome, showToast)) return;
+        showAlert('Succcessfully', outcome.message, [{ text: 'Ok', onPress: () => openRoute('Login') }], {
+          cancelable: false,
+        });
+      },
     });
   };
 
@@ -85,7 +80,7 @@ export function Signup() {
           />
         </View>
       </View>
-      <ProgressDialog {...progress.dialogProps} />
+      <ProgressDialog {...command.dialogProps} />
     </AccountBackground>
   );
 }

@@ -15,3 +15,14 @@ export function refusedWith(reply: ReplyBase): Refusal {
   const message = asText(reply.errorMsg);
   return { kind: 'refused', message: message === '' ? undefined : message };
 }
+
+/** Shows a refusal's text in a toast (none when the service sent none); true when the outcome was one. */
+export function toldRefusal<Outcome extends { kind: string }>(
+  outcome: Outcome | Refusal,
+  toast: (text: string) => void,
+): outcome is Refusal {
+  if (outcome.kind !== 'refused') return false;
+  const { message } = outcome as Refusal;
+  if (message) toast(message);
+  return true;
+}

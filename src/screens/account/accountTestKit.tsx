@@ -3,7 +3,7 @@
 // file with jest.mock (src/testing).
 import type { InitialState } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
-import type { ApiResult } from '../../api';
+import type { ApiFailureReason, ApiResult } from '../../api';
 import { read, remove, StoreKeys, write, type StoreKey } from '../../store';
 import { renderInApp, RouteStandIn, stackNames } from '../../testing/renderInApp';
 import { Login } from './Login';
@@ -43,7 +43,7 @@ export function deferred<Reply>() {
   return {
     promise,
     reply: (reply: Reply) => act(async () => deliver({ ok: true, reply })),
-    fail: () => act(async () => deliver({ ok: false, reason: 'network' })),
+    fail: (reason: ApiFailureReason = 'network') => act(async () => deliver({ ok: false, reason })),
   };
 }
 

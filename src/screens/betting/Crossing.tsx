@@ -28,6 +28,7 @@ export function Crossing() {
   const { form, setForm, reloadBalance, setAmount, removeLine } = useEntryForm(() => initialCrossingForm(market.id));
 
   const { submit, dialogProps } = useBidSubmit({
+    applyBalance: (walletBalance) => setForm((current) => ({ ...current, walletBalance })),
     onAccepted: () => {
       setForm(crossingSubmitted);
       showSubmittedAlert();

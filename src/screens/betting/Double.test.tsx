@@ -1,5 +1,7 @@
 import { screen } from '@testing-library/react-native';
+import type { ApiFailureReason, ApiResult } from '../../api';
 import { failed, ok } from '../../testing/apiMock';
+import { failureText } from '../../widgets/commands/failureText';
 import { Double } from './Double';
 import {
   deferred,
@@ -20,7 +22,7 @@ jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiM
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
 jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
 
-const { Bidding, Wallet, alert, postedBody } = setUpBidScreenFakes(5000);
+const { Bidding, Wallet, alert, toast, postedBody } = setUpBidScreenFakes(5000);
 
 async function openGrid() {
   await renderBidScreen('Double', Double);
@@ -229,16 +231,35 @@ describe('submitting', () => {
     expect(currentRouteName()).toBe('GameList');
   });
 
-  test('a failed request closes the dialog and reports nothing; the entries stay', async () => {
-    Bidding.mockResolvedValue(failed());
-    await openGrid();
-    await type('jantari-field-07', '10');
-    await press('jantari-submit');
-    await passTime(0);
-    expect(alert).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    expect(valueOf('jantari-field-07')).toBe('10');
-  });
+  // [reason, the Wallet reply read again, alert title, balance line after]
+  const lost: [ApiFailureReason, ApiResult<unknown>, string | undefined, string][] = [
+    ['network', ok({ wallet: { balance: 4990 } }), 'It went through', '4990'],
+    ['bad-reply', ok({ wallet: { balance: 5000 } }), 'Nothing changed', '5000'],
+    ['timeout', ok({ wallet: { balance: 5000 } }), 'Not confirmed', '5000'],
+    ['network', failed(), 'Not confirmed', '5000'],
+    ['no-user', ok({ wallet: { balance: 1 } }), undefined, '5000'],
+  ];
+
+  test.each(lost)(
+    'a bid that fails with %s: the wallet is read again and the user told what it shows; the entries stay',
+    async (reason, walletAfter, title, shown) => {
+      Bidding.mockResolvedValue(failed(reason));
+      await openGrid();
+      Wallet.mockResolvedValue(walletAfter);
+      await type('jantari-field-07', '10');
+      await press('jantari-submit');
+      await passTime(0);
+      expect(screen.queryByTestId('progress-dialog')).toBeNull();
+      expect(valueOf('jantari-field-07')).toBe('10');
+      expect(screen.getByTestId('balance-line')).toHaveTextContent(`Available Wallet Balance : ${shown}`);
+      expect(toast.mock.calls).toEqual(title === undefined ? [] : [[failureText(reason)]]);
+      // Nothing was sent without a signed-in user, so there is nothing to check.
+      expect(Wallet).toHaveBeenCalledTimes(title === undefined ? 1 : 2);
+      if (title === undefined) expect(alert).not.toHaveBeenCalled();
+      else expect(lastAlert(alert)?.title).toBe(title);
+      expect(Bidding).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('double submission', () => {

@@ -19,6 +19,7 @@ export function Play() {
   const { form, setForm, reloadBalance, setAmount, removeLine } = useEntryForm(() => initialQuickEntryForm(market.id));
 
   const { submit, dialogProps } = useBidSubmit({
+    applyBalance: (walletBalance) => setForm((current) => ({ ...current, walletBalance })),
     onAccepted: () => {
       setForm(quickEntrySubmitted);
       showSubmittedNotice();

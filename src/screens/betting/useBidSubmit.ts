@@ -1,45 +1,43 @@
 import { useCallback, useRef } from 'react';
 import { CommandApi, type BiddingBody, type BiddingReply } from '../../api';
-import { useProgressDialog } from '../../platform';
 import { isAccepted } from '../../api/readers';
-import { useMounted } from '../../widgets/hooks/useMounted';
+import { knownBalance, useSession } from '../../app/session';
+import { totalOf } from '../../betting';
+import { useCommand } from '../../widgets/hooks/useCommand';
+import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
 
 export interface BidSubmitHandlers {
   onAccepted: (reply: BiddingReply) => void;
   onRefused: (reply: BiddingReply) => void;
+  /** For a screen that posts the balance in its form record: the balance read again after a lost reply. */
+  applyBalance?: (balance: number | string) => void;
 }
 
 /**
- * Sends one bid list at a time. The progress dialog can be dismissed while the request runs, so
- * a second "Submit" would place the same bids again and debit the wallet twice: it is ignored
- * until the reply or the failure of the first has come back.
+ * Sends one bid list at a time (a second "Submit" while one is under way would debit the wallet
+ * twice). When the reply is lost the wallet is read again and the user told whether the bids were
+ * placed; the entries stay as they are.
  */
-export function useBidSubmit({ onAccepted, onRefused }: BidSubmitHandlers) {
-  const progress = useProgressDialog();
-  const { show, hide } = progress;
-  const mounted = useMounted();
-  const pending = useRef(false);
-  const handlers = useRef({ onAccepted, onRefused });
-  handlers.current = { onAccepted, onRefused };
+export function useBidSubmit({ onAccepted, onRefused, applyBalance }: BidSubmitHandlers) {
+  const { balance } = useSession();
+  const { run, dialogProps } = useCommand();
+  const checkMoney = useMoneyCheck(applyBalance);
+  const latest = useRef({ onAccepted, onRefused, balance });
+  latest.current = { onAccepted, onRefused, balance };
 
   const submit = useCallback(
     (body: BiddingBody) => {
-      if (pending.current) return;
-      pending.current = true;
-      show();
-      void (async () => {
-        // The client never rejects; a rejection is still taken as a failure so the guard is freed.
-        const result = await CommandApi.Bidding(body).catch(() => undefined);
-        pending.current = false;
-        if (!mounted.current) return;
-        hide();
-        // A failure is not reported; the user may submit again.
-        if (!result?.ok) return;
-        if (isAccepted(result.reply)) handlers.current.onAccepted(result.reply);
-        else handlers.current.onRefused(result.reply);
-      })();
+      const before = knownBalance(latest.current.balance);
+      run(() => CommandApi.Bidding(body), {
+        onReply: (reply) => {
+          if (isAccepted(reply)) latest.current.onAccepted(reply);
+          else latest.current.onRefused(reply);
+        },
+        onFailure: (reason) =>
+          checkMoney({ kind: 'bid', before, amount: totalOf(body.data.map((entry) => entry.amount)), reason }),
+      });
     },
-    [show, hide, mounted],
+    [run, checkMoney],
   );
-  return { submit, dialogProps: progress.dialogProps };
+  return { submit, dialogProps };
 }

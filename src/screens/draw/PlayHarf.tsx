@@ -15,11 +15,11 @@ import {
   ProgressDialog,
   SpokenAs,
   showToast,
-  useProgressDialog,
   type Sound,
 } from '../../platform';
 import { read, StoreKeys, write } from '../../store';
-import { useSingleFlight } from '../../widgets/hooks/useSingleFlight';
+import { useCommand } from '../../widgets/hooks/useCommand';
+import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
 import { balanceOf, isAccepted, refusalText } from '../../api/readers';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { changeAmount, initialDrawForm, lastResults, type DrawForm } from './drawRules';
@@ -43,9 +43,8 @@ export function PlayHarf() {
   const update = useCallback((change: Partial<DrawForm>) => setForm((current) => ({ ...current, ...change })), []);
 
   const mounted = useMounted();
-  const progress = useProgressDialog('Loading', 'Please Wait..');
-  const { show, hide } = progress;
-  const singleFlight = useSingleFlight();
+  const bid = useCommand('Loading', 'Please Wait..');
+  const checkMoney = useMoneyCheck((balance) => update({ balance }));
 
   const tickSound = useRef<Sound | null>(null);
   const appStateRef = useRef(form.appState);
@@ -152,21 +151,21 @@ export function PlayHarf() {
     });
   };
 
-  const submit = () =>
-    singleFlight(async () => {
-      show();
-      const outcome = await CommandApi.harfBetting(formRef.current);
-      if (!mounted.current) return;
-      hide();
-      if (!outcome.ok) return;
-      if (isAccepted(outcome.reply)) {
-        update({ number: [], total: 0 });
-        loadBalance();
-        showToast(displayText(outcome.reply.success));
-      } else {
-        showToast(refusalText(outcome.reply));
-      }
+  const submit = () => {
+    const sent = formRef.current;
+    bid.run(() => CommandApi.harfBetting(sent), {
+      onReply: (reply) => {
+        if (isAccepted(reply)) {
+          update({ number: [], total: 0 });
+          loadBalance();
+          showToast(displayText(reply.success));
+        } else {
+          showToast(refusalText(reply));
+        }
+      },
+      onFailure: (reason) => checkMoney({ kind: 'bid', before: sent.balance, amount: sent.total, reason }),
     });
+  };
 
   // The wheel has stopped: a win is paid by now, so the wallet is read again. The declared number is
   // kept as the service sent it.
@@ -268,7 +267,7 @@ export function PlayHarf() {
           )}
         </View>
       </ScrollView>
-      <ProgressDialog {...progress.dialogProps} />
+      <ProgressDialog {...bid.dialogProps} />
     </View>
   );
 }

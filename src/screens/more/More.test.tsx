@@ -10,6 +10,7 @@ import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
 import { focusedRouteName, renderInApp, RouteStandIn, stackNames } from '../../testing/renderInApp';
 import { More } from './More';
 
+import { FailureTexts } from '../../widgets/commands/failureText';
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
 jest.mock('../../platform', () => ({
@@ -209,8 +210,8 @@ describe('More: change password', () => {
     expect(screen.getByTestId('change-password-error')).toHaveTextContent('Old password is wrong');
   });
 
-  test('a failed request keeps the dialog open with both fields and reports nothing', async () => {
-    api.ChangePassword.mockResolvedValue(failed());
+  test('a failed request keeps the dialog open with both fields and says why in a toast', async () => {
+    api.ChangePassword.mockResolvedValue(failed('timeout'));
     await renderMore();
     await openDialog();
     await typePasswords('old-1', 'new-1');
@@ -218,7 +219,8 @@ describe('More: change password', () => {
     expect(screen.getByTestId('change-password-dialog')).toBeTruthy();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(screen.getByTestId('change-password-old').props.value).toBe('old-1');
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([[FailureTexts.timeout]]);
+    expect(screen.queryByTestId('change-password-error')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
   });
 

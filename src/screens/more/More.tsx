@@ -3,9 +3,9 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { CommandApi, ServerConfig } from '../../api';
 import { openRoute } from '../../app/navigation/openRoute';
 import { openLoginSignedOut } from '../../app/signedOut';
-import { openUrl, ProgressDialog, shareText, showAlert, showToast, useProgressDialog } from '../../platform';
+import { openUrl, ProgressDialog, shareText, showAlert, showToast } from '../../platform';
 import { Header } from '../../widgets/Header';
-import { useSingleFlight } from '../../widgets/hooks/useSingleFlight';
+import { useCommand } from '../../widgets/hooks/useCommand';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import {
   changeOutcome,
@@ -29,8 +29,7 @@ interface Entry {
 /** The fifth tab: shortcuts, the password change, the invitation, the helpline and logout. */
 export function More() {
   const [form, setForm] = useState<MoreForm>(initialMoreForm);
-  const progress = useProgressDialog();
-  const changeOnce = useSingleFlight();
+  const command = useCommand();
   const mounted = useMounted();
 
   useEffect(() => {
@@ -49,20 +48,17 @@ export function More() {
       return;
     }
     const body = form;
-    changeOnce(async () => {
-      progress.show();
-      const result = await CommandApi.ChangePassword(body);
-      if (!mounted.current) return;
-      progress.hide();
-      if (!result.ok) return;
-      const outcome = changeOutcome(result.reply);
-      if (outcome.kind === 'refused') {
-        setForm((current) => ({ ...current, errorMsg: outcome.message }));
-        if (outcome.message) showToast(outcome.message);
-        return;
-      }
-      setForm((current) => ({ ...current, visible: false, old_password: '', new_password: '' }));
-      showAlert('Successfully', outcome.message, [{ text: 'OK' }]);
+    command.run(() => CommandApi.ChangePassword(body), {
+      onReply: (reply) => {
+        const outcome = changeOutcome(reply);
+        if (outcome.kind === 'refused') {
+          setForm((current) => ({ ...current, errorMsg: outcome.message }));
+          if (outcome.message) showToast(outcome.message);
+          return;
+        }
+        setForm((current) => ({ ...current, visible: false, old_password: '', new_password: '' }));
+        showAlert('Successfully', outcome.message, [{ text: 'OK' }]);
+      },
     });
   };
 
@@ -181,7 +177,7 @@ export function More() {
           </View>
         </View>
       </Modal>
-      <ProgressDialog {...progress.dialogProps} />
+      <ProgressDialog {...command.dialogProps} />
     </View>
   );
 }

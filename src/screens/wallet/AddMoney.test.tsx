@@ -4,6 +4,7 @@ import { commandFakes, queryFakes } from '../../testing/apiMock';
 import { platformFakes } from '../../testing/platformMock';
 import { deferred, failed, ok, renderWalletApp, sentBody, settle } from './testing/walletTestApp';
 
+import { FailureTexts } from '../../widgets/commands/failureText';
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
 jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
@@ -144,29 +145,42 @@ describe('AddMoneyPaytm', () => {
     expect(platform.showToast).toHaveBeenCalledWith('Please Enter min Amount 500');
   });
 
-  test('each press sends one more request while the first is under way', async () => {
+  test('a second press while the request is under way sends nothing; the dialog shows until it completes', async () => {
     const reply = deferred<ReturnType<typeof ok>>();
     commands.AddMoney.mockReturnValueOnce(reply.promise);
     await start();
     await type('amount', '700');
     await press();
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
     await press();
-    expect(commands.AddMoney).toHaveBeenCalledTimes(2);
+    expect(commands.AddMoney).toHaveBeenCalledTimes(1);
   });
 
-  test.each([
-    ['a refusal shows its text in a toast', ok({ errorMsg: 'Paytm number must be 10 digits' }), 1],
-    ['a failure shows nothing', failed(), 0],
-  ])('%s and keeps the form', async (_, reply, toasts) => {
-    commands.AddMoney.mockResolvedValueOnce(reply);
+  test('a refusal shows its text in a toast and keeps the form', async () => {
+    commands.AddMoney.mockResolvedValueOnce(ok({ errorMsg: 'Paytm number must be 10 digits' }));
     await start();
     await type('amount', '700');
     await type('number', '123');
     await press();
-    expect(platform.showToast).toHaveBeenCalledTimes(toasts);
-    if (toasts) expect(platform.showToast).toHaveBeenCalledWith('Paytm number must be 10 digits');
+    expect(platform.showToast.mock.calls).toEqual([['Paytm number must be 10 digits']]);
     expect(platform.showAlert).not.toHaveBeenCalled();
     expect(api.SendMessage).not.toHaveBeenCalled();
+    expect(screen.getByTestId('paytm-amount').props.value).toBe('700');
+    expect(screen.getByTestId('paytm-number').props.value).toBe('123');
+  });
+
+  test('a lost reply is told, with the advice to check the deposit list first; the form stays', async () => {
+    commands.AddMoney.mockResolvedValueOnce(failed('timeout'));
+    await start();
+    await type('amount', '700');
+    await type('number', '123');
+    await press();
+    await settle();
+    expect(platform.showToast.mock.calls).toEqual([[FailureTexts.timeout]]);
+    expect(platform.showAlert).toHaveBeenCalledTimes(1);
+    expect(platform.showAlert.mock.calls[0]?.[1]).toMatch(/Add Money list/);
+    expect(api.SendMessage).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(screen.getByTestId('paytm-amount').props.value).toBe('700');
     expect(screen.getByTestId('paytm-number').props.value).toBe('123');
   });

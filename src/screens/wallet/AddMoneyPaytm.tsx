@@ -4,8 +4,10 @@ import { asRecord, asText, displayText } from '../../api/guards';
 import { AddMoney as addMoneyCommand } from '../../api/CommandApi';
 import { SendMessage } from '../../api/QueryApi';
 import { images } from '../../app/images';
-import { showAlert, showToast } from '../../platform';
+import { ProgressDialog, showAlert, showToast } from '../../platform';
 import { read, readRecord, StoreKeys, type SettingRecord, type UserRecord } from '../../store';
+import { useCommand } from '../../widgets/hooks/useCommand';
+import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
 import { FormButton, FormCard, LabeledField, SettingNote } from './FormParts';
 import {
   depositAccepted,
@@ -20,6 +22,8 @@ import {
 export function AddMoneyPaytm() {
   const [form, setForm] = useState<PaytmForm>(initialPaytmForm);
   const { height } = useWindowDimensions();
+  const command = useCommand();
+  const checkMoney = useMoneyCheck();
 
   useEffect(() => {
     let alive = true;
@@ -44,22 +48,24 @@ export function AddMoneyPaytm() {
     };
   }, []);
 
-  // Each press sends one more request: the button is not held while one is under way.
   const press = () => {
     const sent = form;
     if (!depositAccepted(sent.amount, sent.setting?.min_amount)) {
       showToast(minDepositMessage(sent.setting?.min_amount));
       return;
     }
-    void addMoneyCommand(sent).then((outcome) => {
-      if (!outcome.ok) return;
-      if (isSuccess(outcome.reply)) {
-        void SendMessage(paytmSuccessMessage(sent.user?.name, sent.amount ?? ''));
-        setForm((current) => ({ ...current, amount: '', number: '' }));
-        showAlert('Congratulation', 'Your Add Money Request has been sent');
-        return;
-      }
-      showToast(displayText(outcome.reply.errorMsg));
+    command.run(() => addMoneyCommand(sent), {
+      onReply: (reply) => {
+        if (isSuccess(reply)) {
+          void SendMessage(paytmSuccessMessage(sent.user?.name, sent.amount ?? ''));
+          setForm((current) => ({ ...current, amount: '', number: '' }));
+          showAlert('Congratulation', 'Your Add Money Request has been sent');
+          return;
+        }
+        showToast(displayText(reply.errorMsg));
+      },
+      // An approved deposit is what moves the balance, so the balance cannot tell; the list can.
+      onFailure: (reason) => checkMoney({ kind: 'deposit', before: undefined, amount: 0, reason }),
     });
   };
 
@@ -89,6 +95,7 @@ export function AddMoneyPaytm() {
         <FormButton label="Add Money" onPress={press} testID="paytm-submit" />
       </FormCard>
       <SettingNote text={asText(form.setting?.text)} testID="paytm-note" />
+      <ProgressDialog {...command.dialogProps} />
     </ScrollView>
   );
 }

@@ -15,6 +15,7 @@ import {
   settle,
 } from './testing/walletTestApp';
 
+import { failureText } from '../../widgets/commands/failureText';
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
 jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
@@ -127,7 +128,6 @@ describe('Withdraw', () => {
   test.each([
     ['a refusal shows "Error" with its text', ok({ errorMsg: 'Insufficient wallet balance' }), 1],
     ['a reply with neither member shows nothing', ok({}), 0],
-    ['a failure shows nothing', failed(), 0],
   ])('%s and keeps the form', async (_, reply, alerts) => {
     commands.Withdraw.mockResolvedValueOnce(reply);
     await openWithdraw({ method_id: 3, title: 'PhonePe' });
@@ -141,6 +141,29 @@ describe('Withdraw', () => {
     // The form can be sent again.
     await submit();
     expect(commands.Withdraw).toHaveBeenCalledTimes(2);
+  });
+
+  // [reason, balance read again, the alert's title]
+  test.each([
+    ['network', 4100, 'It went through'],
+    ['truncated', 5000, 'Nothing changed'],
+    ['timeout', 5000, 'Not confirmed'],
+  ] as const)('a lost reply (%s) with the balance at %d after: %s; the form stays', async (kind, after, title) => {
+    const reason = kind === 'truncated' ? 'bad-reply' : kind;
+    commands.Withdraw.mockResolvedValueOnce(failed(reason));
+    await openWithdraw({ method_id: 3, title: 'PhonePe' });
+    api.Wallet.mockResolvedValue(ok({ wallet: { balance: after } }));
+    await type('amount', '900');
+    await type('mobile', '9876543210');
+    await submit();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(platform.showToast.mock.calls).toEqual([[failureText(reason)]]);
+    expect(platform.showAlert).toHaveBeenCalledTimes(1);
+    expect(platform.showAlert.mock.calls[0]?.[0]).toBe(title);
+    expect(platform.showAlert.mock.calls[0]?.[1]).toContain(String(after));
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('900');
+    expect(screen.getByTestId('withdraw-mobile').props.value).toBe('9876543210');
+    expect(commands.Withdraw).toHaveBeenCalledTimes(1);
   });
 
   test('with no settings cached the minimum is left to the service, and no note shows', async () => {

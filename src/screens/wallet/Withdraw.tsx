@@ -4,11 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { asRecord, asText, displayText } from '../../api/guards';
 import { Withdraw as withdrawCommand } from '../../api/CommandApi';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { refreshBalance } from '../../app/session';
-import { ProgressDialog, showAlert, showToast, useProgressDialog } from '../../platform';
+import { knownBalance, refreshBalance, useSession } from '../../app/session';
+import { amountValue } from '../../betting';
+import { ProgressDialog, showAlert, showToast } from '../../platform';
 import { readRecord, StoreKeys, type SettingRecord } from '../../store';
 import { Header } from '../../widgets/Header';
-import { useSingleFlight } from '../../widgets/hooks/useSingleFlight';
+import { useCommand } from '../../widgets/hooks/useCommand';
+import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
 import { FormButton, FormCard, LabeledField, SettingNote } from './FormParts';
 import { clearedWithdrawForm, isBankMethod, isSuccess, withdrawCheck, type WithdrawForm } from './walletRules';
 
@@ -22,8 +24,10 @@ export function Withdraw() {
     if (params?.method_id !== undefined) initial.method_id = params.method_id;
     return initial;
   });
-  const progress = useProgressDialog();
-  const sendOnce = useSingleFlight();
+  const command = useCommand();
+  // The balance the Fund screen has just read: it tells, when a reply is lost, whether the money went.
+  const { balance } = useSession();
+  const checkMoney = useMoneyCheck();
   // The fields follow the method the screen was opened with, which never changes.
   const bank = isBankMethod(params?.method_id);
 
@@ -47,19 +51,19 @@ export function Withdraw() {
       return;
     }
     const body = form;
-    sendOnce(async () => {
-      progress.show();
-      const outcome = await withdrawCommand(body);
-      progress.hide();
-      if (!outcome.ok) return;
-      if (isSuccess(outcome.reply)) {
-        setForm(clearedWithdrawForm);
-        refreshBalance();
-        showAlert('Success', displayText(outcome.reply.success));
-        return;
-      }
-      const refusal = displayText(outcome.reply.errorMsg);
-      if (refusal !== '') showAlert('Error', refusal);
+    const before = knownBalance(balance);
+    command.run(() => withdrawCommand(body), {
+      onReply: (reply) => {
+        if (isSuccess(reply)) {
+          setForm(clearedWithdrawForm);
+          refreshBalance();
+          showAlert('Success', displayText(reply.success));
+          return;
+        }
+        const refusal = displayText(reply.errorMsg);
+        if (refusal !== '') showAlert('Error', refusal);
+      },
+      onFailure: (reason) => checkMoney({ kind: 'withdrawal', before, amount: amountValue(body.amount ?? ''), reason }),
     });
   };
 
@@ -115,7 +119,7 @@ export function Withdraw() {
         </FormCard>
         <SettingNote text={asText(form.setting?.text)} testID="withdraw-note" />
       </ScrollView>
-      <ProgressDialog {...progress.dialogProps} />
+      <ProgressDialog {...command.dialogProps} />
     </View>
   );
 }

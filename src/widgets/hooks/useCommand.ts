@@ -1,0 +1,49 @@
+import { useCallback, useRef } from 'react';
+import type { ApiFailureReason, ApiResult } from '../../api';
+import { showToast, useProgressDialog } from '../../platform';
+import { failureText } from '../commands/failureText';
+import { useMounted } from './useMounted';
+
+export interface CommandHandlers<Reply> {
+  /** The service answered: an acceptance or a refusal, which the screen tells apart and shows. */
+  onReply: (reply: Reply) => void;
+  /** Called after the failure has been told, for a screen that has more to do (money in doubt). */
+  onFailure?: (reason: ApiFailureReason) => void;
+}
+
+/**
+ * Runs the commands a user starts on one screen, one at a time. The progress dialog can be dismissed
+ * while a request runs, so a second press could send the same command again (a bid placed twice):
+ * it sends nothing until the first has completed. The dialog shows while the request runs; a reply
+ * goes to the screen, a failure is told in a toast. Completions after the screen went away are dropped.
+ */
+export function useCommand(title?: string, message?: string) {
+  const progress = useProgressDialog(title, message);
+  const { show, hide } = progress;
+  const mounted = useMounted();
+  const pending = useRef(false);
+
+  const run = useCallback(
+    <Reply>(request: () => Promise<ApiResult<Reply>>, handlers: CommandHandlers<Reply>) => {
+      if (pending.current) return;
+      pending.current = true;
+      show();
+      void (async () => {
+        // The client never rejects; a rejection is still taken as a failure so the guard is freed.
+        const result = await request().catch((): ApiResult<Reply> => ({ ok: false, reason: 'network' }));
+        pending.current = false;
+        if (!mounted.current) return;
+        hide();
+        if (result.ok) {
+          handlers.onReply(result.reply);
+          return;
+        }
+        const text = failureText(result.reason);
+        if (text) showToast(text);
+        handlers.onFailure?.(result.reason);
+      })();
+    },
+    [show, hide, mounted],
+  );
+  return { run, dialogProps: progress.dialogProps };
+}

@@ -1,0 +1,45 @@
+import { useCallback, useRef } from 'react';
+import type { ApiFailureReason } from '../../api';
+import { showAlert } from '../../platform';
+import { mayHaveReached } from '../commands/failureText';
+import { moneyVerdict, verdictMessage, type MoneyCommand } from '../commands/moneyInDoubt';
+import { balanceOf } from '../../api/readers';
+import { readWallet } from '../../app/session';
+import { useMounted } from './useMounted';
+
+export interface MoneyCheck {
+  kind: MoneyCommand;
+  /** The balance last read from the service, before the command was sent. */
+  before: number | string | undefined;
+  amount: number;
+  reason: ApiFailureReason;
+}
+
+/**
+ * After a money command lost its reply: reads the wallet again (the session shows the service's
+ * balance from then on; a screen that posts the balance in its form record gets it through
+ * `applyBalance`), and tells the user whether the command went
+ * through. The screen's entries are left as they are. A deposit does not move the balance, so the
+ * user is sent to the deposit list instead.
+ */
+export function useMoneyCheck(applyBalance?: (balance: number | string) => void) {
+  const mounted = useMounted();
+  const apply = useRef(applyBalance);
+  apply.current = applyBalance;
+  return useCallback(
+    ({ kind, before, amount, reason }: MoneyCheck) => {
+      if (!mayHaveReached(reason)) return;
+      void (async () => {
+        // Read through the session, so every balance on show becomes the service's.
+        const result = kind === 'deposit' ? undefined : await readWallet();
+        const after = result?.ok ? balanceOf(result.reply) : undefined;
+        if (!mounted.current) return;
+        if (after !== undefined) apply.current?.(after);
+        const verdict = moneyVerdict({ kind, before, after, amount, reason });
+        const { title, message } = verdictMessage(kind, verdict, amount, after);
+        showAlert(title, message, [{ text: 'OK' }]);
+      })();
+    },
+    [mounted],
+  );
+}
