@@ -26,9 +26,29 @@ function newestChange(entry: string): number {
   return newest;
 }
 
-export function webBuildIsStale(webRoot = WEB_ROOT): boolean {
+/** Build settings (EXPO_PUBLIC_* values) baked into a build, beside its sources. */
+export type BuildSettings = Readonly<Record<string, string>>;
+
+// Each build notes the settings it was made with, so a build made for the journeys (with a short
+// request timeout) is never served as the demo's, nor the other way round.
+const SETTINGS_FILE = 'build-settings.json';
+const BAKED_SETTINGS = ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS'];
+
+const settingsText = (settings: BuildSettings) =>
+  JSON.stringify(Object.fromEntries(Object.entries(settings).sort(([a], [b]) => a.localeCompare(b))));
+
+function builtWith(webRoot: string): string | undefined {
+  try {
+    return fs.readFileSync(path.join(webRoot, SETTINGS_FILE), 'utf8');
+  } catch {
+    return undefined;
+  }
+}
+
+export function webBuildIsStale(webRoot = WEB_ROOT, settings: BuildSettings = {}): boolean {
   const index = path.join(webRoot, 'index.html');
   if (!fs.existsSync(index)) return true;
+  if (builtWith(webRoot) !== settingsText(settings)) return true;
   const built = fs.statSync(index).mtimeMs;
   return SOURCES.some((source) => newestChange(path.join(ROOT, source)) > built);
 }
@@ -37,12 +57,15 @@ export function webBuildIsStale(webRoot = WEB_ROOT): boolean {
  * Builds beside the old build and swaps it in at the end, so that a run already serving the old
  * one never finds the folder half written. Throws when the build fails; the old build then stays.
  */
-export function buildWeb(webRoot = WEB_ROOT): void {
+export function buildWeb(webRoot = WEB_ROOT, settings: BuildSettings = {}): void {
   const building = path.join(path.dirname(webRoot), `.${path.basename(webRoot)}-building-${process.pid}`);
   const retired = path.join(path.dirname(webRoot), `.${path.basename(webRoot)}-old-${process.pid}`);
   // The build must talk to the origin that serves it, so no site root is baked in.
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
   delete env.EXPO_PUBLIC_SITE_ROOT;
+  // Only the settings asked for are baked in, so the note written below tells the truth.
+  for (const name of BAKED_SETTINGS) delete env[name];
+  Object.assign(env, settings);
   try {
     const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', building], {
       cwd: ROOT,
@@ -52,6 +75,7 @@ export function buildWeb(webRoot = WEB_ROOT): void {
     if (result.status !== 0 || !fs.existsSync(path.join(building, 'index.html'))) {
       throw new Error('The browser build failed (see the messages above)');
     }
+    fs.writeFileSync(path.join(building, SETTINGS_FILE), settingsText(settings));
     if (fs.existsSync(webRoot)) fs.renameSync(webRoot, retired);
     fs.renameSync(building, webRoot);
   } finally {
