@@ -141,8 +141,9 @@ describe('fault injection', () => {
     t.service.faults.set('/bedding=apply-drop');
     try {
       await expect(t.post(`/bedding?api_token=${token}`, bid)).rejects.toThrow();
-      // Other paths answer as usual.
+      // Other paths answer as usual, and only the faulted request is counted.
       expect(await t.balance(token)).toBe(960);
+      expect(t.service.faults.hits()).toBe(1);
     } finally {
       t.service.faults.clear();
     }

@@ -17,7 +17,11 @@ interface Fault {
   mode: FaultRule['mode'];
   /** What the app says about the failure. */
   told: string;
-  /** Whether the service carried the command out (for the delay: only after the app gave up). */
+  /**
+   * Whether the service carried the command out. The delayed one is not: the app has closed the
+   * connection before the service reads its body. On a real network it might still land, which is
+   * why the app does not call it safe.
+   */
   applied: boolean;
   /** What the balance read again shows about a bid or a withdrawal. */
   verdict: Verdict;
@@ -33,7 +37,7 @@ const FAULTS: Fault[] = [
     name: 'delay past the timeout',
     mode: 'delay',
     told: FailureTexts.timeout,
-    applied: true,
+    applied: false,
     verdict: 'Not confirmed',
   },
   {
@@ -183,6 +187,20 @@ const SCREENS: Screen[] = [
   },
 ];
 
+// The faults come a moment late, so the dialog can be seen and pressed past while it runs.
+const HOLD_MS = 1500;
+
+function faultRules(path: string, fault: Fault): FaultRule[] {
+  if (fault.mode === 'delay') return [{ path, mode: 'delay', ms: LATE_MS }];
+  // A connection closed before any byte of a reply is taken for a stale kept-alive one, and the
+  // browser sends the request again by itself on another; held, those resends add up to a timeout.
+  if (fault.mode === 'drop') return [{ path, mode: 'drop' }];
+  return [
+    { path, mode: 'delay', ms: HOLD_MS },
+    { path, mode: fault.mode },
+  ];
+}
+
 /** Counts the command's requests as the page sends them. */
 function countPosts(page: Page, path: string): () => number {
   let posts = 0;
@@ -203,15 +221,15 @@ for (const screen of SCREENS) {
         const before = balanceOf(service);
         const effectBefore = screen.effect(service);
         const posts = countPosts(page, screen.path);
-        service.faults.set([
-          { path: screen.path, mode: fault.mode, ...(fault.mode === 'delay' ? { ms: LATE_MS } : {}) },
-        ]);
+        service.faults.set(faultRules(screen.path, fault));
 
         await page.getByTestId(screen.submit).click();
-        await expect(page.getByTestId('progress-dialog')).toBeVisible();
-        // Pressing again while it runs sends nothing.
-        await page.getByTestId('progress-dialog-backdrop').click({ position: { x: 10, y: 10 } });
-        await page.getByTestId(screen.submit).click();
+        if (fault.mode !== 'drop') {
+          await expect(page.getByTestId('progress-dialog')).toBeVisible();
+          // Pressing again while it runs sends nothing.
+          await page.getByTestId('progress-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+          await page.getByTestId(screen.submit).click();
+        }
 
         await expect(page.getByTestId('toast-item').filter({ hasText: fault.told })).toBeVisible();
         await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
@@ -236,12 +254,14 @@ for (const screen of SCREENS) {
           expect(await storedUser(page)).toBeNull();
         }
 
-        // The delayed command lands once the app has given up on it: it was right not to say "safe".
         if (fault.applied) {
           await expect.poll(() => screen.effect(service), { timeout: LATE_MS + 5000 }).not.toBe(effectBefore);
         }
-        service.faults.clear();
+        // One request left the page, and (but for the browser's own resends of a dropped one) one reached the service.
         expect(posts()).toBe(1);
+        if (fault.mode === 'drop') expect(service.faults.hits()).toBeGreaterThanOrEqual(1);
+        else expect(service.faults.hits()).toBe(1);
+        service.faults.clear();
         if (!fault.applied) expect(screen.effect(service)).toBe(effectBefore);
         if (screen.money === 'debit') expect(balanceOf(service)).toBe(fault.applied ? before - amount : before);
       });

@@ -21,6 +21,8 @@ export interface FaultController {
   set(rules: string | readonly FaultRule[]): void;
   clear(): void;
   list(): FaultRule[];
+  /** Requests that met an active rule since the rules were last set or cleared: what reached the wire. */
+  hits(): number;
 }
 
 export const MAX_DELAY_MS = 120_000;
@@ -68,20 +70,29 @@ export function parseFaults(text: string): FaultRule[] {
     });
 }
 
+const countHit = new WeakMap<FaultController, () => void>();
+
 export function createFaultController(loopback: boolean, initial: string | readonly FaultRule[] = []): FaultController {
   let rules: FaultRule[] = [];
+  let hits = 0;
   const controller: FaultController = {
     set(next) {
       const parsed = typeof next === 'string' ? parseFaults(next) : next.map(checkRule);
       if (parsed.length > 0 && !loopback)
         throw new Error('Fault injection is only allowed while listening on loopback');
       rules = parsed;
+      hits = 0;
     },
     clear() {
       rules = [];
+      hits = 0;
     },
     list: () => rules.map((rule) => ({ ...rule })),
+    hits: () => hits,
   };
+  countHit.set(controller, () => {
+    hits += 1;
+  });
   controller.set(initial);
   return controller;
 }
@@ -114,6 +125,7 @@ export function registerFaults(app: FastifyInstance, controller: FaultController
     const op = operationPath(request, apiPrefix);
     if (op === null) return;
     const hits = active.filter((rule) => matches(rule, op));
+    if (hits.length > 0) countHit.get(controller)?.();
     for (const rule of hits) if (rule.mode === 'delay') await sleep(rule.ms ?? 0);
     const fault = hits.find((rule) => rule.mode !== 'delay');
     if (!fault) return;
@@ -130,9 +142,11 @@ export function registerFaults(app: FastifyInstance, controller: FaultController
   });
   app.addHook('onSend', async (request, reply, payload) => {
     if (dropAfter.has(request)) {
-      // The route has done its work; the client gets no reply at all.
+      // The route has done its work; the connection breaks off early in the reply's body. One that
+      // closed without a single byte would look like a stale kept-alive one, and browsers (as other
+      // HTTP stacks) then send the same POST again by themselves, carrying the command out twice.
       reply.hijack();
-      request.raw.socket.destroy();
+      request.raw.socket.end('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\n\r\n{');
       return payload;
     }
     if (!truncated.has(request) || typeof payload !== 'string') return payload;
