@@ -260,6 +260,24 @@ describe('submitting', () => {
       expect(Bidding).toHaveBeenCalledTimes(1);
     },
   );
+
+  test.each([
+    ['an acceptance', ok({ success: true })],
+    ['a lost reply', failed('timeout')],
+  ])('%s that comes after the screen went away is dropped', async (_, late) => {
+    const pending = deferred<unknown>();
+    Bidding.mockReturnValueOnce(pending.promise);
+    const { unmount } = await renderBidScreen('Double', Double);
+    await passTime(500);
+    await type('jantari-field-07', '10');
+    await press('jantari-submit');
+    await unmount();
+    pending.resolve(late);
+    await passTime(0);
+    expect(alert).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(Wallet).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('double submission', () => {
