@@ -85,6 +85,16 @@ describe('AddMoney', () => {
     expect(api.SendMessage).toHaveBeenCalledTimes(3);
     expect(platform.openUrl).toHaveBeenCalledTimes(2);
   });
+
+  test('a notice that gets no reply is told; the chat opens all the same and the amount stays', async () => {
+    api.SendMessage.mockResolvedValue(failed('network'));
+    await start();
+    await press('600');
+    expect(platform.showToast.mock.calls).toEqual([[FailureTexts.network]]);
+    expect(platform.openUrl).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.getByTestId('add-money-amount').props.value).toBe('600');
+  });
 });
 
 describe('AddMoneyPaytm', () => {

@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { asRecord, asText } from '../../api/guards';
 import { SendMessage } from '../../api/QueryApi';
-import { openUrl, showToast } from '../../platform';
+import { openUrl, ProgressDialog, showToast } from '../../platform';
 import { readRecord, StoreKeys, type SettingEntry, type SettingRecord, type UserRecord } from '../../store';
 import { Header } from '../../widgets/Header';
+import { useCommand } from '../../widgets/hooks/useCommand';
 import { FormButton, FormCard, LabeledField, SettingNote } from './FormParts';
 import { addMoneyMessage, depositAccepted, depositChatUrl, minDepositMessage } from './walletRules';
 
@@ -17,6 +18,7 @@ interface AddMoneyState {
 /** A deposit asked for through the helpline chat, with the amount filled in. */
 export function AddMoney() {
   const [state, setState] = useState<AddMoneyState>({ amount: '' });
+  const notice = useCommand();
 
   useEffect(() => {
     let alive = true;
@@ -36,7 +38,9 @@ export function AddMoney() {
       showToast(minDepositMessage(setting?.min_amount));
       return;
     }
-    void SendMessage(addMoneyMessage(user?.name, amount));
+    // The reply says nothing the screen uses; a lost one is told, since the helpline may not have the notice.
+    notice.run(() => SendMessage(addMoneyMessage(user?.name, amount)), { onReply: () => undefined });
+    // The chat is where the deposit is arranged: it opens without waiting for the notice.
     void readRecord<SettingRecord>(StoreKeys.setting).then((settings) => {
       const url = depositChatUrl(amount, settings);
       if (url) void openUrl(url);
@@ -58,6 +62,7 @@ export function AddMoney() {
         <FormButton label="Add Money" onPress={press} testID="add-money-submit" />
       </FormCard>
       <SettingNote text={asText(state.setting?.text)} testID="add-money-note" />
+      <ProgressDialog {...notice.dialogProps} />
     </View>
   );
 }
