@@ -174,6 +174,9 @@ const SCREENS: Screen[] = [
       await expectLogin(page);
       await page.getByTestId('login-mobile').fill(DEMO.mobile);
       await page.getByTestId('login-password').fill(DEMO.password);
+      // The card slides in; press only once it holds both entries.
+      await expect(page.getByTestId('login-password')).toHaveValue(DEMO.password);
+      await expect(page.getByTestId('login-submit')).toBeEnabled();
       return 0;
     },
     submit: 'login-submit',
