@@ -25,8 +25,9 @@ export function Withdraw() {
     return initial;
   });
   const command = useCommand();
-  // The balance the Fund screen has just read: it tells, when a reply is lost, whether the money went.
+  // Not shown here, but read afresh: when a reply is lost, it tells whether the money went.
   const { balance } = useSession();
+  useEffect(refreshBalance, []);
   const checkMoney = useMoneyCheck();
   // The fields follow the method the screen was opened with, which never changes.
   const bank = isBankMethod(params?.method_id);
