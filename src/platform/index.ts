@@ -9,6 +9,7 @@ export { HtmlView, type HtmlViewProps } from './HtmlView';
 export { activateKeepAwake, deactivateKeepAwake } from './keepAwake';
 export { USE_NATIVE_DRIVER } from './nativeDriver';
 export { launchNotificationRoute, listenForNotifications } from './notifications';
+export { ENDLESS_ANIMATION } from './endlessAnimation';
 export { openUrl } from './openUrl';
 export { PlatformHost, type PlatformHostProps } from './PlatformHost';
 export { Pulse, type PulseProps } from './Pulse';

@@ -8,7 +8,7 @@ import type { DeclaredResult } from '../../api/replies';
 import { AppColors } from '../../app/colors';
 import { images } from '../../app/images';
 import { helplineLink } from '../../app/links';
-import { openUrl, USE_NATIVE_DRIVER } from '../../platform';
+import { ENDLESS_ANIMATION, openUrl } from '../../platform';
 import type { SettingEntry } from '../../store';
 import { MarketCard } from './MarketCard';
 import { marketDisplayName, keyedMarkets } from './rules';
@@ -85,8 +85,8 @@ export const Banner = memo(function Banner({
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 1.04, duration: 600, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.timing(pulse, { toValue: 1, duration: 600, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(pulse, { ...ENDLESS_ANIMATION, toValue: 1.04, duration: 600 }),
+        Animated.timing(pulse, { ...ENDLESS_ANIMATION, toValue: 1, duration: 600 }),
       ]),
     );
     loop.start();

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { displayText } from '../../api/guards';
 import type { GameRecord } from '../../api/records';
 import { AppColors } from '../../app/colors';
-import { showToast, vibrate, USE_NATIVE_DRIVER } from '../../platform';
+import { ENDLESS_ANIMATION, showToast, vibrate, USE_NATIVE_DRIVER } from '../../platform';
 import { chartName, playName } from '../../widgets/a11yNames';
 import { CyclingClockIcon, CyclingColorText } from './cyclingColor';
 import { declaredNumberText, isMarketOpen, marketDisplayName } from './rules';
@@ -26,9 +26,9 @@ function BouncingNew() {
   useEffect(() => {
     const bounce = Animated.loop(
       Animated.sequence([
-        Animated.timing(lift, { toValue: -6, duration: 300, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.spring(lift, { toValue: 0, friction: 3, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.delay(400),
+        // The pause leads each bounce, since an Animated.delay step would count as an interaction.
+        Animated.timing(lift, { ...ENDLESS_ANIMATION, toValue: -6, duration: 300, delay: 400 }),
+        Animated.spring(lift, { ...ENDLESS_ANIMATION, toValue: 0, friction: 3 }),
       ]),
     );
     bounce.start();
