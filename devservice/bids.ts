@@ -5,7 +5,7 @@ import { inWriteTransaction, type Db } from './db';
 import { findGame, isOpen, type GameRow } from './markets';
 import { readWholeRupees, settingAmount, toPaise, toRupees } from './money';
 import { settingRecord } from './settings';
-import { addMovement, balancePaise, SUCCESS } from './wallet';
+import { addMovement, balancePaise, rowLimit, SUCCESS } from './wallet';
 import { isRecord, readId } from './validate';
 
 export type BidType = 'j' | 'a' | 'b';
@@ -135,21 +135,24 @@ export interface BidHistoryEntry {
   win_amount: number;
 }
 
-export const HISTORY_LIMIT = 200;
-
 /** The number a bid line shows: Jantari 100 ("00") as 0, so that the app writes it "00". */
 export function shownNumber(type: BidType, number: number): number {
   return type === 'j' ? number % 100 : number;
 }
 
-export function bidHistory(db: Db, accountId: number, type: string): Outcome<BidHistoryEntry[]> {
+export function bidHistory(
+  db: Db,
+  accountId: number,
+  type: string,
+  statementRows: number | null = null,
+): Outcome<BidHistoryEntry[]> {
   if (type !== '' && type !== 'j' && type !== 'a' && type !== 'b') return refuse('Unknown bid type (use j, a or b)');
   const rows = db
     .prepare(
       `SELECT b.*, g.name AS game_title, g.game_name FROM bids b JOIN games g ON g.id = b.game_id
        WHERE b.account_id = ? AND (? = '' OR b.type = ?) ORDER BY b.id DESC LIMIT ?`,
     )
-    .all(accountId, type, type, HISTORY_LIMIT) as {
+    .all(accountId, type, type, rowLimit(statementRows)) as {
     id: number;
     game_id: number;
     game_title: string;

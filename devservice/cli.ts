@@ -137,6 +137,7 @@ export async function openAdmin(config: ServiceConfig): Promise<{ admin: Admin; 
     otpTtlMs: config.otpTtlSeconds * 1000,
     resetLimits: config.resetLimits,
     tokenIdleMs: config.tokenIdleDays * DAY_MS,
+    statementRows: config.statementRows,
     log: (line) => console.log(line),
     publicUrl: () => `http://${config.host}:${config.port}`,
   };

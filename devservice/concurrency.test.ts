@@ -30,7 +30,7 @@ test('200 bid lists sent at once never overdraw one wallet, and the ledger still
   expect(wallet.wallet.balance).toBeGreaterThanOrEqual(0);
   expect(ledgerSum(wallet.transection)).toBe(wallet.wallet.balance);
   const bids = (await t.get(`/bedding?api_token=${token}&type=`)).body.data;
-  expect(bids).toHaveLength(200); // the history shows at most 200 lines: 142 lists of 3 would be 426
+  expect(bids).toHaveLength(142 * 3);
   // This account's bids only: the other case bids on the same service.
   const stored = t.service.db.prepare('SELECT COUNT(*) FROM bids WHERE account_id = ?').pluck().get(id);
   expect(stored).toBe(142 * 3);

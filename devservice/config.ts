@@ -24,6 +24,8 @@
  *   VERIFY_PER_ADDRESS    wrong codes from one client address per window     default 10
  *                         (an IPv6 client counts by its /64 network)
  *   TOKEN_IDLE_DAYS       a sign-in token unused this long is refused        default 30
+ *   STATEMENT_ROWS        at most this many rows in a statement or bid history; 0 serves them whole
+ *                                                                             default 0
  *   LOG_REQUESTS          "1": one console line per request (method, path, status; never the query)
  *                                                                             default "1" for the demo
  *   WEB_BUILD             "auto" (build when missing or older than the sources), "always" or "never"
@@ -50,6 +52,8 @@ export interface ServiceConfig {
   otpTtlSeconds: number;
   resetLimits: ResetLimits;
   tokenIdleDays: number;
+  /** null: statements and histories are served whole. */
+  statementRows: number | null;
   logRequests: boolean;
   webBuild: 'auto' | 'always' | 'never';
 }
@@ -140,6 +144,7 @@ export function readConfig(env: Env = process.env): ServiceConfig {
       verifyPerAddress: whole(env, 'VERIFY_PER_ADDRESS', DEFAULT_RESET_LIMITS.verifyPerAddress, 1, 1000),
     },
     tokenIdleDays: whole(env, 'TOKEN_IDLE_DAYS', DEFAULT_TOKEN_IDLE_DAYS, 1, 3650),
+    statementRows: whole(env, 'STATEMENT_ROWS', 0, 0, 1_000_000) || null,
     logRequests: flag(env, 'LOG_REQUESTS', true),
     webBuild,
   };

@@ -14,6 +14,8 @@ export interface ServiceContext {
   resetLimits: ResetLimits;
   /** A token unused for this long is refused. */
   tokenIdleMs: number;
+  /** At most this many rows in a statement or a bid history; null serves them whole. */
+  statementRows: number | null;
   /** Console of the service: the stand-in for SMS and the request lines go here. */
   log: (line: string) => void;
   /** Address the service answers on, once it listens (the version check offers a download there). */

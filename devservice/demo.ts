@@ -37,6 +37,7 @@ async function main(): Promise<void> {
     otpTtlSeconds: config.otpTtlSeconds,
     resetLimits: config.resetLimits,
     tokenIdleDays: config.tokenIdleDays,
+    statementRows: config.statementRows,
     logRequests: config.logRequests,
   });
   console.log('');

@@ -41,6 +41,8 @@ export interface ServiceOptions {
   resetLimits?: Partial<ResetLimits>;
   /** Days a token may go unused before it is refused. Default 30. */
   tokenIdleDays?: number;
+  /** At most this many rows in a statement or a bid history; default null, served whole. */
+  statementRows?: number | null;
   /** Console of the service (reset codes, request lines). Default console.log. */
   log?: (line: string) => void;
   logRequests?: boolean;
@@ -79,6 +81,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     otpTtlMs: (options.otpTtlSeconds ?? DEFAULT_OTP_TTL_SECONDS) * 1000,
     resetLimits: { ...DEFAULT_RESET_LIMITS, ...options.resetLimits },
     tokenIdleMs: (options.tokenIdleDays ?? DEFAULT_TOKEN_IDLE_DAYS) * DAY_MS,
+    statementRows: options.statementRows ?? null,
     log: options.log ?? ((line) => console.log(line)),
     publicUrl: () => publicUrl,
   };

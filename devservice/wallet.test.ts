@@ -1,4 +1,4 @@
-import { ledgerSum, startTestService, type Loose, type TestService } from './testkit';
+import { ledgerSum, MARKET, startTestService, type Loose, type TestService } from './testkit';
 
 let t: TestService;
 let token: string;
@@ -40,6 +40,27 @@ describe('statement', () => {
       status: 'success',
       type: 'credit',
     });
+  });
+
+  test('statements and bid histories are served whole unless STATEMENT_ROWS caps them', async () => {
+    const capped = await startTestService({ statementRows: 3 });
+    try {
+      for (const service of [t, capped]) {
+        const account = await service.newAccount('9876533334', 100);
+        for (let i = 0; i < 250; i++) service.service.admin.credit('9876533334', 1, `Credit ${i}`);
+        const bids = Array.from({ length: 250 }, (_, i) => ({ number: (i % 99) + 1, amount: '1', type: 'j' }));
+        const bid = { data: bids, fk_game_timer_id: MARKET.allDay, bidding_type: 'open' };
+        expect((await service.post(`/bedding?api_token=${account.token}`, bid)).body.success).toBeTruthy();
+        const statement = (await service.get(`/wallet?api_token=${account.token}&type=`)).body.transection;
+        const history = (await service.get(`/bedding?api_token=${account.token}&type=`)).body.data;
+        const whole = service === t;
+        expect(statement).toHaveLength(whole ? 252 : 3);
+        expect(history).toHaveLength(whole ? 250 : 3);
+        expect(statement[0].message).toMatch(/^Bid on /);
+      }
+    } finally {
+      await capped.stop();
+    }
   });
 
   test('an unknown type is refused', async () => {

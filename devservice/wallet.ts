@@ -71,12 +71,14 @@ const STATEMENT_KINDS: Record<string, MovementKind | null> = {
   win: 'win',
 };
 
-export const STATEMENT_LIMIT = 200;
+/** The LIMIT of a statement query: -1, SQLite's "no limit", serves the rows whole. */
+export const rowLimit = (statementRows: number | null): number => statementRows ?? -1;
 
 export function walletStatement(
   db: Db,
   accountId: number,
   type: string,
+  statementRows: number | null = null,
 ): Outcome<{ wallet: { balance: number }; transection: WalletEntry[] }> {
   if (!Object.prototype.hasOwnProperty.call(STATEMENT_KINDS, type)) {
     return refuse('Unknown statement type (use add_money, withdraw or win)');
@@ -86,10 +88,10 @@ export function walletStatement(
     kind === null
       ? db
           .prepare('SELECT * FROM movements WHERE account_id = ? ORDER BY id DESC LIMIT ?')
-          .all(accountId, STATEMENT_LIMIT)
+          .all(accountId, rowLimit(statementRows))
       : db
           .prepare('SELECT * FROM movements WHERE account_id = ? AND kind = ? ORDER BY id DESC LIMIT ?')
-          .all(accountId, kind, STATEMENT_LIMIT)
+          .all(accountId, kind, rowLimit(statementRows))
   ) as {
     id: number;
     message: string;

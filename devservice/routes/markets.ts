@@ -35,7 +35,7 @@ export function registerMarketRoutes(app: FastifyInstance, ctx: ServiceContext):
   app.get('/bedding', async (request, reply) => {
     const session = requireSession(ctx, request, reply);
     if (!session) return reply;
-    const outcome = bidHistory(ctx.db, session.account.id, queryOf(request).type ?? '');
+    const outcome = bidHistory(ctx.db, session.account.id, queryOf(request).type ?? '', ctx.statementRows);
     return outcome.ok ? { data: outcome.value } : refusal(outcome.errorMsg);
   });
 

@@ -12,7 +12,7 @@ export function registerWalletRoutes(app: FastifyInstance, ctx: ServiceContext):
   app.get('/wallet', async (request, reply) => {
     const session = requireSession(ctx, request, reply);
     if (!session) return reply;
-    const outcome = walletStatement(ctx.db, session.account.id, queryOf(request).type ?? '');
+    const outcome = walletStatement(ctx.db, session.account.id, queryOf(request).type ?? '', ctx.statementRows);
     return outcome.ok ? outcome.value : refusal(outcome.errorMsg);
   });
 

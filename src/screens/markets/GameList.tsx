@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { asRecordList, displayText } from '../../api/guards';
 import { gamelist } from '../../api/QueryApi';
 import type { GameRecord } from '../../api/records';
@@ -32,9 +32,60 @@ function buildRows(games: GameRecord[]): GameRow[] {
   return keyedMarkets(games).map(({ key, game }) => ({ key, game, open: isMarketOpen(game.status) }));
 }
 
+const rowKey = (row: GameRow) => row.key;
+
 function Clock() {
   return <Ionicons name="time-outline" size={12} color="#999" />;
 }
+
+/** One market with its times; "Play Game" opens the chooser, "Timeout" only tells the user. */
+const GameRowView = memo(function GameRowView({
+  row,
+  onChoose,
+}: {
+  row: GameRow;
+  onChoose: (game: GameRecord) => void;
+}) {
+  const { game, key, open } = row;
+  const press = () => {
+    if (open) {
+      onChoose(game);
+      return;
+    }
+    vibrate(TIMEOUT_VIBRATION_MS);
+    showToast(TIMEOUT_TEXT);
+  };
+  return (
+    <View style={styles.row} testID={`game-row-${key}`}>
+      <View style={styles.info}>
+        <Text style={styles.grey} testID={`game-times-${key}`}>
+          <Clock />
+          {` ${displayText(game.start_time)} - `}
+          <Clock />
+          {` ${displayText(game.end_time)}`}
+        </Text>
+        <Text style={styles.name} testID={`game-name-${key}`}>
+          {marketDisplayName(game)}
+        </Text>
+        <Text style={styles.grey} testID={`game-result-time-${key}`}>
+          <Clock />
+          {` Result Time - ${displayText(game.result_time)}`}
+        </Text>
+      </View>
+      <View style={styles.action}>
+        <Pressable
+          onPress={press}
+          style={[styles.button, open ? styles.play : styles.timeout]}
+          accessibilityRole="button"
+          accessibilityLabel={withSubject(open ? 'Play Game' : 'Timeout', marketDisplayName(game))}
+          testID={`game-play-${key}`}
+        >
+          <Text style={styles.buttonText}>{open ? 'Play Game' : 'Timeout'}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
 
 /** "My Bids": every market of the day with its times, and the play chooser for the open ones. */
 export function GameList() {
@@ -59,53 +110,20 @@ export function GameList() {
 
   const closeChooser = useCallback(() => setState((current) => ({ ...current, actionSheetIs: false })), []);
 
-  const renderRow = ({ item }: { item: GameRow }) => {
-    const { game, key, open } = item;
-    const press = () => {
-      if (open) {
-        setState((current) => ({ ...current, gameData: game, actionSheetIs: true }));
-        return;
-      }
-      vibrate(TIMEOUT_VIBRATION_MS);
-      showToast(TIMEOUT_TEXT);
-    };
-    return (
-      <View style={styles.row} testID={`game-row-${key}`}>
-        <View style={styles.info}>
-          <Text style={styles.grey} testID={`game-times-${key}`}>
-            <Clock />
-            {` ${displayText(game.start_time)} - `}
-            <Clock />
-            {` ${displayText(game.end_time)}`}
-          </Text>
-          <Text style={styles.name} testID={`game-name-${key}`}>
-            {marketDisplayName(game)}
-          </Text>
-          <Text style={styles.grey} testID={`game-result-time-${key}`}>
-            <Clock />
-            {` Result Time - ${displayText(game.result_time)}`}
-          </Text>
-        </View>
-        <View style={styles.action}>
-          <Pressable
-            onPress={press}
-            style={[styles.button, open ? styles.play : styles.timeout]}
-            accessibilityRole="button"
-            accessibilityLabel={withSubject(open ? 'Play Game' : 'Timeout', marketDisplayName(game))}
-            testID={`game-play-${key}`}
-          >
-            <Text style={styles.buttonText}>{open ? 'Play Game' : 'Timeout'}</Text>
-          </Pressable>
-        </View>
-      </View>
-    );
-  };
+  const choose = useCallback(
+    (game: GameRecord) => setState((current) => ({ ...current, gameData: game, actionSheetIs: true })),
+    [],
+  );
+  const renderRow: ListRenderItem<GameRow> = useCallback(
+    ({ item }) => <GameRowView row={item} onChoose={choose} />,
+    [choose],
+  );
 
   return (
     <View style={styles.root} testID="game-list-screen">
       <Header title="Games" />
       {failed && !state.games ? <RetryLine onRetry={retry} what="the markets" testID="game-list-retry" /> : null}
-      <FlatList data={state.games ?? []} keyExtractor={(row) => row.key} renderItem={renderRow} testID="game-list" />
+      <FlatList data={state.games ?? []} keyExtractor={rowKey} renderItem={renderRow} testID="game-list" />
       <PlayChooser visible={state.actionSheetIs} game={state.gameData} onClose={closeChooser} />
       <ProgressDialog {...dialog.dialogProps} />
     </View>

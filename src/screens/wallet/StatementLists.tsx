@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { asRecordList, displayText } from '../../api/guards';
 import { PlayHistory as playHistoryQuery } from '../../api/QueryApi';
 import type { BidHistoryEntry, WalletEntry } from '../../api/records';
@@ -7,9 +8,18 @@ import { readWallet } from '../../app/session';
 import { ProgressDialog } from '../../platform';
 import { Header } from '../../widgets/Header';
 import { RetryLine } from '../../widgets/RetryLine';
+import { rowKeys } from '../../widgets/rowKeys';
 import { EntryRow, rowStyles } from './EntryRow';
 import { useListOnFocus } from './useListOnFocus';
-import { bidGameName, bidNumberText, depositMark, entryMark, withdrawalMark, type AmountMark } from './walletRules';
+import {
+  bidGameName,
+  bidNumberText,
+  depositMark,
+  entryMark,
+  markedAmount,
+  withdrawalMark,
+  type AmountMark,
+} from './walletRules';
 
 const movements = (reply: WalletReply) => asRecordList(reply.transection) as WalletEntry[] | undefined;
 const bidLines = (reply: PlayHistoryReply) => asRecordList(reply.data) as BidHistoryEntry[] | undefined;
@@ -31,9 +41,62 @@ interface MovementListProps {
   emptyText?: string;
 }
 
+/**
+ * One row of a list, built once per reply. `shown` is everything the row draws, as one text: a reload
+ * that brings the same rows redraws none of them.
+ */
+interface ListRow<Entry> {
+  key: string;
+  entry: Entry;
+  testID: string;
+  shown: string;
+}
+
+interface MovementRow extends ListRow<WalletEntry> {
+  mark: AmountMark;
+}
+
+const rowKey = (row: { key: string }) => row.key;
+const sameRow = <Row extends ListRow<unknown>>(before: { row: Row }, after: { row: Row }) =>
+  before.row.key === after.row.key && before.row.testID === after.row.testID && before.row.shown === after.row.shown;
+
+function listRows<Entry, Drawn extends { shown: string }>(
+  entries: readonly Entry[] | undefined,
+  name: string,
+  draw: (entry: Entry) => Drawn,
+): (Omit<ListRow<Entry>, 'shown'> & Drawn)[] {
+  if (!entries) return [];
+  const keys = rowKeys(entries);
+  return entries.map((entry, index) => ({
+    ...draw(entry),
+    key: keys[index] as string,
+    entry,
+    testID: `${name}-row-${index}`,
+  }));
+}
+
+const drawMovement = (markOf: (entry: WalletEntry) => AmountMark) => (entry: WalletEntry) => {
+  const mark = markOf(entry);
+  const parts = [entry.message, entry.date, markedAmount(mark, entry.amount), mark.color, mark.statusWord];
+  return { mark, shown: parts.map(displayText).join('\n') };
+};
+
+const drawBid = (entry: BidHistoryEntry) => ({
+  shown: [bidGameName(entry), displayText(entry.date), bidNumberText(entry), displayText(entry.amount)].join('\n'),
+});
+
+// Lists may hold thousands of rows: the window stays small, and rows arrive in batches of a screenful.
+const LIST_WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 12, windowSize: 9 } as const;
+
+const MovementRowView = memo(function MovementRowView({ row }: { row: MovementRow }) {
+  return <EntryRow entry={row.entry} mark={row.mark} testID={row.testID} separated />;
+}, sameRow);
+
+const renderMovement: ListRenderItem<MovementRow> = ({ item }) => <MovementRowView row={item} />;
+
 function MovementList({ query, mark, name, emptyText }: MovementListProps) {
   const { rows, failed, retry, dialogProps } = useListOnFocus(query, movements);
-  const list = rows ?? [];
+  const list: MovementRow[] = useMemo(() => listRows(rows, name, drawMovement(mark)), [rows, name, mark]);
   return (
     <View style={styles.root} testID={`${name}-screen`}>
       {failed && !rows ? (
@@ -47,10 +110,9 @@ function MovementList({ query, mark, name, emptyText }: MovementListProps) {
       ) : (
         <FlatList
           data={list}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item, index }) => (
-            <EntryRow entry={item} mark={mark(item)} testID={`${name}-row-${index}`} separated />
-          )}
+          keyExtractor={rowKey}
+          renderItem={renderMovement}
+          {...LIST_WINDOW}
           testID={`${name}-list`}
         />
       )}
@@ -84,9 +146,34 @@ export function Win() {
   );
 }
 
+const BidRowView = memo(function BidRowView({ row }: { row: ListRow<BidHistoryEntry> }) {
+  const { entry, testID } = row;
+  return (
+    <View style={[styles.bidRow, rowStyles.separator]} testID={testID}>
+      <View style={styles.gameColumn}>
+        <Text style={styles.gameName} testID={`${testID}-game`}>
+          {bidGameName(entry)}
+        </Text>
+        <Text style={styles.date} testID={`${testID}-date`}>
+          {displayText(entry.date)}
+        </Text>
+      </View>
+      <Text style={[styles.quarterColumn, styles.number]} testID={`${testID}-number`}>
+        {bidNumberText(entry)}
+      </Text>
+      <Text style={[styles.quarterColumn, styles.stake]} testID={`${testID}-amount`}>
+        {`-${displayText(entry.amount)}`}
+      </Text>
+    </View>
+  );
+}, sameRow);
+
+const renderBid: ListRenderItem<ListRow<BidHistoryEntry>> = ({ item }) => <BidRowView row={item} />;
+
 /** The user's bids: market and date, the number with its kind, and the stake. */
 export function PlayHistory() {
   const { rows, failed, retry, dialogProps } = useListOnFocus(bids, bidLines);
+  const list: ListRow<BidHistoryEntry>[] = useMemo(() => listRows(rows, 'bids', drawBid), [rows]);
   return (
     <View style={styles.root} testID="bids-screen">
       <View style={[styles.bidRow, rowStyles.separator]} testID="bids-headings">
@@ -95,29 +182,7 @@ export function PlayHistory() {
         <Text style={[styles.quarterColumn, styles.heading]}>Amount</Text>
       </View>
       {failed && !rows ? <RetryLine onRetry={retry} what="your bids" testID="bids-retry" /> : null}
-      <FlatList
-        data={rows ?? []}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <View style={[styles.bidRow, rowStyles.separator]} testID={`bids-row-${index}`}>
-            <View style={styles.gameColumn}>
-              <Text style={styles.gameName} testID={`bids-row-${index}-game`}>
-                {bidGameName(item)}
-              </Text>
-              <Text style={styles.date} testID={`bids-row-${index}-date`}>
-                {displayText(item.date)}
-              </Text>
-            </View>
-            <Text style={[styles.quarterColumn, styles.number]} testID={`bids-row-${index}-number`}>
-              {bidNumberText(item)}
-            </Text>
-            <Text style={[styles.quarterColumn, styles.stake]} testID={`bids-row-${index}-amount`}>
-              {`-${displayText(item.amount)}`}
-            </Text>
-          </View>
-        )}
-        testID="bids-list"
-      />
+      <FlatList data={list} keyExtractor={rowKey} renderItem={renderBid} {...LIST_WINDOW} testID="bids-list" />
       <ProgressDialog {...dialogProps} />
     </View>
   );
