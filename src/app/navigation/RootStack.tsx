@@ -1,44 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AddMoney, AddMoneyPaytm, Win, Withdraw } from '../../screens/wallet';
-import { Login, Otp, Password, Signup } from '../../screens/account';
-import { Games, PlayOption, ResultChart } from '../../screens/markets';
-import { Crossing, Double, Harup, MyHarf, Play } from '../../screens/betting';
-import { Page } from '../../screens/more';
-import { PlayHarf } from '../../screens/draw';
 import { withRouteBoundary } from '../errors';
-import { Splash } from '../Splash';
+import { preloadLateScreens, ROUTE_SCREENS } from './routeScreens';
 import { STACK_ROUTES } from './routeNames';
-import { MainTabs, StatementTabs } from './TabBars';
 import type { RootStackParamList, StackRouteName } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const SCREENS: Record<StackRouteName, ComponentType> = {
-  Splash,
-  Home: MainTabs,
-  Login,
-  Signup,
-  Otp,
-  PlayOption,
-  AddMoney,
-  AddMoneyPaytm,
-  Withdraw,
-  Harup,
-  MyHarf,
-  Play,
-  Page,
-  Password,
-  Games,
-  ResultChart,
-  Double,
-  Crossing,
-  Statement: StatementTabs,
-  Win,
-  PlayHarf,
-};
 
 // The phone draws edge to edge: screens whose picture shows behind the status bar take the whole window,
 // the tab bars and the statement title bar keep clear of the insets themselves, and every other screen
@@ -62,6 +31,8 @@ function SafeScreen({ name, children }: { name: StackRouteName; children: ReactE
 
 /** The root stack: the only place routes are pushed and popped. Screens draw their own headers. */
 export function RootStack() {
+  // Effects run after the first paint: the late screens load while the splash shows.
+  useEffect(preloadLateScreens, []);
   return (
     <Stack.Navigator
       initialRouteName="Splash"
@@ -69,7 +40,7 @@ export function RootStack() {
       screenLayout={({ route, children }) => <SafeScreen name={route.name}>{children}</SafeScreen>}
     >
       {STACK_ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={withRouteBoundary(SCREENS[name])} />
+        <Stack.Screen key={name} name={name} component={withRouteBoundary(ROUTE_SCREENS[name])} />
       ))}
     </Stack.Navigator>
   );

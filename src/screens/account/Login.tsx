@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
@@ -12,6 +11,7 @@ import { SEE_THROUGH_BAR, useFocusStatusBar } from '../../widgets/useFocusStatus
 import { AccountBackground, accountStyles, BrandTitle, RoundButton, SlidingLogo, TextLink } from './AccountParts';
 import { cacheUpiAndSetting } from './cacheServiceValues';
 import { showExitAlert } from './exitAlert';
+import { Chevron } from '../../widgets/Chevron';
 import {
   forgotCheck,
   forgotOutcome,
@@ -123,7 +123,7 @@ export function Login() {
             Signup New Account
           </TextLink>
           <RoundButton
-            icon={<Ionicons name="chevron-forward" size={28} color="#fff" />}
+            icon={<Chevron size={28} color="#fff" />}
             onPress={signIn}
             testID="login-submit"
             accessibilityLabel="Sign in"
