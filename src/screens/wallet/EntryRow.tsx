@@ -10,14 +10,16 @@ export interface EntryRowProps {
   testID: string;
   /** Draws the thin grey line under the row. */
   separated?: boolean;
+  /** A fixed height, for long lists that lay rows out without measuring them; the message keeps two lines. */
+  height?: number;
 }
 
 /** One wallet movement: message and date at the left, the signed amount in its colour at the right. */
-export function EntryRow({ entry, mark, testID, separated }: EntryRowProps) {
+export function EntryRow({ entry, mark, testID, separated, height }: EntryRowProps) {
   return (
-    <View style={[styles.row, separated ? styles.separated : null]} testID={testID}>
+    <View style={[styles.row, separated ? styles.separated : null, height ? { height } : null]} testID={testID}>
       <View style={styles.text}>
-        <Text style={styles.message} testID={`${testID}-message`}>
+        <Text style={styles.message} numberOfLines={height ? 2 : undefined} testID={`${testID}-message`}>
           {displayText(entry.message)}
         </Text>
         <Text style={styles.date} testID={`${testID}-date`}>

@@ -85,11 +85,19 @@ const drawBid = (entry: BidHistoryEntry) => ({
   shown: [bidGameName(entry), displayText(entry.date), bidNumberText(entry), displayText(entry.amount)].join('\n'),
 });
 
-// Lists may hold thousands of rows: the window stays small, and rows arrive in batches of a screenful.
-const LIST_WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 12, windowSize: 9 } as const;
+// Lists may hold thousands of rows. Every row has one height, room for two lines of text and the date,
+// so the list places rows without measuring them. The window stays small and rows arrive a few at a
+// time, so that no frame of a fast scroll draws many rows at once.
+const ROW_HEIGHT = 76;
+const LIST_WINDOW = {
+  initialNumToRender: 12,
+  maxToRenderPerBatch: 4,
+  windowSize: 5,
+  getItemLayout: (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index }),
+} as const;
 
 const MovementRowView = memo(function MovementRowView({ row }: { row: MovementRow }) {
-  return <EntryRow entry={row.entry} mark={row.mark} testID={row.testID} separated />;
+  return <EntryRow entry={row.entry} mark={row.mark} testID={row.testID} separated height={ROW_HEIGHT} />;
 }, sameRow);
 
 const renderMovement: ListRenderItem<MovementRow> = ({ item }) => <MovementRowView row={item} />;
@@ -149,9 +157,9 @@ export function Win() {
 const BidRowView = memo(function BidRowView({ row }: { row: ListRow<BidHistoryEntry> }) {
   const { entry, testID } = row;
   return (
-    <View style={[styles.bidRow, rowStyles.separator]} testID={testID}>
+    <View style={[styles.bidRow, rowStyles.separator, styles.fixedRow]} testID={testID}>
       <View style={styles.gameColumn}>
-        <Text style={styles.gameName} testID={`${testID}-game`}>
+        <Text style={styles.gameName} numberOfLines={2} testID={`${testID}-game`}>
           {bidGameName(entry)}
         </Text>
         <Text style={styles.date} testID={`${testID}-date`}>
@@ -193,6 +201,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 16, color: '#555' },
   bidRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  fixedRow: { height: ROW_HEIGHT },
   heading: { fontWeight: 'bold' },
   gameColumn: { flex: 2 },
   quarterColumn: { flex: 1, textAlign: 'center' },
