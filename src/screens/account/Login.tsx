@@ -26,6 +26,9 @@ import { toldRefusal } from './accountReplies';
 import { SlideIn } from './SlideIn';
 import { useCommand } from '../../widgets/hooks/useCommand';
 
+// Brief: a field takes a tap only once it has slid onto the screen.
+const FIELD_SLIDE_MS = 300;
+
 /** The form's one mobile number, typed on Login or in the forgot dialog: ten digits on a number pad. */
 function MobileField(props: Pick<TextInputProps, 'value' | 'onChangeText' | 'testID'>) {
   return (
@@ -104,10 +107,10 @@ export function Login() {
       <SlidingLogo size={80} />
       <BrandTitle subtitle="LOGIN ACCOUNT" subtitleSpacing={10} />
       <View style={accountStyles.card}>
-        <SlideIn from="right" delay={100}>
+        <SlideIn from="right" duration={FIELD_SLIDE_MS}>
           <MobileField value={form.mobile} onChangeText={change('mobile')} testID="login-mobile" />
         </SlideIn>
-        <SlideIn from="right" delay={250}>
+        <SlideIn from="right" delay={FIELD_SLIDE_MS / 4} duration={FIELD_SLIDE_MS}>
           <TextInput
             style={accountStyles.input}
             placeholder="Password"

@@ -1,0 +1,62 @@
+// Builds that the bench measures: browser exports (with source maps, to weigh what is inside) and
+// Android exports (Hermes bytecode), each made by the project's own Expo toolchain.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const ROOT = path.resolve(__dirname, '..');
+
+/** Runs `expo export` for one platform of the project in `projectDir`; rejects when it fails. */
+export function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string, quiet: boolean) {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production' };
+  // The app must talk to the origin that serves it.
+  delete env.EXPO_PUBLIC_SITE_ROOT;
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
+  if (platform === 'web') args.push('--source-maps');
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd: projectDir,
+      env,
+      stdio: ['ignore', 'ignore', quiet ? 'ignore' : 'inherit'],
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export (${platform}) in ${projectDir} failed with ${code}`)),
+    );
+  });
+}
+
+const gzipBytes = (file: string) => gzipSync(fs.readFileSync(file), { level: 9 }).length;
+
+export interface WebSizes {
+  /** The scripts index.html loads: the JS fetched before the first screen. */
+  mainFiles: string[];
+  mainGzip: number;
+  /** Every chunk of the export together. */
+  allGzip: number;
+  chunks: number;
+}
+
+export function webSizes(outDir: string): WebSizes {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const mainFiles = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) =>
+    path.join(outDir, m[1] as string),
+  );
+  const jsDir = path.join(outDir, '_expo/static/js/web');
+  const all = fs
+    .readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(jsDir, name));
+  const sum = (files: string[]) => files.reduce((total, file) => total + gzipBytes(file), 0);
+  return { mainFiles, mainGzip: sum(mainFiles), allGzip: sum(all), chunks: all.length };
+}
+
+/** Bytes of the Hermes bytecode of an Android export. */
+export function bytecodeBytes(outDir: string): number {
+  const dir = path.join(outDir, '_expo/static/js/android');
+  return fs
+    .readdirSync(dir)
+    .filter((name) => name.endsWith('.hbc'))
+    .reduce((total, name) => total + fs.statSync(path.join(dir, name)).size, 0);
+}
