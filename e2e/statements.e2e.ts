@@ -11,7 +11,9 @@ async function scrollUntilShown(list: Locator, last: Locator): Promise<void> {
   await expect
     .poll(
       async () => {
-        await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        await list.evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+        });
         return last.isVisible();
       },
       { timeout: 15_000 },
