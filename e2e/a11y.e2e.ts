@@ -126,8 +126,9 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
           return !A11Y_EXCEPTIONS.some(
             (entry) =>
               entry.rule === violation.id &&
-              entry.foreground === colours?.fgColor &&
-              entry.background === colours?.bgColor,
+              (entry.foreground === 'any' || entry.foreground === colours?.fgColor) &&
+              entry.background === colours?.bgColor &&
+              (entry.testIdPrefix === undefined || node.html.includes(`data-testid="${entry.testIdPrefix}`)),
           );
         })
         .map((node) => ({

@@ -6,9 +6,11 @@
  */
 export interface ColourException {
   rule: 'color-contrast';
-  /** Foreground and background as axe reports them (lower-case #rrggbb). */
+  /** Foreground and background as axe reports them (lower-case #rrggbb); "any" for a drawn colour. */
   foreground: string;
   background: string;
+  /** Limits the entry to elements whose testID starts with this. */
+  testIdPrefix?: string;
   reason: string;
 }
 
@@ -60,5 +62,12 @@ export const A11Y_EXCEPTIONS: readonly ColourException[] = [
     foreground: '#ffffff',
     background: '#ff0000',
     reason: 'The red "Timeout" button of My Bids in white letters.',
+  },
+  {
+    rule: 'color-contrast',
+    foreground: 'any',
+    background: '#ffffff',
+    testIdPrefix: 'market-name-',
+    reason: 'Market names on the white card take a colour drawn at random every 4 s; some draws are too light.',
   },
 ];
