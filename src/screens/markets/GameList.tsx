@@ -4,12 +4,13 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { asRecordList, displayText } from '../../api/guards';
 import { gamelist } from '../../api/QueryApi';
 import type { GameRecord } from '../../api/records';
-import { ProgressDialog, showToast, useProgressDialog, vibrate } from '../../platform';
+import type { GameListReply } from '../../api/replies';
+import { ProgressDialog, showToast, vibrate } from '../../platform';
 import { Header } from '../../widgets/Header';
 import { RetryLine } from '../../widgets/RetryLine';
 import { PlayChooser } from './PlayChooser';
 import { isMarketOpen, marketDisplayName, keyedMarkets } from './rules';
-import { useLoadOnFocus } from '../../widgets/hooks/useLoadOnFocus';
+import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
 import { withSubject } from '../../widgets/a11yNames';
 
 const TIMEOUT_VIBRATION_MS = 500;
@@ -22,14 +23,18 @@ interface GameRow {
   open: boolean;
 }
 
-interface GameListState {
-  games?: GameRow[];
+interface ChooserState {
   actionSheetIs: boolean;
   gameData?: GameRecord;
 }
 
 function buildRows(games: GameRecord[]): GameRow[] {
   return keyedMarkets(games).map(({ key, game }) => ({ key, game, open: isMarketOpen(game.status) }));
+}
+
+function gameRows(reply: GameListReply): GameRow[] | undefined {
+  const games = asRecordList(reply.data);
+  return games && buildRows(games as GameRecord[]);
 }
 
 const rowKey = (row: GameRow) => row.key;
@@ -89,24 +94,8 @@ const GameRowView = memo(function GameRowView({
 
 /** "My Bids": every market of the day with its times, and the play chooser for the open ones. */
 export function GameList() {
-  const [state, setState] = useState<GameListState>({ actionSheetIs: false });
-  const dialog = useProgressDialog();
-  const { show, hide } = dialog;
-
-  const load = useCallback(
-    (alive: () => boolean) => {
-      show();
-      return gamelist().then((outcome) => {
-        if (!alive()) return false;
-        hide();
-        const games = outcome.ok ? asRecordList(outcome.reply.data) : undefined;
-        if (games) setState((current) => ({ ...current, games: buildRows(games as GameRecord[]) }));
-        return games !== undefined;
-      });
-    },
-    [show, hide],
-  );
-  const { failed, retry } = useLoadOnFocus(load);
+  const [state, setState] = useState<ChooserState>({ actionSheetIs: false });
+  const { rows, failed, retry, dialogProps } = useListOnFocus(gamelist, gameRows);
 
   const closeChooser = useCallback(() => setState((current) => ({ ...current, actionSheetIs: false })), []);
 
@@ -122,10 +111,10 @@ export function GameList() {
   return (
     <View style={styles.root} testID="game-list-screen">
       <Header title="Games" />
-      {failed && !state.games ? <RetryLine onRetry={retry} what="the markets" testID="game-list-retry" /> : null}
-      <FlatList data={state.games ?? []} keyExtractor={rowKey} renderItem={renderRow} testID="game-list" />
+      {failed && !rows ? <RetryLine onRetry={retry} what="the markets" testID="game-list-retry" /> : null}
+      <FlatList data={rows ?? []} keyExtractor={rowKey} renderItem={renderRow} testID="game-list" />
       <PlayChooser visible={state.actionSheetIs} game={state.gameData} onClose={closeChooser} />
-      <ProgressDialog {...dialog.dialogProps} />
+      <ProgressDialog {...dialogProps} />
     </View>
   );
 }

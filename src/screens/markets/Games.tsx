@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { asRecordList } from '../../api/guards';
 import { gamelist } from '../../api/QueryApi';
 import type { GameRecord } from '../../api/records';
+import type { GameListReply } from '../../api/replies';
 import { openRoute } from '../../app/navigation/openRoute';
-import { ProgressDialog, useProgressDialog } from '../../platform';
+import { ProgressDialog } from '../../platform';
 import { Header } from '../../widgets/Header';
 import { marketDisplayName, keyedMarkets } from './rules';
-import { useLoadOnFocus } from '../../widgets/hooks/useLoadOnFocus';
+import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
 import { chartName } from '../../widgets/a11yNames';
 
 interface ChoiceRow {
@@ -21,28 +21,17 @@ function buildRows(games: GameRecord[]): ChoiceRow[] {
   return keyedMarkets(games).map(({ key, game }) => ({ key, id: game.id, name: marketDisplayName(game) }));
 }
 
+function choiceRows(reply: GameListReply): ChoiceRow[] | undefined {
+  const list = asRecordList(reply.data);
+  return list && buildRows(list as GameRecord[]);
+}
+
 /**
  * Every market by name, open or closed, each opening its result chart. Serves the `Result` tab and
  * the `Games` route; each route has its own instance and state.
  */
 export function Games() {
-  const [games, setGames] = useState<ChoiceRow[]>();
-  const dialog = useProgressDialog();
-  const { show, hide } = dialog;
-
-  const load = useCallback(
-    (alive: () => boolean) => {
-      show();
-      void gamelist().then((outcome) => {
-        if (!alive()) return;
-        hide();
-        const list = outcome.ok ? asRecordList(outcome.reply.data) : undefined;
-        if (list) setGames(buildRows(list as GameRecord[]));
-      });
-    },
-    [show, hide],
-  );
-  useLoadOnFocus(load);
+  const { rows: games, dialogProps } = useListOnFocus(gamelist, choiceRows);
 
   return (
     <View style={styles.root} testID="games-screen">
@@ -64,7 +53,7 @@ export function Games() {
           </Pressable>
         )}
       />
-      <ProgressDialog {...dialog.dialogProps} />
+      <ProgressDialog {...dialogProps} />
     </View>
   );
 }

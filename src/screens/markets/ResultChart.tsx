@@ -1,44 +1,31 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asRecordList, displayText } from '../../api/guards';
 import { ResultChart as fetchResultChart } from '../../api/QueryApi';
+import type { ResultChartReply } from '../../api/replies';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { ProgressDialog, useProgressDialog } from '../../platform';
+import { ProgressDialog } from '../../platform';
 import { Header } from '../../widgets/Header';
 import { chartNumberText } from './rules';
-import { useLoadOnFocus } from '../../widgets/hooks/useLoadOnFocus';
+import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
 
 interface ChartRow {
   date: string;
   number: string;
 }
 
+function chartRows(reply: ResultChartReply): ChartRow[] | undefined {
+  const entries = asRecordList(reply.data);
+  return entries?.map((entry) => ({ date: displayText(entry.date), number: chartNumberText(entry.fk_number_id) }));
+}
+
 /** The declared numbers of one market, one line per result, in the service's order. */
 export function ResultChart() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'ResultChart'>>();
   const id = params?.id;
-  const [rows, setRows] = useState<ChartRow[]>();
-  const dialog = useProgressDialog();
-  const { show, hide } = dialog;
-
-  const load = useCallback(
-    (alive: () => boolean) => {
-      show();
-      void fetchResultChart(id).then((outcome) => {
-        if (!alive()) return;
-        hide();
-        const entries = outcome.ok ? asRecordList(outcome.reply.data) : undefined;
-        if (entries) {
-          setRows(
-            entries.map((entry) => ({ date: displayText(entry.date), number: chartNumberText(entry.fk_number_id) })),
-          );
-        }
-      });
-    },
-    [id, show, hide],
-  );
-  useLoadOnFocus(load);
+  const query = useCallback(() => fetchResultChart(id), [id]);
+  const { rows, dialogProps } = useListOnFocus(query, chartRows);
 
   return (
     <View style={styles.root} testID="result-chart-screen">
@@ -59,7 +46,7 @@ export function ResultChart() {
           </View>
         ))}
       </ScrollView>
-      <ProgressDialog {...dialog.dialogProps} />
+      <ProgressDialog {...dialogProps} />
     </View>
   );
 }

@@ -10,7 +10,7 @@ import { Header } from '../../widgets/Header';
 import { RetryLine } from '../../widgets/RetryLine';
 import { rowKeys } from '../../widgets/rowKeys';
 import { EntryRow, rowStyles } from './EntryRow';
-import { useListOnFocus } from './useListOnFocus';
+import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
 import {
   bidGameName,
   bidNumberText,

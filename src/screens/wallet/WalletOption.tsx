@@ -10,6 +10,7 @@ import { knownBalance, readWallet, useSession } from '../../app/session';
 import { Header } from '../../widgets/Header';
 import { RetryLine } from '../../widgets/RetryLine';
 import { useLoadOnFocus } from '../../widgets/hooks/useLoadOnFocus';
+import { useMounted } from '../../widgets/hooks/useMounted';
 import { EntryRow } from './EntryRow';
 import { entryMark } from './walletRules';
 
@@ -25,30 +26,28 @@ export function WalletOption() {
   const { balance } = useSession();
   const dialog = useProgressDialog();
   const { show, hide } = dialog;
+  const mounted = useMounted();
 
   // Two loads that do not wait for each other; a later reply replaces what an earlier one set.
-  const load = useCallback(
-    (alive: () => boolean) => {
-      show();
-      const movements = readWallet('').then((outcome) => {
-        if (!alive()) return false;
-        hide();
-        if (!outcome.ok) return false;
-        // Only a reply without its wallet object is ignored; a wallet lacking a balance still brings rows.
-        if (!asRecord(outcome.reply.wallet)) return false;
-        const entries = asRecordList(outcome.reply.transection) as WalletEntry[] | undefined;
-        setState((current) => ({ ...current, entries: entries ?? current.entries }));
-        return true;
-      });
-      void Method().then((outcome) => {
-        if (!alive() || !outcome.ok) return;
-        const methods = asRecordList(outcome.reply.data) as PaymentMethod[] | undefined;
-        setState((current) => ({ ...current, methods }));
-      });
-      return movements;
-    },
-    [show, hide],
-  );
+  const load = useCallback(() => {
+    show();
+    const movements = readWallet('').then((outcome) => {
+      if (!mounted.current) return false;
+      hide();
+      if (!outcome.ok) return false;
+      // Only a reply without its wallet object is ignored; a wallet lacking a balance still brings rows.
+      if (!asRecord(outcome.reply.wallet)) return false;
+      const entries = asRecordList(outcome.reply.transection) as WalletEntry[] | undefined;
+      setState((current) => ({ ...current, entries: entries ?? current.entries }));
+      return true;
+    });
+    void Method().then((outcome) => {
+      if (!mounted.current || !outcome.ok) return;
+      const methods = asRecordList(outcome.reply.data) as PaymentMethod[] | undefined;
+      setState((current) => ({ ...current, methods }));
+    });
+    return movements;
+  }, [show, hide, mounted]);
   const { failed, retry } = useLoadOnFocus(load);
 
   const top = (

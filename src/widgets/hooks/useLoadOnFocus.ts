@@ -4,10 +4,10 @@ import { useMounted } from './useMounted';
 import { useReloadOnReconnect } from './useReloadOnReconnect';
 
 /**
- * A screen's load. It gets a check that tells whether the screen still exists; it may complete
- * with whether it brought something to show, which decides `failed`.
+ * A screen's load. It may complete with whether it brought something to show, which decides
+ * `failed`. A load that sets state after a reply checks `useMounted` itself.
  */
-export type FocusLoad = (alive: () => boolean) => void | Promise<boolean>;
+export type FocusLoad = () => void | Promise<boolean>;
 
 export interface FocusLoadState {
   /** Every load so far failed: the screen has nothing of its own to show. */
@@ -19,13 +19,14 @@ export interface FocusLoadState {
 /**
  * Runs `load` when the screen is first shown and again at each gain of focus (the first focus is
  * the first showing), and once more when the connection comes back while the screen is in view.
+ * `load` should keep its identity between renders, or each new one runs as a fresh focus.
  */
 export function useLoadOnFocus(load: FocusLoad): FocusLoadState {
   const mounted = useMounted();
   const loadedOnce = useRef(false);
   const [failed, setFailed] = useState(false);
   const run = useCallback(() => {
-    const pending = load(() => mounted.current);
+    const pending = load();
     if (!pending) return;
     void pending.then((loaded) => {
       if (!mounted.current) return;
