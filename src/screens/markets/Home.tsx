@@ -12,9 +12,11 @@ import type { TabParamList } from '../../app/navigation/types';
 import { knownBalance, readWallet, useSession } from '../../app/session';
 import { openLoginSignedOut } from '../../app/signedOut';
 import { appVersionName, getPushDeviceState } from '../../platform';
-import { read, readRecord, remove, StoreKeys, write, writeRecord, type SettingRecord } from '../../store';
+import { read, remove, StoreKeys, write, writeRecord } from '../../store';
 import { Header } from '../../widgets/Header';
+import { useMounted } from '../../widgets/hooks/useMounted';
 import { useReloadOnReconnect } from '../../widgets/hooks/useReloadOnReconnect';
+import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
 import { RetryLine } from '../../widgets/RetryLine';
 import { useBackToExit } from './backToExit';
 import { createColorStore, CyclingColorProvider } from './cyclingColor';
@@ -65,13 +67,17 @@ export function Home() {
   const [colorStore] = useState(createColorStore);
   // The header's user and balance are the session's; the Wallet step below feeds it.
   const session = useSession();
-  const alive = useRef(true);
+  const mounted = useMounted();
+  const readSettings = useStoredSetting();
   // Set when the first display already ran the refresh steps in front, so that same focus is not a second one.
   const refreshedInFront = useRef(false);
 
-  const change = useCallback((step: (current: HomeState) => HomeState) => {
-    if (alive.current) setState(step);
-  }, []);
+  const change = useCallback(
+    (step: (current: HomeState) => HomeState) => {
+      if (mounted.current) setState(step);
+    },
+    [mounted],
+  );
 
   // The four refresh steps, always issued in this order; replies are applied as they arrive.
   const refresh = useCallback(() => {
@@ -81,7 +87,7 @@ export function Home() {
         change(resultFailed);
         return;
       }
-      if (isUnauthenticated(outcome.reply) && alive.current) {
+      if (isUnauthenticated(outcome.reply) && mounted.current) {
         void remove(StoreKeys.user);
         openLoginSignedOut();
       }
@@ -93,26 +99,22 @@ export function Home() {
     void versionCheck().then((outcome) => {
       if (outcome.ok) change((current) => applyVersionReply(current, outcome.reply, appVersionName()));
     });
-  }, [change]);
+  }, [change, mounted]);
 
   // Created and first displayed.
   useEffect(() => {
-    alive.current = true;
     void registerPushOnce();
     cacheUpi();
     cacheSettings();
 
     refresh();
     refreshedInFront.current = navigation.isFocused();
-    void readRecord<SettingRecord>(StoreKeys.setting).then((stored) => {
+    void readSettings().then((stored) => {
       if (stored) change((current) => ({ ...current, help: asRecord(stored.help) }));
     });
     const colorTimer = setInterval(() => colorStore.set(randomColor()), COLOR_TICK_MS);
-    return () => {
-      alive.current = false;
-      clearInterval(colorTimer);
-    };
-  }, [change, colorStore, navigation, refresh]);
+    return () => clearInterval(colorTimer);
+  }, [change, colorStore, navigation, refresh, readSettings]);
 
   // Each gain of focus, except the one that came with the first display above. A screen first shown
   // beneath another one refreshes again when it comes to the front.

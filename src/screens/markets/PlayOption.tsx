@@ -4,8 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { asRecord, displayText } from '../../api/guards';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { readRecord, StoreKeys, type SettingEntry, type SettingRecord } from '../../store';
+import type { SettingEntry } from '../../store';
 import { Header } from '../../widgets/Header';
+import { useMounted } from '../../widgets/hooks/useMounted';
+import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
 import { marketDisplayName } from './rules';
 
 const OPTIONS = [
@@ -20,18 +22,16 @@ export function PlayOption() {
   const data = params?.data;
   const name = marketDisplayName(data);
   const [bhav, setBhav] = useState<SettingEntry>();
+  const readSettings = useStoredSetting();
+  const mounted = useMounted();
 
   // Read once: a settings record stored later shows only when the screen is opened again.
   useEffect(() => {
-    let alive = true;
-    void readRecord<SettingRecord>(StoreKeys.setting).then((stored) => {
+    void readSettings().then((stored) => {
       const rates = asRecord(stored?.bhav);
-      if (alive && rates) setBhav(rates);
+      if (mounted.current && rates) setBhav(rates);
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [readSettings, mounted]);
 
   return (
     <View style={styles.root} testID="play-option-screen">

@@ -7,6 +7,7 @@ import { openUrl, ProgressDialog, shareText, showAlert, showToast } from '../../
 import { Header } from '../../widgets/Header';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useMounted } from '../../widgets/hooks/useMounted';
+import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
 import {
   changeOutcome,
   forgetSignedInUser,
@@ -31,13 +32,14 @@ export function More() {
   const [form, setForm] = useState<MoreForm>(initialMoreForm);
   const command = useCommand();
   const mounted = useMounted();
+  const readSettings = useStoredSetting();
 
   useEffect(() => {
-    void readMoreRecords().then(({ user, help }) => {
+    void readMoreRecords(readSettings).then(({ user, help }) => {
       if (!mounted.current) return;
       setForm((current) => ({ ...current, ...(user ? { user } : {}), ...(help ? { setting: help } : {}) }));
     });
-  }, [mounted]);
+  }, [mounted, readSettings]);
 
   const setDialogShown = (visible: boolean) => setForm((current) => ({ ...current, visible }));
 

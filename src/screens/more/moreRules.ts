@@ -50,12 +50,11 @@ export function changeOutcome(reply: ChangePasswordReply): ChangeOutcome {
   return { kind: 'changed', message: displayText(reply.success) };
 }
 
-/** What the screen reads once when it is created. */
-export async function readMoreRecords(): Promise<{ user?: UserRecord; help?: SettingEntry }> {
-  const [user, setting] = await Promise.all([
-    readRecord<UserRecord>(StoreKeys.user),
-    readRecord<SettingRecord>(StoreKeys.setting),
-  ]);
+/** What the screen reads once when it is created; `readSettings` reads the cached service settings. */
+export async function readMoreRecords(
+  readSettings: () => Promise<SettingRecord | undefined>,
+): Promise<{ user?: UserRecord; help?: SettingEntry }> {
+  const [user, setting] = await Promise.all([readRecord<UserRecord>(StoreKeys.user), readSettings()]);
   const help = setting?.help;
   return { user, help: help && typeof help === 'object' ? help : undefined };
 }

@@ -3,9 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { asRecord, asText } from '../../api/guards';
 import { SendMessage } from '../../api/QueryApi';
 import { openUrl, ProgressDialog, showToast } from '../../platform';
-import { readRecord, StoreKeys, type SettingEntry, type SettingRecord, type UserRecord } from '../../store';
+import { readRecord, StoreKeys, type SettingEntry, type UserRecord } from '../../store';
 import { Header } from '../../widgets/Header';
 import { useCommand } from '../../widgets/hooks/useCommand';
+import { useMounted } from '../../widgets/hooks/useMounted';
+import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
 import { FormButton, FormCard, LabeledField, SettingNote } from './FormParts';
 import { addMoneyMessage, depositAccepted, depositChatUrl, minDepositMessage } from './walletRules';
 
@@ -19,18 +21,14 @@ interface AddMoneyState {
 export function AddMoney() {
   const [state, setState] = useState<AddMoneyState>({ amount: '' });
   const notice = useCommand();
+  const readSettings = useStoredSetting();
+  const mounted = useMounted();
 
   useEffect(() => {
-    let alive = true;
-    void Promise.all([readRecord<UserRecord>(StoreKeys.user), readRecord<SettingRecord>(StoreKeys.setting)]).then(
-      ([user, settings]) => {
-        if (alive) setState((current) => ({ ...current, user, setting: asRecord(settings?.add_money) }));
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+    void Promise.all([readRecord<UserRecord>(StoreKeys.user), readSettings()]).then(([user, settings]) => {
+      if (mounted.current) setState((current) => ({ ...current, user, setting: asRecord(settings?.add_money) }));
+    });
+  }, [readSettings, mounted]);
 
   const press = () => {
     const { amount, user, setting } = state;
@@ -41,7 +39,7 @@ export function AddMoney() {
     // The reply says nothing the screen uses; a lost one is told, since the helpline may not have the notice.
     notice.run(() => SendMessage(addMoneyMessage(user?.name, amount)), { onReply: () => undefined });
     // The chat is where the deposit is arranged: it opens without waiting for the notice.
-    void readRecord<SettingRecord>(StoreKeys.setting).then((settings) => {
+    void readSettings().then((settings) => {
       const url = depositChatUrl(amount, settings);
       if (url) void openUrl(url);
     });

@@ -5,9 +5,11 @@ import { AddMoney as addMoneyCommand } from '../../api/CommandApi';
 import { SendMessage } from '../../api/QueryApi';
 import { images } from '../../app/images';
 import { ProgressDialog, showAlert, showToast } from '../../platform';
-import { read, readRecord, StoreKeys, type SettingRecord, type UserRecord } from '../../store';
+import { read, readRecord, StoreKeys, type UserRecord } from '../../store';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
+import { useMounted } from '../../widgets/hooks/useMounted';
+import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
 import { FormButton, FormCard, LabeledField, SettingNote } from './FormParts';
 import {
   depositAccepted,
@@ -24,29 +26,25 @@ export function AddMoneyPaytm() {
   const { height } = useWindowDimensions();
   const command = useCommand();
   const checkMoney = useMoneyCheck();
+  const readSettings = useStoredSetting();
+  const mounted = useMounted();
 
   useEffect(() => {
-    let alive = true;
-    void Promise.all([
-      readRecord<UserRecord>(StoreKeys.user),
-      read(StoreKeys.upi),
-      readRecord<SettingRecord>(StoreKeys.setting),
-    ]).then(([user, upi, settings]) => {
-      if (!alive) return;
-      // Only what is stored joins the record: an absent value stays out of the body.
-      const found: Partial<PaytmForm> = {};
-      if (user) found.user = user;
-      if (upi !== undefined && upi !== null) found.upi = upi;
-      const setting = asRecord(settings?.add_money);
-      if (setting) found.setting = setting;
-      const paytmNo = asRecord(settings?.paytm_no);
-      if (paytmNo) found.paytmNo = paytmNo;
-      setForm((current) => ({ ...current, ...found }));
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+    void Promise.all([readRecord<UserRecord>(StoreKeys.user), read(StoreKeys.upi), readSettings()]).then(
+      ([user, upi, settings]) => {
+        if (!mounted.current) return;
+        // Only what is stored joins the record: an absent value stays out of the body.
+        const found: Partial<PaytmForm> = {};
+        if (user) found.user = user;
+        if (upi !== undefined && upi !== null) found.upi = upi;
+        const setting = asRecord(settings?.add_money);
+        if (setting) found.setting = setting;
+        const paytmNo = asRecord(settings?.paytm_no);
+        if (paytmNo) found.paytmNo = paytmNo;
+        setForm((current) => ({ ...current, ...found }));
+      },
+    );
+  }, [readSettings, mounted]);
 
   const press = () => {
     const sent = form;

@@ -7,10 +7,11 @@ import type { RootStackParamList } from '../../app/navigation/types';
 import { knownBalance, refreshBalance, useSession } from '../../app/session';
 import { amountValue } from '../../betting';
 import { ProgressDialog, showAlert, showToast } from '../../platform';
-import { readRecord, StoreKeys, type SettingRecord } from '../../store';
 import { Header } from '../../widgets/Header';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
+import { useMounted } from '../../widgets/hooks/useMounted';
+import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
 import { FormButton, FormCard, LabeledField, SettingNote } from './FormParts';
 import { clearedWithdrawForm, isBankMethod, isSuccess, withdrawCheck, type WithdrawForm } from './walletRules';
 
@@ -32,16 +33,14 @@ export function Withdraw() {
   // The fields follow the method the screen was opened with, which never changes.
   const bank = isBankMethod(params?.method_id);
 
+  const readSettings = useStoredSetting();
+  const mounted = useMounted();
   useEffect(() => {
-    let alive = true;
-    void readRecord<SettingRecord>(StoreKeys.setting).then((settings) => {
+    void readSettings().then((settings) => {
       const setting = asRecord(settings?.withdraw);
-      if (alive && setting) setForm((current) => ({ ...current, setting }));
+      if (mounted.current && setting) setForm((current) => ({ ...current, setting }));
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [readSettings, mounted]);
 
   const change = (field: Field) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
 
