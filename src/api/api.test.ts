@@ -1,7 +1,7 @@
 import { StoreKeys, remove, write } from '../store';
 import { CommandApi } from './CommandApi';
 import { QueryApi } from './QueryApi';
-import { isUnauthenticated } from './replies';
+import { isUnauthenticated } from './readers';
 import type { ApiResult } from './request';
 import { setSiteRootForTests } from './ServerConfig';
 import { refusingRoot, startTestServer, useNodeFetch, type TestServer } from './testServer';

@@ -7,8 +7,9 @@ export function isRecord(value: unknown): value is JsonRecord {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-export function asRecord(value: unknown): JsonRecord | undefined {
-  return isRecord(value) ? value : undefined;
+/** A record, typed as the caller expects its members (each still to be read through a guard). */
+export function asRecord<T extends object = JsonRecord>(value: unknown): T | undefined {
+  return isRecord(value) ? (value as T) : undefined;
 }
 
 export function asText(value: unknown): string | undefined {
@@ -24,10 +25,10 @@ export function asList(value: unknown): unknown[] | undefined {
   return Array.isArray(value) ? value : undefined;
 }
 
-/** The records of a list, skipping entries that are not records. */
-export function asRecordList(value: unknown): JsonRecord[] | undefined {
+/** The records of a list, skipping entries that are not records; undefined when it is no list. */
+export function asRecordList<T extends object = JsonRecord>(value: unknown): T[] | undefined {
   const list = asList(value);
-  return list ? list.filter(isRecord) : undefined;
+  return list ? (list.filter(isRecord) as T[]) : undefined;
 }
 
 /** Text to show for a value the service sent: numbers and texts as sent, anything else empty. */

@@ -1,6 +1,6 @@
-import { balanceOf, isAccepted, refusalText } from './readers';
+import { balanceOf, isAccepted, isUnauthenticated, refusalText } from './readers';
 
-describe('bid replies', () => {
+describe('reply readers', () => {
   // An accepted list wipes the entries and says "Successfully": only a real success may do that.
   test.each([
     [{ success: 'Bids placed' }, true],
@@ -13,6 +13,9 @@ describe('bid replies', () => {
     [{ errorMsg: 'Insufficient wallet balance' }, false],
     [{ message: 'Unauthenticated.' }, false],
     [{}, false],
+    // Withdrawals and deposits read their replies the same way.
+    [{ success: 'Done', errorMsg: 'No' }, true],
+    [{ errorMsg: 'No' }, false],
   ])('%j is accepted: %s', (reply, accepted) => {
     expect(isAccepted(reply as never)).toBe(accepted);
   });
@@ -34,5 +37,14 @@ describe('bid replies', () => {
     [{}, undefined],
   ])('the balance of %j is %j', (reply, balance) => {
     expect(balanceOf(reply as never)).toBe(balance);
+  });
+
+  test.each([
+    [{ message: 'Unauthenticated.' }, true],
+    [{ message: 'unauthenticated' }, false],
+    [{ errorMsg: 42, message: null }, false],
+    [{}, false],
+  ])('isUnauthenticated(%j) is %s', (reply, expected) => {
+    expect(isUnauthenticated(reply)).toBe(expected);
   });
 });

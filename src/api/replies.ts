@@ -1,9 +1,8 @@
 import type { SettingRecord, UserRecord } from '../store';
-import { asRecord, asRecordList, asText, displayText, type JsonRecord } from './guards';
 import type { BidHistoryEntry, GameRecord, PaymentMethod, WalletEntry, WalletRecord } from './records';
 
 // Every reply is an untrusted JSON object: each member is optional and may hold anything,
-// so read members through the readers at the end of this file (or the guards), never directly.
+// so read members through the guards (guards.ts) and the reply readers (readers.ts), never directly.
 
 /** Members that recur across replies. */
 export interface ReplyBase {
@@ -146,30 +145,3 @@ export type WithdrawReply = ReplyBase;
 export type AddMoneyReply = ReplyBase;
 export type ChangePasswordReply = ReplyBase;
 export type HarfBettingReply = ReplyBase;
-
-// Readers: each gives undefined for a member of the wrong form, so a step that needs it changes nothing.
-
-/** A member that should be a text. */
-export function replyText(value: unknown): string | undefined {
-  return asText(value);
-}
-
-/** A member to show as sent: numbers and texts as they are, anything else empty. */
-export function replyShown(value: unknown): string {
-  return displayText(value);
-}
-
-/** A member that should be a record. */
-export function replyRecord<T extends object = JsonRecord>(value: unknown): T | undefined {
-  return asRecord(value) as T | undefined;
-}
-
-/** A member that should be a list: its records (other entries skipped), or undefined when it is no list. */
-export function replyRecords<T extends object = JsonRecord>(value: unknown): T[] | undefined {
-  return asRecordList(value) as T[] | undefined;
-}
-
-/** The service's answer to a token it does not accept. */
-export function isUnauthenticated(reply: { message?: unknown }): boolean {
-  return reply.message === 'Unauthenticated.';
-}

@@ -1,4 +1,4 @@
-import { asText, QueryApi, replyRecord } from '../../api';
+import { asRecord, asText, QueryApi } from '../../api';
 import { StoreKeys, write, writeRecord } from '../../store';
 
 /**
@@ -8,12 +8,12 @@ import { StoreKeys, write, writeRecord } from '../../store';
 export function cacheUpiAndSetting(): void {
   void QueryApi.Upi().then((result) => {
     if (!result.ok) return;
-    const upi = asText(replyRecord(result.reply.data)?.upi);
+    const upi = asText(asRecord(result.reply.data)?.upi);
     if (upi !== undefined) void write(StoreKeys.upi, upi);
   });
   void QueryApi.Setting().then((result) => {
     if (!result.ok) return;
-    const setting = replyRecord(result.reply.data);
+    const setting = asRecord(result.reply.data);
     if (setting) void writeRecord(StoreKeys.setting, setting);
   });
 }

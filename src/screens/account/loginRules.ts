@@ -1,4 +1,4 @@
-import { asNumberOrText, replyRecord, type ForgotReply, type LoginReply } from '../../api';
+import { asNumberOrText, asRecord, type ForgotReply, type LoginReply } from '../../api';
 import type { UserRecord } from '../../store';
 import { refusalOf, refusedWith, type Refusal } from './accountReplies';
 
@@ -35,7 +35,7 @@ export type SignInOutcome = Refusal | { kind: 'signedIn'; user: UserRecord | und
 
 /** Anything but a refusal opens the home tabs; only a record in `data` is stored as the user. */
 export function signInOutcome(reply: LoginReply): SignInOutcome {
-  return refusalOf(reply) ?? { kind: 'signedIn', user: replyRecord<UserRecord>(reply.data) };
+  return refusalOf(reply) ?? { kind: 'signedIn', user: asRecord<UserRecord>(reply.data) };
 }
 
 export type ForgotOutcome = Refusal | { kind: 'codeSent'; id: number | string };

@@ -1,4 +1,4 @@
-import { replyRecord, type OtpReply } from '../../api';
+import { asRecord, type OtpReply } from '../../api';
 import { remove, StoreKeys, writeRecord, type UserRecord } from '../../store';
 import { refusalOf, type Refusal } from './accountReplies';
 
@@ -16,7 +16,7 @@ export type OtpOutcome = Refusal | { kind: 'verified'; account: UserRecord | und
 
 /** A verified code carries the account in `data`, kept under "user_bkp" for the new password. */
 export function otpOutcome(reply: OtpReply): OtpOutcome {
-  return refusalOf(reply) ?? { kind: 'verified', account: replyRecord<UserRecord>(reply.data) };
+  return refusalOf(reply) ?? { kind: 'verified', account: asRecord<UserRecord>(reply.data) };
 }
 
 /**

@@ -6,7 +6,7 @@ import { Device } from '../../api/CommandApi';
 import { asRecord, asText, isRecord } from '../../api/guards';
 import { Result, Setting, Upi, versionCheck } from '../../api/QueryApi';
 import type { GameRecord } from '../../api/records';
-import { isUnauthenticated } from '../../api/replies';
+import { isUnauthenticated } from '../../api/readers';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { TabParamList } from '../../app/navigation/types';
 import { knownBalance, readWallet, useSession } from '../../app/session';

@@ -6,6 +6,7 @@ import { SendMessage } from '../../api/QueryApi';
 import { images } from '../../app/images';
 import { ProgressDialog, showAlert, showToast } from '../../platform';
 import { read, readRecord, StoreKeys, type UserRecord } from '../../store';
+import { isAccepted } from '../../api/readers';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
 import { useMounted } from '../../widgets/hooks/useMounted';
@@ -14,7 +15,6 @@ import { FormButton, FormCard, LabeledField, SettingNote } from './FormParts';
 import {
   depositAccepted,
   initialPaytmForm,
-  isSuccess,
   minDepositMessage,
   paytmSuccessMessage,
   type PaytmForm,
@@ -54,7 +54,7 @@ export function AddMoneyPaytm() {
     }
     command.run(() => addMoneyCommand(sent), {
       onReply: (reply) => {
-        if (isSuccess(reply)) {
+        if (isAccepted(reply)) {
           void SendMessage(paytmSuccessMessage(sent.user?.name, sent.amount ?? ''));
           setForm((current) => ({ ...current, amount: '', number: '' }));
           showAlert('Congratulation', 'Your Add Money Request has been sent');

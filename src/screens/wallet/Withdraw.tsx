@@ -8,12 +8,13 @@ import { knownBalance, refreshBalance, useSession } from '../../app/session';
 import { amountValue } from '../../betting';
 import { ProgressDialog, showAlert, showToast } from '../../platform';
 import { Header } from '../../widgets/Header';
+import { isAccepted } from '../../api/readers';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
 import { FormButton, FormCard, LabeledField, SettingNote } from './FormParts';
-import { clearedWithdrawForm, isBankMethod, isSuccess, withdrawCheck, type WithdrawForm } from './walletRules';
+import { clearedWithdrawForm, isBankMethod, withdrawCheck, type WithdrawForm } from './walletRules';
 
 type Field = 'amount' | 'name' | 'account' | 'ifsc' | 'mobile';
 
@@ -54,7 +55,7 @@ export function Withdraw() {
     const before = knownBalance(balance);
     command.run(() => withdrawCommand(body), {
       onReply: (reply) => {
-        if (isSuccess(reply)) {
+        if (isAccepted(reply)) {
           setForm(clearedWithdrawForm);
           refreshBalance();
           showAlert('Success', displayText(reply.success));

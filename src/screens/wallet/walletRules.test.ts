@@ -1,5 +1,4 @@
 import type { BidHistoryEntry, WalletEntry } from '../../api/records';
-import type { ReplyBase } from '../../api/replies';
 import {
   AMBER,
   bidGameName,
@@ -10,7 +9,6 @@ import {
   depositMark,
   entryMark,
   GREEN,
-  isSuccess,
   markedAmount,
   RED,
   withdrawalMark,
@@ -174,14 +172,4 @@ describe('the withdrawal checks, in order', () => {
     expect(withdrawCheck({ ...cleared, amount: '700' })).toBe('Please Choose Payment Method');
     expect(cleared.setting).toBe(setting);
   });
-});
-
-test.each<[ReplyBase, boolean]>([
-  [{ success: 'Done' }, true],
-  [{ success: 'Done', errorMsg: 'No' }, true],
-  [{ success: '' }, false],
-  [{ errorMsg: 'No' }, false],
-  [{}, false],
-])('the reply %j is a success: %p', (reply, success) => {
-  expect(isSuccess(reply)).toBe(success);
 });

@@ -1,7 +1,6 @@
 import { asNumberOrText, asRecord, displayText } from '../../api/guards';
 import type { BidHistoryEntry, WalletEntry } from '../../api/records';
 import { percentEncode } from '../../api/request';
-import type { ReplyBase } from '../../api/replies';
 import type { SettingEntry, SettingRecord, UserRecord } from '../../store';
 
 export const AMBER = '#ffc107';
@@ -78,9 +77,6 @@ export function depositChatUrl(amount: string, setting: SettingRecord | undefine
   if (help === undefined || help === '') return undefined;
   return `whatsapp://send?text=Hello%20Add%20Money%20${percentEncode(amount)}&phone=91${percentEncode(String(help))}`;
 }
-
-/** A command's reply counts as accepted when `success` holds a true value; `errorMsg` alongside does not matter. */
-export const isSuccess = (reply: ReplyBase): boolean => Boolean(reply.success);
 
 /** The withdrawal screen's form record, posted whole. Fields appear once typed. */
 export interface WithdrawForm {
