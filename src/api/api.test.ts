@@ -1,4 +1,18 @@
 import { StoreKeys, remove, write } from '../store';
+import {
+  addMoneyBody,
+  bidListFormBody,
+  changePasswordBody,
+  forgotBody,
+  harfBettingBody,
+  harufBiddingBody,
+  jantariBiddingBody,
+  loginBody,
+  newPasswordBody,
+  otpBody,
+  signupBody,
+  withdrawBody,
+} from './bodies';
 import { CommandApi } from './CommandApi';
 import { QueryApi } from './QueryApi';
 import { isUnauthenticated } from './readers';
@@ -79,7 +93,7 @@ const wire: [string, () => Promise<ApiResult<unknown>>, string, string, Headers,
   ['versionCheck', () => QueryApi.versionCheck(), 'GET', '/api/v1/version', 'none', ''],
   [
     'Login',
-    () => CommandApi.Login({ mobile: '9876543210', password: 'secret', listing: null, passwordShow: true }),
+    () => CommandApi.Login(loginBody({ mobile: '9876543210', password: 'secret', listing: null, passwordShow: true })),
     'POST',
     '/api/v1/login',
     'json',
@@ -95,7 +109,7 @@ const wire: [string, () => Promise<ApiResult<unknown>>, string, string, Headers,
   ],
   [
     'Otp',
-    () => CommandApi.Otp({ otp: '123456', listing: null }),
+    () => CommandApi.Otp(otpBody({ otp: '123456', listing: null })),
     'POST',
     '/api/v1/verify',
     'json',
@@ -103,7 +117,7 @@ const wire: [string, () => Promise<ApiResult<unknown>>, string, string, Headers,
   ],
   [
     'Forgot',
-    () => CommandApi.Forgot({ mobile: '9876543210', listing: null, passwordShow: true, visible: true }),
+    () => CommandApi.Forgot(forgotBody({ mobile: '9876543210', listing: null, passwordShow: true, visible: true })),
     'POST',
     '/api/v1/forgot',
     'json',
@@ -111,7 +125,7 @@ const wire: [string, () => Promise<ApiResult<unknown>>, string, string, Headers,
   ],
   [
     'NewPassword',
-    () => CommandApi.NewPassword({ password: 'fresh', listing: null }),
+    () => CommandApi.NewPassword(newPasswordBody({ password: 'fresh', listing: null })),
     'POST',
     '/api/v1/new/password?api_token=bkp-9',
     'json',
@@ -120,14 +134,16 @@ const wire: [string, () => Promise<ApiResult<unknown>>, string, string, Headers,
   [
     'Signup',
     () =>
-      CommandApi.Signup({
-        name: 'Asha',
-        mobile: '9876543210',
-        password: 'pw1',
-        spassword: 'pw1',
-        referral: '',
-        listing: null,
-      }),
+      CommandApi.Signup(
+        signupBody({
+          name: 'Asha',
+          mobile: '9876543210',
+          password: 'pw1',
+          spassword: 'pw1',
+          referral: '',
+          listing: null,
+        }),
+      ),
     'POST',
     '/api/v1/signup',
     'json',
@@ -136,47 +152,99 @@ const wire: [string, () => Promise<ApiResult<unknown>>, string, string, Headers,
   [
     'Bidding',
     () =>
-      CommandApi.Bidding({
-        data: [
-          { number: 100, amount: '10', type: 'j' },
-          { number: 7, amount: '5', type: 'a' },
-        ],
-        fk_game_timer_id: 3,
-        bidding_type: 'open',
-      }),
+      CommandApi.Bidding(
+        jantariBiddingBody(
+          [
+            { number: 100, amount: '10', type: 'j' },
+            { number: 7, amount: '5', type: 'a' },
+          ],
+          3,
+        ),
+      ),
     'POST',
     '/api/v1/bedding?api_token=tok-123',
     'json',
     '{"data":[{"number":100,"amount":"10","type":"j"},{"number":7,"amount":"5","type":"a"}],"fk_game_timer_id":3,"bidding_type":"open"}',
   ],
   [
+    // The Haruf grids have always put the kind of bidding before the market.
+    'Bidding from the Haruf grids',
+    () => CommandApi.Bidding(harufBiddingBody([{ number: 7, amount: '5', type: 'b' }], 3)),
+    'POST',
+    '/api/v1/bedding?api_token=tok-123',
+    'json',
+    '{"data":[{"number":7,"amount":"5","type":"b"}],"bidding_type":"open","fk_game_timer_id":3}',
+  ],
+  [
+    // A bid-list form goes whole: its running total, the balance line and the field texts too.
+    'Bidding of a Crossing form',
+    () =>
+      CommandApi.Bidding(
+        bidListFormBody({
+          total: 10,
+          data: [
+            { number: 13, amount: '5', type: 'j' },
+            { number: 23, amount: '5', type: 'j' },
+          ],
+          walletBalance: '150.00',
+          checked: false,
+          fk_game_timer_id: 3,
+          bidding_type: 'crossing' as const,
+          numbers1: '12',
+          numbers2: '3',
+          amounts: '5',
+          error: null,
+        }),
+      ),
+    'POST',
+    '/api/v1/bedding?api_token=tok-123',
+    'json',
+    '{"total":10,"data":[{"number":13,"amount":"5","type":"j"},{"number":23,"amount":"5","type":"j"}],"walletBalance":"150.00","checked":false,"fk_game_timer_id":3,"bidding_type":"crossing","numbers1":"12","numbers2":"3","amounts":"5","error":null}',
+  ],
+  [
     'Withdraw',
     () =>
-      CommandApi.Withdraw({
-        method_id: 2,
-        amount: '500',
-        mobile: '9876543210',
-        setting: { min_amount: 200, text: 'Paid in 24 hours' },
-        listing: null,
-      }),
+      CommandApi.Withdraw(
+        withdrawBody({
+          method_id: 2,
+          amount: '500',
+          mobile: '9876543210',
+          setting: { min_amount: 200, text: 'Paid in 24 hours' },
+          listing: null,
+        }),
+      ),
     'POST',
     '/api/v1/withdraw?api_token=tok-123',
     'json',
     '{"method_id":2,"amount":"500","mobile":"9876543210","setting":{"min_amount":200,"text":"Paid in 24 hours"},"listing":null}',
   ],
   [
+    // The members keep the order the form record got them in, and an undefined one stays out.
+    'Withdraw with the settings read after the first keys',
+    () =>
+      CommandApi.Withdraw(
+        withdrawBody({ listing: null, method_id: 1, amount: '500', name: undefined, setting: { min_amount: 200 } }),
+      ),
+    'POST',
+    '/api/v1/withdraw?api_token=tok-123',
+    'json',
+    '{"listing":null,"method_id":1,"amount":"500","setting":{"min_amount":200}}',
+  ],
+  [
     'AddMoney',
     () =>
-      CommandApi.AddMoney({
-        paymentType: 'paytm',
-        amount: '100',
-        number: '9000000001',
-        user: storedUser,
-        upi: 'pay@upi',
-        setting: { min_amount: '100' },
-        paytmNo: { text: '9000000000' },
-        listing: null,
-      }),
+      CommandApi.AddMoney(
+        addMoneyBody({
+          paymentType: 'paytm',
+          amount: '100',
+          number: '9000000001',
+          user: storedUser,
+          upi: 'pay@upi',
+          setting: { min_amount: '100' },
+          paytmNo: { text: '9000000000' },
+          listing: null,
+        }),
+      ),
     'POST',
     '/api/v1/add/money?api_token=tok-123',
     'json',
@@ -185,16 +253,18 @@ const wire: [string, () => Promise<ApiResult<unknown>>, string, string, Headers,
   [
     'ChangePassword',
     () =>
-      CommandApi.ChangePassword({
-        old_password: 'old',
-        new_password: 'new',
-        user: storedUser,
-        setting: { text: '9000000000' },
-        visible: true,
-        oldPasswordShow: true,
-        newPasswordShow: true,
-        listing: null,
-      }),
+      CommandApi.ChangePassword(
+        changePasswordBody({
+          old_password: 'old',
+          new_password: 'new',
+          user: storedUser,
+          setting: { text: '9000000000' },
+          visible: true,
+          oldPasswordShow: true,
+          newPasswordShow: true,
+          listing: null,
+        }),
+      ),
     'POST',
     '/api/v1/change/password?api_token=tok-123',
     'json',
@@ -202,7 +272,10 @@ const wire: [string, () => Promise<ApiResult<unknown>>, string, string, Headers,
   ],
   [
     'harfBetting',
-    () => CommandApi.harfBetting({ number: [null, { amount: '10', number: 1 }], total: 10, partner_id: 4 }),
+    () =>
+      CommandApi.harfBetting(
+        harfBettingBody({ number: [null, { amount: '10', number: 1 }], total: 10, partner_id: 4 }),
+      ),
     'POST',
     '/api/v1/harf?api_token=tok-123',
     'json',

@@ -91,3 +91,41 @@ export interface HarfBettingBody {
   total?: number | string;
   partner_id?: number;
 }
+
+// What each command sends. A form record goes whole and as it stands: every member it holds, in
+// the order they were first set, so the text on the wire is what the service has always read.
+
+const wholeForm =
+  <Body extends object>() =>
+  <Form extends Body>(form: Form): Form =>
+    form;
+
+/** `Login`: the sign-in form. */
+export const loginBody = wholeForm<LoginBody>();
+/** `Forgot`: the same sign-in form, with `visible` once its dialog has opened. */
+export const forgotBody = wholeForm<ForgotBody>();
+export const otpBody = wholeForm<OtpBody>();
+export const newPasswordBody = wholeForm<NewPasswordBody>();
+export const signupBody = wholeForm<SignupBody>();
+export const withdrawBody = wholeForm<WithdrawBody>();
+/** `AddMoney`: the Paytm deposit form, with the stored user, UPI id and settings it picked up. */
+export const addMoneyBody = wholeForm<AddMoneyBody>();
+export const changePasswordBody = wholeForm<ChangePasswordBody>();
+/** `harfBetting`: the timed draw's whole screen record, its stakes among the rest. */
+export const harfBettingBody = wholeForm<HarfBettingBody>();
+/** `Bidding` from a screen whose state is a bid-list form (Crossing, quick entry). */
+export const bidListFormBody = wholeForm<BiddingBody>();
+
+/** `Bidding` from the Jantari grid. */
+export const jantariBiddingBody = (data: BidEntry[], marketId: BiddingBody['fk_game_timer_id']): BiddingBody => ({
+  data,
+  fk_game_timer_id: marketId,
+  bidding_type: 'open',
+});
+
+/** `Bidding` from the Haruf grids; these members have always gone in this order. */
+export const harufBiddingBody = (data: BidEntry[], marketId: BiddingBody['fk_game_timer_id']): BiddingBody => ({
+  data,
+  bidding_type: 'open',
+  fk_game_timer_id: marketId,
+});

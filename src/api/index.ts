@@ -5,6 +5,6 @@ export type { ApiResult, ApiFailureReason } from './request';
 export { redactUrl } from './requestLog';
 export * from './replies';
 export * from './readers';
-export type * from './bodies';
+export * from './bodies';
 export type * from './records';
 export * from './guards';

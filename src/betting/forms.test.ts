@@ -1,3 +1,4 @@
+import { bidListFormBody } from '../api/bodies';
 import {
   addCrossing,
   addQuickEntry,
@@ -99,6 +100,22 @@ describe('Crossing form', () => {
   test('after an accepted list the numbers are null, the amount and "Jodi Cut" stay', () => {
     const form = addCrossing(crossing({ numbers1: '1', numbers2: '2', amounts: '10', checked: true })).form;
     expect(crossingSubmitted(form)).toEqual({ ...form, data: [], total: 0, numbers1: null, numbers2: null });
+  });
+
+  // The whole record is the Bidding body: each member in the order it was first set, a cleared text as null.
+  test('posted after " Add", after an accepted list and after a second " Add", the body text keeps its members', () => {
+    const added = addCrossing(crossing({ numbers1: '12', numbers2: '3', amounts: '5' })).form;
+    expect(JSON.stringify(bidListFormBody(added))).toBe(
+      '{"total":10,"data":[{"number":13,"amount":"5","type":"j"},{"number":23,"amount":"5","type":"j"}],' +
+        '"walletBalance":0,"checked":false,"fk_game_timer_id":12,"bidding_type":"crossing",' +
+        '"numbers1":"12","numbers2":"3","amounts":"5","error":null}',
+    );
+    const again = addCrossing({ ...crossingSubmitted(added), numbers1: '4', numbers2: '5' }).form;
+    expect(JSON.stringify(bidListFormBody(again))).toBe(
+      '{"total":5,"data":[{"number":45,"amount":"5","type":"j"}],' +
+        '"walletBalance":0,"checked":false,"fk_game_timer_id":12,"bidding_type":"crossing",' +
+        '"numbers1":"4","numbers2":"5","amounts":"5","error":null}',
+    );
   });
 });
 

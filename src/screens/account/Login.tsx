@@ -25,6 +25,7 @@ import {
 import { toldRefusal } from './accountReplies';
 import { SlideIn } from './SlideIn';
 import { useCommand } from '../../widgets/hooks/useCommand';
+import { forgotBody, loginBody } from '../../api/bodies';
 
 // Brief: a field takes a tap only once it has slid onto the screen.
 const FIELD_SLIDE_MS = 300;
@@ -75,7 +76,7 @@ export function Login() {
   const signIn = () => {
     const body = signInBody(form);
     if (!body) return;
-    command.run(() => CommandApi.Login(body), {
+    command.run(() => CommandApi.Login(loginBody(body)), {
       onReply: (reply) => {
         const outcome = signInOutcome(reply);
         if (toldRefusal(outcome, showToast)) return;
@@ -92,7 +93,7 @@ export function Login() {
       showToast(check.message);
       return;
     }
-    command.run(() => CommandApi.Forgot(check.body), {
+    command.run(() => CommandApi.Forgot(forgotBody(check.body)), {
       onReply: (reply) => {
         const outcome = forgotOutcome(reply);
         if (toldRefusal(outcome, showToast)) return;

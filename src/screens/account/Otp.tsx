@@ -10,6 +10,7 @@ import { initialOtpForm, keepResetAccount, OTP_LENGTH, otpOutcome, type OtpForm 
 import { toldRefusal } from './accountReplies';
 import { SlideIn } from './SlideIn';
 import { useCommand } from '../../widgets/hooks/useCommand';
+import { otpBody } from '../../api/bodies';
 
 /** The code sent to the phone; a verified code keeps the account for the new password. */
 export function Otp() {
@@ -18,7 +19,7 @@ export function Otp() {
   useFocusStatusBar(SEE_THROUGH_BAR);
 
   const verify = () =>
-    command.run(() => CommandApi.Otp(form), {
+    command.run(() => CommandApi.Otp(otpBody(form)), {
       onReply: (reply) => {
         const outcome = otpOutcome(reply);
         if (toldRefusal(outcome, showToast)) return;

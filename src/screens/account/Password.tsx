@@ -17,6 +17,7 @@ import {
   type NewPasswordForm,
 } from './passwordRules';
 import { useCommand } from '../../widgets/hooks/useCommand';
+import { newPasswordBody } from '../../api/bodies';
 
 const ACCENT = '#f7797d';
 
@@ -27,7 +28,7 @@ export function Password() {
   useFocusStatusBar(WHITE_BAR, WHITE_BAR);
 
   const confirm = () =>
-    command.run(() => CommandApi.NewPassword(form), {
+    command.run(() => CommandApi.NewPassword(newPasswordBody(form)), {
       onReply: (reply) => {
         const outcome = newPasswordOutcome(reply);
         if (toldRefusal(outcome, showToast)) return;

@@ -11,6 +11,7 @@ import { toldRefusal } from './accountReplies';
 import { SlideIn } from './SlideIn';
 import { initialSignupForm, signupCheck, signupOutcome, type SignupForm } from './signupRules';
 import { useCommand } from '../../widgets/hooks/useCommand';
+import { signupBody } from '../../api/bodies';
 
 type Field = 'name' | 'mobile' | 'password' | 'spassword' | 'referral';
 
@@ -38,7 +39,7 @@ export function Signup() {
       showToast(check.message);
       return;
     }
-    command.run(() => CommandApi.Signup(check.body), {
+    command.run(() => CommandApi.Signup(signupBody(check.body)), {
       onReply: (reply) => {
         const outcome = signupOutcome(reply);
         if (toldRefusal(outcome, showToast)) return;

@@ -20,6 +20,7 @@ import { AddButton, CaptionedField, entryStyles, ErrorText, SubmitListButton } f
 import { refusalText } from '../../api/readers';
 import { useBidSubmit } from './useBidSubmit';
 import { useEntryForm } from './useEntryForm';
+import { bidListFormBody } from '../../api/bodies';
 
 /** Crossing bids: every digit of one group with every digit of another, one amount for all. */
 export function Crossing() {
@@ -93,7 +94,9 @@ export function Crossing() {
         </View>
         <BidListCard lines={form.data} total={form.total} onRemove={removeLine} testIDPrefix="crossing" />
       </ScrollView>
-      {form.data.length > 0 ? <SubmitListButton onPress={() => submit(form)} testID="crossing-submit" /> : null}
+      {form.data.length > 0 ? (
+        <SubmitListButton onPress={() => submit(bidListFormBody(form))} testID="crossing-submit" />
+      ) : null}
       <ProgressDialog {...dialogProps} />
     </View>
   );

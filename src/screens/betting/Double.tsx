@@ -16,6 +16,7 @@ import { useBidSubmit } from './useBidSubmit';
 import { useDelayedBuild } from './useDelayedBuild';
 import { useWalletBalance } from './useWalletBalance';
 import { numberAmountName } from '../../widgets/a11yNames';
+import { jantariBiddingBody } from '../../api/bodies';
 
 // 01 to 99 then 00, five to a line: the last line is 96, 97, 98, 99, 00.
 const JANTARI_ROWS = linesOf(
@@ -46,7 +47,7 @@ export function Double() {
 
   const marketId = market.id;
   const onSubmit = useCallback(
-    () => submit({ data: jantariBidList(book.amounts()), fk_game_timer_id: marketId, bidding_type: 'open' }),
+    () => submit(jantariBiddingBody(jantariBidList(book.amounts()), marketId)),
     [submit, book, marketId],
   );
 

@@ -17,6 +17,7 @@ import { useBidSubmit } from './useBidSubmit';
 import { useDelayedBuild } from './useDelayedBuild';
 import { useWalletBalance } from './useWalletBalance';
 import { sideAmountName } from '../../widgets/a11yNames';
+import { harufBiddingBody } from '../../api/bodies';
 
 const sideName: Record<HarufSide, string> = { a: 'andar', b: 'bahar' };
 
@@ -56,12 +57,7 @@ export function Harup() {
 
   const marketId = market.id;
   const onSubmit = useCallback(
-    () =>
-      submit({
-        data: harufBidList(andar.amounts(), bahar.amounts()),
-        bidding_type: 'open',
-        fk_game_timer_id: marketId,
-      }),
+    () => submit(harufBiddingBody(harufBidList(andar.amounts(), bahar.amounts()), marketId)),
     [submit, andar, bahar, marketId],
   );
 

@@ -11,6 +11,7 @@ import { AddButton, CaptionedField, entryStyles, ErrorText, SubmitListButton } f
 import { refusalText } from '../../api/readers';
 import { useBidSubmit } from './useBidSubmit';
 import { useEntryForm } from './useEntryForm';
+import { bidListFormBody } from '../../api/bodies';
 
 /** Quick entry: a number and an amount a line at a time; the number's length decides its kind. */
 export function Play() {
@@ -60,7 +61,9 @@ export function Play() {
         </View>
         <BidListCard lines={form.data} total={form.total} onRemove={removeLine} testIDPrefix="play" />
       </ScrollView>
-      {form.data.length > 0 ? <SubmitListButton onPress={() => submit(form)} testID="play-submit" /> : null}
+      {form.data.length > 0 ? (
+        <SubmitListButton onPress={() => submit(bidListFormBody(form))} testID="play-submit" />
+      ) : null}
       <ProgressDialog {...dialogProps} />
     </View>
   );

@@ -28,6 +28,7 @@ import { Shimmer } from './Shimmer';
 import { useCountdown } from './useCountdown';
 import type { Declared } from './useWheelEngine';
 import { digitAmountName, moneyLine, moneyName } from '../../widgets/a11yNames';
+import { harfBettingBody } from '../../api/bodies';
 
 const KEEP_AWAKE_TAG = 'play-harf';
 const DIGIT_ROWS = [
@@ -153,7 +154,7 @@ export function PlayHarf() {
 
   const submit = () => {
     const sent = formRef.current;
-    bid.run(() => CommandApi.harfBetting(sent), {
+    bid.run(() => CommandApi.harfBetting(harfBettingBody(sent)), {
       onReply: (reply) => {
         if (isAccepted(reply)) {
           update({ number: [], total: 0 });

@@ -18,6 +18,7 @@ import {
   supportLink,
   type MoreForm,
 } from './moreRules';
+import { changePasswordBody } from '../../api/bodies';
 
 const CHANGE_BLUE = '#3774ab';
 
@@ -50,7 +51,7 @@ export function More() {
       return;
     }
     const body = form;
-    command.run(() => CommandApi.ChangePassword(body), {
+    command.run(() => CommandApi.ChangePassword(changePasswordBody(body)), {
       onReply: (reply) => {
         const outcome = changeOutcome(reply);
         if (outcome.kind === 'refused') {

@@ -19,6 +19,7 @@ import {
   paytmSuccessMessage,
   type PaytmForm,
 } from './walletRules';
+import { addMoneyBody } from '../../api/bodies';
 
 /** A deposit request by Paytm number, sent as the `AddMoney` command. */
 export function AddMoneyPaytm() {
@@ -52,7 +53,7 @@ export function AddMoneyPaytm() {
       showToast(minDepositMessage(sent.setting?.min_amount));
       return;
     }
-    command.run(() => addMoneyCommand(sent), {
+    command.run(() => addMoneyCommand(addMoneyBody(sent)), {
       onReply: (reply) => {
         if (isAccepted(reply)) {
           void SendMessage(paytmSuccessMessage(sent.user?.name, sent.amount ?? ''));

@@ -15,6 +15,7 @@ import { useMounted } from '../../widgets/hooks/useMounted';
 import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
 import { FormButton, FormCard, LabeledField, SettingNote } from './FormParts';
 import { clearedWithdrawForm, isBankMethod, withdrawCheck, type WithdrawForm } from './walletRules';
+import { withdrawBody } from '../../api/bodies';
 
 type Field = 'amount' | 'name' | 'account' | 'ifsc' | 'mobile';
 
@@ -53,7 +54,7 @@ export function Withdraw() {
     }
     const body = form;
     const before = knownBalance(balance);
-    command.run(() => withdrawCommand(body), {
+    command.run(() => withdrawCommand(withdrawBody(body)), {
       onReply: (reply) => {
         if (isAccepted(reply)) {
           setForm(clearedWithdrawForm);
