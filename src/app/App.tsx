@@ -10,25 +10,23 @@ import { navigationRef } from './navigation/navigationRef';
 import { openLink, startStateFor } from './navigation/openLink';
 import { RootStack } from './navigation/RootStack';
 import { SessionProvider } from './session';
+import { useMounted } from '../widgets/hooks/useMounted';
 
 type Start = { state: InitialState | undefined };
 
 /** A link or a notification that started the app decides the first screen; otherwise the splash gate. */
 function useStart(): Start | undefined {
   const [start, setStart] = useState<Start>();
+  const mounted = useMounted();
   useEffect(() => {
-    let live = true;
     // Taken at once, before the tap listener below can see the same tap while nothing is shown yet.
     const tapped = launchNotificationRoute();
     void (async () => {
       const link = (await initialLink()) ?? tapped;
       const state = await startStateFor(link).catch(() => undefined);
-      if (live) setStart({ state });
+      if (mounted.current) setStart({ state });
     })();
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [mounted]);
   return start;
 }
 

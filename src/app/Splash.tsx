@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Image, ImageBackground, StyleSheet, Text } from 'react-native';
 import { SEE_THROUGH_BAR, useFocusStatusBar } from '../widgets/useFocusStatusBar';
+import { useMounted } from '../widgets/hooks/useMounted';
 import { openRoute } from './navigation/openRoute';
 import { gateDestination, SPLASH_DELAY_MS } from './splashGate';
 import { images } from './images';
@@ -15,18 +16,15 @@ export function Splash() {
     Animated.spring(zoom, { toValue: 1, friction: 5, useNativeDriver: USE_NATIVE_DRIVER }).start();
   }, [zoom]);
 
+  const mounted = useMounted();
   useEffect(() => {
-    let active = true;
     const timer = setTimeout(() => {
       void gateDestination().then((route) => {
-        if (active) openRoute(route);
+        if (mounted.current) openRoute(route);
       });
     }, SPLASH_DELAY_MS);
-    return () => {
-      active = false;
-      clearTimeout(timer);
-    };
-  }, []);
+    return () => clearTimeout(timer);
+  }, [mounted]);
 
   return (
     <ImageBackground
