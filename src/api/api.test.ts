@@ -18,7 +18,7 @@ import { QueryApi } from './QueryApi';
 import { isUnauthenticated } from './readers';
 import type { ApiResult } from './request';
 import { setSiteRootForTests } from './ServerConfig';
-import { refusingRoot, startTestServer, useNodeFetch, type TestServer } from './testServer';
+import { refusingRoot, startTestServer, useNodeFetch, type TestServer } from '../testing/testServer';
 
 const storedUser = { api_token: 'tok-123', id: 42, name: 'Asha', mobile: '9876543210', referal_code: 'AS42' };
 const resetAccount = { api_token: 'bkp-9', id: 7, name: 'Ravi' };

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { StoreKeys, write } from '../store';
 import { send, type Operation } from './request';
 import { setSiteRootForTests } from './ServerConfig';
-import { refusingRoot, useNodeFetch } from './testServer';
+import { refusingRoot, useNodeFetch } from '../testing/testServer';
 import { DEFAULT_REQUEST_TIMEOUT_MS, readTimeoutSetting, setRequestTimeoutForTests } from './timeout';
 
 const BOUND_MS = 300;

@@ -8,7 +8,7 @@ import { asList, asNumberOrText, asRecord, asRecordList, asText, type JsonRecord
 import { QueryApi } from './QueryApi';
 import type { ApiResult } from './request';
 import { setSiteRootForTests } from './ServerConfig';
-import { useNodeFetch } from './testServer';
+import { useNodeFetch } from '../testing/testServer';
 
 const DEMO = { mobile: '9999999999', password: 'demo1234', name: 'Demo Player', balance: 5000 };
 // At 11:00 the all-day market (id 7) is open and Sunrise (id 1, closes 09:30) is closed.

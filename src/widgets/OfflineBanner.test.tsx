@@ -5,7 +5,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { openRoute } from '../app/navigation/openRoute';
 import { queryFakes } from '../testing/apiMock';
 import { setConnected } from '../testing/connection';
-import { market, navigate, ok, renderMarketsApp, settle } from '../screens/markets/testing/marketsTestApp';
+import { market, navigate, ok, renderMarketsApp, settle } from '../testing/marketsApp';
 import { OfflineFrame } from './OfflineBanner';
 
 jest.mock('../api/QueryApi', () => require('../testing/apiMock').queryApiMock());

@@ -17,7 +17,7 @@ import {
   StoreKeys,
   topRoute,
   write,
-} from './accountTestKit';
+} from '../../testing/accountApp';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());

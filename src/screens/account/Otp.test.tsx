@@ -13,7 +13,7 @@ import {
   StoreKeys,
   topRoute,
   write,
-} from './accountTestKit';
+} from '../../testing/accountApp';
 
 import { FailureTexts } from '../../widgets/commands/failureText';
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());

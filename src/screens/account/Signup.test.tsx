@@ -12,7 +12,7 @@ import {
   settle,
   StoreKeys,
   topRoute,
-} from './accountTestKit';
+} from '../../testing/accountApp';
 import { stackNames } from '../../testing/renderInApp';
 
 import { FailureTexts } from '../../widgets/commands/failureText';

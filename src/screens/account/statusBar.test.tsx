@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { openRoute } from '../../app/navigation/openRoute';
-import { renderAccountStack } from './accountTestKit';
+import { renderAccountStack } from '../../testing/accountApp';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());

@@ -12,7 +12,7 @@ import {
   topRouteName,
   type,
   valueOf,
-} from './testHarness';
+} from '../../testing/bidApp';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());

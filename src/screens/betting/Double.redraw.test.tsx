@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { ok } from '../../testing/apiMock';
 import { Double } from './Double';
-import { passTime, press, renderBidScreen, setUpBidScreenFakes, type } from './testHarness';
+import { passTime, press, renderBidScreen, setUpBidScreenFakes, type } from '../../testing/bidApp';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
 import { remove, StoreKeys, write } from '../../store';
 import { MyHarf } from './MyHarf';
-import { deferred, renderBidScreen, settle } from './testHarness';
+import { deferred, renderBidScreen, settle } from '../../testing/bidApp';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());

@@ -10,7 +10,7 @@ import {
   setUpBidScreenFakes,
   type,
   valueOf,
-} from './testHarness';
+} from '../../testing/bidApp';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());

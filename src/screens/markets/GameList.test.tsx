@@ -11,7 +11,7 @@ import {
   ok,
   renderMarketsApp,
   settle,
-} from './testing/marketsTestApp';
+} from '../../testing/marketsApp';
 import { platformFakes } from '../../testing/platformMock';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());

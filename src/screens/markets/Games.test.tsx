@@ -2,7 +2,7 @@ import { screen, fireEvent } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { openRoute } from '../../app/navigation/openRoute';
 import { queryFakes } from '../../testing/apiMock';
-import { failed, focusedRouteName, market, navigate, ok, renderMarketsApp, settle } from './testing/marketsTestApp';
+import { failed, focusedRouteName, market, navigate, ok, renderMarketsApp, settle } from '../../testing/marketsApp';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { openRoute } from '../../app/navigation/openRoute';
 import { queryFakes } from '../../testing/apiMock';
-import { deferred, failed, navigate, ok, renderMarketsApp, settle } from './testing/marketsTestApp';
+import { deferred, failed, navigate, ok, renderMarketsApp, settle } from '../../testing/marketsApp';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 import { openRoute } from '../../app/navigation/openRoute';
 import { write, StoreKeys } from '../../store';
 import { commandFakes, queryFakes } from '../../testing/apiMock';
-import { market, navigate, ok, renderMarketsApp, settle } from './testing/marketsTestApp';
+import { market, navigate, ok, renderMarketsApp, settle } from '../../testing/marketsApp';
 import type { GameRecord } from '../../api/records';
 import type { TabParamList } from '../../app/navigation/types';
 

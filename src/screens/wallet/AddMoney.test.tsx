@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { remove, StoreKeys, write } from '../../store';
 import { commandFakes, queryFakes } from '../../testing/apiMock';
 import { platformFakes } from '../../testing/platformMock';
-import { deferred, failed, ok, renderWalletApp, sentBody, settle } from './testing/walletTestApp';
+import { deferred, failed, ok, renderWalletApp, sentBody, settle } from '../../testing/walletApp';
 
 import { FailureTexts } from '../../widgets/commands/failureText';
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());

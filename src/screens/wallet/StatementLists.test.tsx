@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { goBack, openRoute } from '../../app/navigation/openRoute';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { queryFakes } from '../../testing/apiMock';
-import { deferred, failed, focusedRouteName, navigate, ok, renderWalletApp, settle } from './testing/walletTestApp';
+import { deferred, failed, focusedRouteName, navigate, ok, renderWalletApp, settle } from '../../testing/walletApp';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());

@@ -2,7 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 import { StyleSheet } from 'react-native';
 import { goBack, openRoute } from '../../app/navigation/openRoute';
 import { queryFakes } from '../../testing/apiMock';
-import { deferred, failed, focusedRouteName, navigate, ok, renderWalletApp, settle } from './testing/walletTestApp';
+import { deferred, failed, focusedRouteName, navigate, ok, renderWalletApp, settle } from '../../testing/walletApp';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());

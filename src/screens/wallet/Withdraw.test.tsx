@@ -13,7 +13,7 @@ import {
   renderWalletApp,
   sentBody,
   settle,
-} from './testing/walletTestApp';
+} from '../../testing/walletApp';
 
 import { failureText } from '../../widgets/commands/failureText';
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());

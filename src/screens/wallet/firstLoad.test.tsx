@@ -2,7 +2,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { queryFakes } from '../../testing/apiMock';
 import { openRoute } from '../../app/navigation/openRoute';
-import { failed, navigate, ok, renderWalletApp, settle } from './testing/walletTestApp';
+import { failed, navigate, ok, renderWalletApp, settle } from '../../testing/walletApp';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());

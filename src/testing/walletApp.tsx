@@ -4,16 +4,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
-import type { StatementParamList, TabParamList } from '../../../app/navigation/types';
-import { renderInApp, RouteStandIn } from '../../../testing/renderInApp';
-import { AddMoney } from '../AddMoney';
-import { AddMoneyPaytm } from '../AddMoneyPaytm';
-import { AddMoneyList, Passbook, PlayHistory, Win, WithdrawList } from '../StatementLists';
-import { WalletOption } from '../WalletOption';
-import { Withdraw } from '../Withdraw';
+import type { StatementParamList, TabParamList } from '../app/navigation/types';
+import { renderInApp, RouteStandIn } from './renderInApp';
+import { AddMoney } from '../screens/wallet/AddMoney';
+import { AddMoneyPaytm } from '../screens/wallet/AddMoneyPaytm';
+import { AddMoneyList, Passbook, PlayHistory, Win, WithdrawList } from '../screens/wallet/StatementLists';
+import { WalletOption } from '../screens/wallet/WalletOption';
+import { Withdraw } from '../screens/wallet/Withdraw';
 
-export { failed, ok } from '../../../testing/apiMock';
-export { focusedRouteName, stackNames } from '../../../testing/renderInApp';
+export { failed, ok } from './apiMock';
+export { focusedRouteName, stackNames } from './renderInApp';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 const Statement = createBottomTabNavigator<StatementParamList>();

@@ -3,15 +3,15 @@
 // file with jest.mock (src/testing).
 import type { InitialState } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
-import type { ApiFailureReason, ApiResult } from '../../api';
-import { read, remove, StoreKeys, write, type StoreKey } from '../../store';
-import { renderInApp, RouteStandIn, stackNames } from '../../testing/renderInApp';
-import { Login } from './Login';
-import { Otp } from './Otp';
-import { Password } from './Password';
-import { Signup } from './Signup';
+import type { ApiFailureReason, ApiResult } from '../api';
+import { read, remove, StoreKeys, write, type StoreKey } from '../store';
+import { renderInApp, RouteStandIn, stackNames } from './renderInApp';
+import { Login } from '../screens/account/Login';
+import { Otp } from '../screens/account/Otp';
+import { Password } from '../screens/account/Password';
+import { Signup } from '../screens/account/Signup';
 
-export { failed, ok } from '../../testing/apiMock';
+export { failed, ok } from './apiMock';
 
 /** The account routes as the app has them, with `Home` standing in as its name. */
 export function renderAccountStack(routes: readonly { name: string; params?: object }[]) {

@@ -4,17 +4,17 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
-import type { GameRecord } from '../../../api/records';
-import type { TabParamList } from '../../../app/navigation/types';
-import { renderInApp, RouteStandIn } from '../../../testing/renderInApp';
-import { GameList } from '../GameList';
-import { Games } from '../Games';
-import { Home } from '../Home';
-import { PlayOption } from '../PlayOption';
-import { ResultChart } from '../ResultChart';
+import type { GameRecord } from '../api/records';
+import type { TabParamList } from '../app/navigation/types';
+import { renderInApp, RouteStandIn } from './renderInApp';
+import { GameList } from '../screens/markets/GameList';
+import { Games } from '../screens/markets/Games';
+import { Home } from '../screens/markets/Home';
+import { PlayOption } from '../screens/markets/PlayOption';
+import { ResultChart } from '../screens/markets/ResultChart';
 
-export { failed, ok } from '../../../testing/apiMock';
-export { focusedRouteName, stackNames } from '../../../testing/renderInApp';
+export { failed, ok } from './apiMock';
+export { focusedRouteName, stackNames } from './renderInApp';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

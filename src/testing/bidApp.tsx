@@ -5,12 +5,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import type { GameRecord } from '../../api/records';
-import { navigationRef } from '../../app/navigation/navigationRef';
-import type { AlertButton, AlertOptions } from '../../platform';
-import { commandFakes, ok, queryFakes } from '../../testing/apiMock';
-import { platformFakes } from '../../testing/platformMock';
-import { renderInApp, RouteStandIn } from '../../testing/renderInApp';
+import type { GameRecord } from '../api/records';
+import { navigationRef } from '../app/navigation/navigationRef';
+import type { AlertButton, AlertOptions } from '../platform';
+import { commandFakes, ok, queryFakes } from './apiMock';
+import { platformFakes } from './platformMock';
+import { renderInApp, RouteStandIn } from './renderInApp';
 
 const Tab = createBottomTabNavigator();
 
