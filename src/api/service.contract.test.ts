@@ -2,13 +2,13 @@
 // to the real service on 127.0.0.1, and each reply member that a screen reads must come back in
 // the form that the screen reads it in.
 import { startService, type RunningService } from '../../devservice/server';
-import { StoreKeys, remove, write } from '../store';
+import { remove, StoreKeys, write } from '../store';
+import { useNodeFetch } from '../testing/testServer';
 import { CommandApi } from './CommandApi';
 import { asList, asNumberOrText, asRecord, asRecordList, asText, type JsonRecord } from './guards';
 import { QueryApi } from './QueryApi';
 import type { ApiResult } from './request';
 import { setSiteRootForTests } from './ServerConfig';
-import { useNodeFetch } from '../testing/testServer';
 
 const DEMO = { mobile: '9999999999', password: 'demo1234', name: 'Demo Player', balance: 5000 };
 // At 11:00 the all-day market (id 7) is open and Sunrise (id 1, closes 09:30) is closed.

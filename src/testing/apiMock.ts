@@ -36,3 +36,10 @@ export function queryFakes(): QueryFakes {
 export function commandFakes(): CommandFakes {
   return jest.requireMock<CommandFakes>('../api/CommandApi');
 }
+
+/** The body a command was sent with, as its JSON text carries it. */
+export function sentBody(command: jest.Mock, call = 0): Record<string, unknown> {
+  const args = command.mock.calls[call] as unknown[] | undefined;
+  if (!args) throw new Error(`no call ${call}`);
+  return JSON.parse(JSON.stringify(args[0])) as Record<string, unknown>;
+}

@@ -1,33 +1,16 @@
-// Component-test harness for the market screens: the app's navigator shapes with the real market
-// screens, the bid screens as named stand-ins, and the route opener on the app's navigation ref.
-// The service client and the platform are faked by each test file with jest.mock (src/testing).
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+// The market screens' tests: the app's navigator shapes with the real market screens and the bid
+// screens as named stand-ins, on the app's navigation ref so the route opener works as in the app.
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
 import type { GameRecord } from '../api/records';
 import type { TabParamList } from '../app/navigation/types';
-import { renderInApp, RouteStandIn } from './renderInApp';
 import { GameList } from '../screens/markets/GameList';
 import { Games } from '../screens/markets/Games';
 import { Home } from '../screens/markets/Home';
 import { PlayOption } from '../screens/markets/PlayOption';
 import { ResultChart } from '../screens/markets/ResultChart';
+import { renderInApp, RouteStandIn, tabBar } from './renderInApp';
 
-export { failed, ok } from './apiMock';
-export { focusedRouteName, stackNames } from './renderInApp';
-
-const Tab = createBottomTabNavigator<TabParamList>();
-
-function MainTabs() {
-  return (
-    <Tab.Navigator backBehavior="firstRoute" screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Home" component={Home} />
-      <Tab.Screen name="GameList" component={GameList} />
-      <Tab.Screen name="Result" component={Games} />
-      <Tab.Screen name="More" component={RouteStandIn} />
-    </Tab.Navigator>
-  );
-}
+const MainTabs = tabBar<TabParamList>({ Home, GameList, Result: Games, More: RouteStandIn });
 
 export interface AppStart {
   route?: 'Home' | 'PlayOption' | 'ResultChart' | 'Games';
@@ -54,25 +37,6 @@ export async function renderMarketsApp({ route = 'Home', tab, params }: AppStart
     },
     { routes, index: routes.length - 1 },
   );
-}
-
-/** Lets pending replies and store operations complete. */
-export async function settle(rounds = 3): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) await act(async () => undefined);
-}
-
-export async function navigate(step: () => void): Promise<void> {
-  await act(async () => step());
-  await settle();
-}
-
-/** A reply that arrives only when the test says so. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 export const market = (over: Partial<GameRecord> & { id: number | string }): GameRecord => ({

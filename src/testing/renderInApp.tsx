@@ -1,11 +1,13 @@
 // Screens under test inside a stack shaped like the app's root stack (no headers, no animation),
 // on the app's navigation ref, so `openRoute` and the navigation state work as in the app.
 // The service client and the platform are faked by each test file with jest.mock (apiMock.ts,
-// platformMock.ts beside this file).
-import { NavigationContainer, useRoute, type InitialState } from '@react-navigation/native';
+// platformMock.ts beside this file); its jest.mock lines stay in the file, as jest hoists them only
+// within the file that makes them.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useRoute, type InitialState, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { navigationRef } from '../app/navigation/navigationRef';
 import { SessionProvider } from '../app/session';
@@ -27,6 +29,23 @@ export function RouteStandIn() {
   );
 }
 
+type TabScreens<ParamList extends ParamListBase> = { [Name in keyof ParamList]?: ComponentType };
+
+/** A tab bar shaped like the app's (no headers, back goes to the first tab) holding `screens` in order. */
+export function tabBar<ParamList extends ParamListBase>(screens: TabScreens<ParamList>) {
+  const Tab = createBottomTabNavigator();
+  const entries = Object.entries(screens) as [string, ComponentType][];
+  return function TabBar() {
+    return (
+      <Tab.Navigator backBehavior="firstRoute" screenOptions={{ headerShown: false }}>
+        {entries.map(([name, component]) => (
+          <Tab.Screen key={name} name={name} component={component} />
+        ))}
+      </Tab.Navigator>
+    );
+  };
+}
+
 /** Renders `screens` as the routes of the stack, starting from `initialState`. */
 export function renderInApp(screens: TestScreens, initialState: InitialState) {
   return render(
@@ -46,6 +65,9 @@ export function renderInApp(screens: TestScreens, initialState: InitialState) {
 export function stackNames(): string[] {
   return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 }
+
+/** The name of the root stack's top route. */
+export const topRoute = (): string | undefined => stackNames().at(-1);
 
 /** The route in front, however deeply nested. */
 export function focusedRouteName(): string | undefined {

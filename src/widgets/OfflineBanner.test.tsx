@@ -3,9 +3,10 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openRoute } from '../app/navigation/openRoute';
-import { queryFakes } from '../testing/apiMock';
+import { ok, queryFakes } from '../testing/apiMock';
+import { market, renderMarketsApp } from '../testing/marketsApp';
+import { navigate, settle } from '../testing/timing';
 import { setConnected } from '../testing/connection';
-import { market, navigate, ok, renderMarketsApp, settle } from '../testing/marketsApp';
 import { OfflineFrame } from './OfflineBanner';
 
 jest.mock('../api/QueryApi', () => require('../testing/apiMock').queryApiMock());

@@ -3,21 +3,13 @@ import { CommandApi, QueryApi } from '../../api';
 import { openRoute } from '../../app/navigation/openRoute';
 import { openLoginSignedOut } from '../../app/signedOut';
 import { closeApp, showAlert, showToast, type AlertButton } from '../../platform';
+import { read, StoreKeys, write } from '../../store';
+import { clearStore, renderAccountStack } from '../../testing/accountApp';
+import { failed, ok, sentBody } from '../../testing/apiMock';
 import { platformFakes } from '../../testing/platformMock';
+import { topRoute } from '../../testing/renderInApp';
+import { deferred, settle } from '../../testing/timing';
 import { FailureTexts } from '../../widgets/commands/failureText';
-import {
-  clearStore,
-  deferred,
-  failed,
-  ok,
-  read,
-  renderAccountStack,
-  sentBody,
-  settle,
-  StoreKeys,
-  topRoute,
-  write,
-} from '../../testing/accountApp';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());

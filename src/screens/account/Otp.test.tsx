@@ -2,18 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommandApi } from '../../api';
 import { goBack } from '../../app/navigation/openRoute';
 import { showToast } from '../../platform';
-import {
-  clearStore,
-  deferred,
-  ok,
-  read,
-  renderAccountStack,
-  sentBody,
-  settle,
-  StoreKeys,
-  topRoute,
-  write,
-} from '../../testing/accountApp';
+import { read, StoreKeys, write } from '../../store';
+import { clearStore, renderAccountStack } from '../../testing/accountApp';
+import { ok, sentBody } from '../../testing/apiMock';
+import { topRoute } from '../../testing/renderInApp';
+import { deferred, settle } from '../../testing/timing';
 
 import { FailureTexts } from '../../widgets/commands/failureText';
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());

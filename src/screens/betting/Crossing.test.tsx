@@ -1,18 +1,10 @@
 import { screen } from '@testing-library/react-native';
+import { lastAlert, pressAlertButton } from '../../testing/alerts';
 import { failed, ok } from '../../testing/apiMock';
+import { press, renderBidScreen, setUpBidScreenFakes, type, valueOf } from '../../testing/bidApp';
+import { topRoute } from '../../testing/renderInApp';
+import { deferred, passTime } from '../../testing/timing';
 import { Crossing } from './Crossing';
-import {
-  deferred,
-  lastAlert,
-  passTime,
-  press,
-  pressAlertButton,
-  renderBidScreen,
-  setUpBidScreenFakes,
-  topRouteName,
-  type,
-  valueOf,
-} from '../../testing/bidApp';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
@@ -184,7 +176,7 @@ describe('crossing submit', () => {
     expect(postedBody()).toMatchObject({ numbers1: '3', numbers2: '4', walletBalance: 990, total: 10 });
     await passTime(0);
     await pressAlertButton(alert, 'OK');
-    expect(topRouteName()).toBe('Home');
+    expect(topRoute()).toBe('Home');
   });
 
   test('a refusal shows "Error" with the service text and one OK; the list stays', async () => {
@@ -203,7 +195,7 @@ describe('crossing submit', () => {
   });
 
   test('a second submit while the first is under way is ignored; a failure frees it', async () => {
-    const first = deferred<unknown>();
+    const first = deferred();
     Bidding.mockReturnValueOnce(first.promise);
     await open();
     await cross('1', '2', '10');

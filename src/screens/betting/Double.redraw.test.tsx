@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { ok } from '../../testing/apiMock';
+import { press, renderBidScreen, setUpBidScreenFakes, type } from '../../testing/bidApp';
+import { passTime } from '../../testing/timing';
 import { Double } from './Double';
-import { passTime, press, renderBidScreen, setUpBidScreenFakes, type } from '../../testing/bidApp';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());

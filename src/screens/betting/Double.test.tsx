@@ -1,22 +1,12 @@
 import { screen } from '@testing-library/react-native';
 import type { ApiFailureReason, ApiResult } from '../../api';
+import { lastAlert, pressAlertButton } from '../../testing/alerts';
 import { failed, ok } from '../../testing/apiMock';
+import { MARKET, press, renderBidScreen, setUpBidScreenFakes, type, valueOf } from '../../testing/bidApp';
+import { focusedRouteName, topRoute } from '../../testing/renderInApp';
+import { deferred, passTime } from '../../testing/timing';
 import { failureText } from '../../widgets/commands/failureText';
 import { Double } from './Double';
-import {
-  deferred,
-  lastAlert,
-  MARKET,
-  passTime,
-  press,
-  pressAlertButton,
-  renderBidScreen,
-  currentRouteName,
-  setUpBidScreenFakes,
-  topRouteName,
-  type,
-  valueOf,
-} from '../../testing/bidApp';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
@@ -78,7 +68,7 @@ describe('Jantari grid', () => {
   });
 
   test('while the first Wallet reply is on its way the line shows no figure', async () => {
-    const reply = deferred<ReturnType<typeof ok>>();
+    const reply = deferred();
     Wallet.mockReturnValue(reply.promise);
     await openGrid();
     expect(screen.getByTestId('balance-loading')).toHaveTextContent('Available Wallet Balance :');
@@ -177,7 +167,7 @@ describe('submitting', () => {
   });
 
   test('the progress dialog shows "Loading" / "Please Wait.." while the request runs', async () => {
-    const pending = deferred<unknown>();
+    const pending = deferred();
     Bidding.mockReturnValue(pending.promise);
     await openGrid();
     await press('jantari-submit');
@@ -205,9 +195,9 @@ describe('submitting', () => {
     expect(screen.getByTestId('balance-line')).toHaveTextContent('Available Wallet Balance : 4990');
 
     await pressAlertButton(alert, 'Cancel');
-    expect(topRouteName()).toBe('Double');
+    expect(topRoute()).toBe('Double');
     await pressAlertButton(alert, 'OK');
-    expect(topRouteName()).toBe('Home');
+    expect(topRoute()).toBe('Home');
   });
 
   test('a refusal shows the service text; Cancel keeps the entries, OK opens "My Bids"', async () => {
@@ -227,8 +217,8 @@ describe('submitting', () => {
     expect(Wallet).toHaveBeenCalledTimes(1);
 
     await pressAlertButton(alert, 'OK');
-    expect(topRouteName()).toBe('Home');
-    expect(currentRouteName()).toBe('GameList');
+    expect(topRoute()).toBe('Home');
+    expect(focusedRouteName()).toBe('GameList');
   });
 
   // [reason, the Wallet reply read again, alert title, balance line after]
@@ -265,7 +255,7 @@ describe('submitting', () => {
     ['an acceptance', ok({ success: true })],
     ['a lost reply', failed('timeout')],
   ])('%s that comes after the screen went away is dropped', async (_, late) => {
-    const pending = deferred<unknown>();
+    const pending = deferred();
     Bidding.mockReturnValueOnce(pending.promise);
     const { unmount } = await renderBidScreen('Double', Double);
     await passTime(500);
@@ -282,7 +272,7 @@ describe('submitting', () => {
 
 describe('double submission', () => {
   test('a second Submit while the first list is under way is ignored, even after dismissing the dialog', async () => {
-    const first = deferred<unknown>();
+    const first = deferred();
     Bidding.mockReturnValueOnce(first.promise);
     await openGrid();
     await type('jantari-field-07', '10');

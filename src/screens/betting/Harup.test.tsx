@@ -1,18 +1,10 @@
 import { screen } from '@testing-library/react-native';
+import { lastAlert, pressAlertButton } from '../../testing/alerts';
 import { ok } from '../../testing/apiMock';
+import { MARKET, press, renderBidScreen, setUpBidScreenFakes, type, valueOf } from '../../testing/bidApp';
+import { topRoute } from '../../testing/renderInApp';
+import { passTime } from '../../testing/timing';
 import { Harup } from './Harup';
-import {
-  lastAlert,
-  MARKET,
-  passTime,
-  press,
-  pressAlertButton,
-  renderBidScreen,
-  setUpBidScreenFakes,
-  topRouteName,
-  type,
-  valueOf,
-} from '../../testing/bidApp';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
@@ -120,7 +112,7 @@ describe('Haruf replies', () => {
     expect(screen.getByTestId('haruf-total')).toHaveTextContent('0');
     expect(screen.getByTestId('balance-line')).toHaveTextContent('Available Wallet Balance : 280');
     await pressAlertButton(alert, 'OK');
-    expect(topRouteName()).toBe('Home');
+    expect(topRoute()).toBe('Home');
   });
 
   test('a refusal shows "Error" with the service text and one OK; the entries stay', async () => {
@@ -136,7 +128,7 @@ describe('Haruf replies', () => {
       cancelable: false,
     });
     await pressAlertButton(alert, 'OK');
-    expect(topRouteName()).toBe('Harup');
+    expect(topRoute()).toBe('Harup');
     expect(valueOf('haruf-andar-1')).toBe('10');
   });
 });

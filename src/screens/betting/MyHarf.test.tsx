@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react-native';
-import { failed, ok, queryFakes } from '../../testing/apiMock';
 import { remove, StoreKeys, write } from '../../store';
+import { failed, ok, queryFakes } from '../../testing/apiMock';
+import { renderBidScreen } from '../../testing/bidApp';
+import { deferred, settle } from '../../testing/timing';
 import { MyHarf } from './MyHarf';
-import { deferred, renderBidScreen, settle } from '../../testing/bidApp';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
@@ -33,7 +34,7 @@ describe('My Harf', () => {
   });
 
   test('shows "Loading" / "Please Wait" while the query runs', async () => {
-    const pending = deferred<unknown>();
+    const pending = deferred();
     results.mockReturnValue(pending.promise);
     await openSignedIn();
     expect(screen.getByTestId('progress-dialog-message')).toHaveTextContent('Please Wait');

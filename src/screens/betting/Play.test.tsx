@@ -1,16 +1,9 @@
 import { screen } from '@testing-library/react-native';
+import { lastAlert } from '../../testing/alerts';
 import { failed, ok } from '../../testing/apiMock';
+import { press, renderBidScreen, setUpBidScreenFakes, type, valueOf } from '../../testing/bidApp';
+import { deferred, passTime } from '../../testing/timing';
 import { Play } from './Play';
-import {
-  deferred,
-  lastAlert,
-  passTime,
-  press,
-  renderBidScreen,
-  setUpBidScreenFakes,
-  type,
-  valueOf,
-} from '../../testing/bidApp';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
@@ -155,7 +148,7 @@ describe('quick entry submit', () => {
   });
 
   test('a second submit while the first is under way is ignored', async () => {
-    const first = deferred<unknown>();
+    const first = deferred();
     Bidding.mockReturnValueOnce(first.promise);
     await open();
     await add('07', '10');

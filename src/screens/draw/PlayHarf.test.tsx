@@ -3,8 +3,8 @@ import type { Sound } from '../../platform';
 import { read, remove, StoreKeys, write } from '../../store';
 import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
 import { platformFakes } from '../../testing/platformMock';
-import { navigationRef } from '../../app/navigation/navigationRef';
 import { renderInApp, RouteStandIn } from '../../testing/renderInApp';
+import { navigationRef } from '../../app/navigation/navigationRef';
 import { PlayHarf } from './PlayHarf';
 
 // Every bundled asset is the same number in jest; names tell the two sounds apart.

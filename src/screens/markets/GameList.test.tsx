@@ -1,18 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { openRoute } from '../../app/navigation/openRoute';
-import { queryFakes } from '../../testing/apiMock';
-import {
-  deferred,
-  failed,
-  focusedRouteName,
-  market,
-  navigate,
-  ok,
-  renderMarketsApp,
-  settle,
-} from '../../testing/marketsApp';
+import { failed, ok, queryFakes } from '../../testing/apiMock';
+import { market, renderMarketsApp } from '../../testing/marketsApp';
 import { platformFakes } from '../../testing/platformMock';
+import { focusedRouteName } from '../../testing/renderInApp';
+import { deferred, navigate, settle } from '../../testing/timing';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
@@ -83,7 +76,7 @@ describe('GameList', () => {
   });
 
   test('the progress dialog shows while loading; a failure or a reply without data keeps the rows', async () => {
-    const pending = deferred<ReturnType<typeof ok>>();
+    const pending = deferred();
     api.gamelist.mockReturnValueOnce(pending.promise);
     await startList();
     expect(screen.getByTestId('progress-dialog-title')).toHaveTextContent('Loading');

@@ -1,8 +1,10 @@
 import { screen, fireEvent } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { openRoute } from '../../app/navigation/openRoute';
-import { queryFakes } from '../../testing/apiMock';
-import { failed, focusedRouteName, market, navigate, ok, renderMarketsApp, settle } from '../../testing/marketsApp';
+import { failed, ok, queryFakes } from '../../testing/apiMock';
+import { market, renderMarketsApp } from '../../testing/marketsApp';
+import { focusedRouteName } from '../../testing/renderInApp';
+import { navigate, settle } from '../../testing/timing';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());

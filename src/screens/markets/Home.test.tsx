@@ -5,19 +5,12 @@ import { StyleSheet } from 'react-native';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { openRoute } from '../../app/navigation/openRoute';
 import { read, StoreKeys, write } from '../../store';
-import * as rules from './rules';
-import { commandFakes, queryFakes } from '../../testing/apiMock';
-import {
-  deferred,
-  failed,
-  focusedRouteName,
-  market,
-  navigate,
-  ok,
-  renderMarketsApp,
-  settle,
-} from '../../testing/marketsApp';
+import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
+import { market, renderMarketsApp } from '../../testing/marketsApp';
 import { platformFakes } from '../../testing/platformMock';
+import { focusedRouteName } from '../../testing/renderInApp';
+import { deferred, navigate, settle } from '../../testing/timing';
+import * as rules from './rules';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
@@ -289,7 +282,7 @@ describe('Home pull-to-refresh', () => {
 
   test('a failed Result request ends the indicator and keeps what was shown', async () => {
     await startHome();
-    const pending = deferred<ReturnType<typeof failed>>();
+    const pending = deferred();
     api.Result.mockReturnValue(pending.promise);
     api.Wallet.mockResolvedValue(failed());
     api.Setting.mockResolvedValue(failed());
@@ -310,7 +303,7 @@ describe('Home pull-to-refresh', () => {
 
   test('the indicator stays until the Result reply is handled', async () => {
     await startHome();
-    const pending = deferred<ReturnType<typeof ok>>();
+    const pending = deferred();
     api.Result.mockReturnValue(pending.promise);
     await pull();
     await settle();

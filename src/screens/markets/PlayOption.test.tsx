@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { StoreKeys, write } from '../../store';
-import { focusedRouteName, market, renderMarketsApp, settle } from '../../testing/marketsApp';
+import { market, renderMarketsApp } from '../../testing/marketsApp';
+import { focusedRouteName } from '../../testing/renderInApp';
+import { settle } from '../../testing/timing';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { openRoute } from '../../app/navigation/openRoute';
-import { queryFakes } from '../../testing/apiMock';
-import { deferred, failed, navigate, ok, renderMarketsApp, settle } from '../../testing/marketsApp';
+import { failed, ok, queryFakes } from '../../testing/apiMock';
+import { renderMarketsApp } from '../../testing/marketsApp';
+import { deferred, navigate, settle } from '../../testing/timing';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
@@ -50,7 +51,7 @@ describe('ResultChart', () => {
   });
 
   test('the progress dialog shows while loading; a later failure or reply without data keeps the lines', async () => {
-    const pending = deferred<ReturnType<typeof ok>>();
+    const pending = deferred();
     api.ResultChart.mockReturnValueOnce(pending.promise);
     await openChart();
     expect(screen.getByTestId('progress-dialog-title')).toHaveTextContent('Loading');

@@ -1,8 +1,9 @@
 import { screen, within } from '@testing-library/react-native';
 import { openRoute } from '../../app/navigation/openRoute';
-import { write, StoreKeys } from '../../store';
-import { commandFakes, queryFakes } from '../../testing/apiMock';
-import { market, navigate, ok, renderMarketsApp, settle } from '../../testing/marketsApp';
+import { StoreKeys, write } from '../../store';
+import { commandFakes, ok, queryFakes } from '../../testing/apiMock';
+import { market, renderMarketsApp } from '../../testing/marketsApp';
+import { navigate, settle } from '../../testing/timing';
 import type { GameRecord } from '../../api/records';
 import type { TabParamList } from '../../app/navigation/types';
 

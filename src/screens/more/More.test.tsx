@@ -1,13 +1,14 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { ServerConfig } from '../../api';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import type { TabParamList } from '../../app/navigation/types';
-import { openUrl, shareText, showAlert, showToast, type AlertButton } from '../../platform';
-import { read, remove, StoreKeys, write, type StoreKey } from '../../store';
+import { openUrl, shareText, showAlert, showToast } from '../../platform';
+import { read, remove, type StoreKey, StoreKeys, write } from '../../store';
 import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
-import { focusedRouteName, renderInApp, RouteStandIn, stackNames } from '../../testing/renderInApp';
+import { lastAlertButtons, pressAlertButton } from '../../testing/alerts';
+import { focusedRouteName, renderInApp, RouteStandIn, stackNames, tabBar } from '../../testing/renderInApp';
+import { settle } from '../../testing/timing';
 import { More } from './More';
 
 import { FailureTexts } from '../../widgets/commands/failureText';
@@ -26,19 +27,7 @@ const USER = { id: 7, name: 'Asha', mobile: '9876543210', api_token: 'token-7', 
 const HELP = { text: '9000000001', id: 3 };
 const SETTING = { help: HELP, link: { text: 'https://example.com' } };
 
-const Tab = createBottomTabNavigator<TabParamList>();
-function MainTabs() {
-  return (
-    <Tab.Navigator backBehavior="firstRoute" screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Home" component={RouteStandIn} />
-      <Tab.Screen name="More" component={More} />
-    </Tab.Navigator>
-  );
-}
-
-async function settle(rounds = 4): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) await act(async () => undefined);
-}
+const MainTabs = tabBar<TabParamList>({ Home: RouteStandIn, More });
 
 /** The More tab, with `Login` below `Home` when the user signed in during this run. */
 async function renderMore({ loginBelow = false } = {}) {
@@ -61,15 +50,6 @@ async function renderMore({ loginBelow = false } = {}) {
 }
 
 const ALL_KEYS: StoreKey[] = Object.values(StoreKeys);
-const lastAlertButtons = (): AlertButton[] => (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
-const pressAlertButton = async (text: string) => {
-  await act(async () =>
-    lastAlertButtons()
-      .find((button) => button.text === text)
-      ?.onPress?.(),
-  );
-  await settle();
-};
 
 async function openDialog() {
   await fireEvent.press(screen.getByTestId('more-new-password'));
@@ -105,9 +85,10 @@ describe('More: logout', () => {
     expect(alert).toHaveBeenCalledWith('Logout', 'Are you sure you want to Logout?', expect.any(Array), {
       cancelable: false,
     });
-    expect(lastAlertButtons().map((button) => button.text)).toEqual(['Cancel', 'OK']);
+    expect(lastAlertButtons(alert).map((button) => button.text)).toEqual(['Cancel', 'OK']);
 
-    await pressAlertButton('Cancel');
+    await pressAlertButton(alert, 'Cancel');
+    await settle();
     expect(await read(StoreKeys.user)).not.toBeNull();
     expect(await read(StoreKeys.pushToken)).not.toBeNull();
     expect(focusedRouteName()).toBe('More');
@@ -116,7 +97,8 @@ describe('More: logout', () => {
   test('"OK" removes "user" and "push_token" and keeps "setting", "upi" and "user_bkp", without a request', async () => {
     await renderMore();
     await fireEvent.press(screen.getByTestId('more-logout'));
-    await pressAlertButton('OK');
+    await pressAlertButton(alert, 'OK');
+    await settle();
 
     expect(await read(StoreKeys.user)).toBeNull();
     expect(await read(StoreKeys.pushToken)).toBeNull();
@@ -136,7 +118,8 @@ describe('More: logout', () => {
   ])('"OK" $case', async ({ loginBelow, after }) => {
     await renderMore({ loginBelow });
     await fireEvent.press(screen.getByTestId('more-logout'));
-    await pressAlertButton('OK');
+    await pressAlertButton(alert, 'OK');
+    await settle();
     expect(stackNames()).toEqual(after);
     expect(focusedRouteName()).toBe('Login');
   });

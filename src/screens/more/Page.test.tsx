@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 import { openRoute } from '../../app/navigation/openRoute';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
 import { focusedRouteName, renderInApp, RouteStandIn } from '../../testing/renderInApp';
+import { settle } from '../../testing/timing';
 import { Page } from './Page';
 import { PAGE_VIEWPORT, withViewport } from './pageRules';
 
@@ -12,10 +13,6 @@ jest.mock('../../platform', () => require('../../testing/platformMock').platform
 
 const api = queryFakes();
 const TERMS = '<!DOCTYPE html><html><head><title>T</title></head><body><p>Play fair</p></body></html>';
-
-async function settle(rounds = 4): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) await act(async () => undefined);
-}
 
 async function renderPage() {
   await renderInApp(

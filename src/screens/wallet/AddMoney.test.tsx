@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { remove, StoreKeys, write } from '../../store';
-import { commandFakes, queryFakes } from '../../testing/apiMock';
+import { commandFakes, failed, ok, queryFakes, sentBody } from '../../testing/apiMock';
 import { platformFakes } from '../../testing/platformMock';
-import { deferred, failed, ok, renderWalletApp, sentBody, settle } from '../../testing/walletApp';
+import { deferred, settle } from '../../testing/timing';
+import { renderWalletApp } from '../../testing/walletApp';
 
 import { FailureTexts } from '../../widgets/commands/failureText';
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
@@ -156,7 +157,7 @@ describe('AddMoneyPaytm', () => {
   });
 
   test('a second press while the request is under way sends nothing; the dialog shows until it completes', async () => {
-    const reply = deferred<ReturnType<typeof ok>>();
+    const reply = deferred();
     commands.AddMoney.mockReturnValueOnce(reply.promise);
     await start();
     await type('amount', '700');

@@ -2,8 +2,10 @@ import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { goBack, openRoute } from '../../app/navigation/openRoute';
 import { navigationRef } from '../../app/navigation/navigationRef';
-import { queryFakes } from '../../testing/apiMock';
-import { deferred, failed, focusedRouteName, navigate, ok, renderWalletApp, settle } from '../../testing/walletApp';
+import { failed, ok, queryFakes } from '../../testing/apiMock';
+import { focusedRouteName } from '../../testing/renderInApp';
+import { deferred, navigate, settle } from '../../testing/timing';
+import { renderWalletApp } from '../../testing/walletApp';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
@@ -68,7 +70,7 @@ describe('Passbook', () => {
 
   test('each focus reloads with the progress dialog; a failure or a reply without the list keeps the rows', async () => {
     await openStatement();
-    const pending = deferred<ReturnType<typeof ok>>();
+    const pending = deferred();
     api.Wallet.mockReturnValueOnce(pending.promise);
     await switchTo('PlayHistory');
     await switchTo('Passbook');

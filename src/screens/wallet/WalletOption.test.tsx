@@ -1,8 +1,10 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { goBack, openRoute } from '../../app/navigation/openRoute';
-import { queryFakes } from '../../testing/apiMock';
-import { deferred, failed, focusedRouteName, navigate, ok, renderWalletApp, settle } from '../../testing/walletApp';
+import { failed, ok, queryFakes } from '../../testing/apiMock';
+import { focusedRouteName } from '../../testing/renderInApp';
+import { deferred, navigate, settle } from '../../testing/timing';
+import { renderWalletApp } from '../../testing/walletApp';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
@@ -94,7 +96,7 @@ describe('WalletOption', () => {
   });
 
   test('the progress dialog shows while the movements load, not for the methods', async () => {
-    const wallet = deferred<ReturnType<typeof ok>>();
+    const wallet = deferred();
     api.Wallet.mockReturnValueOnce(wallet.promise);
     await startFund();
     expect(screen.getByTestId('progress-dialog-title')).toHaveTextContent('Loading');

@@ -2,18 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { goBack } from '../../app/navigation/openRoute';
 import { remove, StoreKeys, write } from '../../store';
-import { commandFakes, queryFakes } from '../../testing/apiMock';
+import { commandFakes, failed, ok, queryFakes, sentBody } from '../../testing/apiMock';
 import { platformFakes } from '../../testing/platformMock';
-import {
-  deferred,
-  failed,
-  focusedRouteName,
-  navigate,
-  ok,
-  renderWalletApp,
-  sentBody,
-  settle,
-} from '../../testing/walletApp';
+import { focusedRouteName } from '../../testing/renderInApp';
+import { deferred, navigate, settle } from '../../testing/timing';
+import { renderWalletApp } from '../../testing/walletApp';
 
 import { failureText } from '../../widgets/commands/failureText';
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
@@ -97,7 +90,7 @@ describe('Withdraw', () => {
   });
 
   test('a success clears the form and shows its text; the next press asks for the amount, then the method', async () => {
-    const reply = deferred<ReturnType<typeof ok>>();
+    const reply = deferred();
     commands.Withdraw.mockReturnValueOnce(reply.promise);
     await openWithdraw({ method_id: 1, title: 'Bank Account' });
     await type('amount', '700');
