@@ -14,7 +14,6 @@ export { openUrl } from './openUrl';
 export { PlatformHost, type PlatformHostProps } from './PlatformHost';
 export { Pulse, type PulseProps } from './Pulse';
 export { SpokenAs, type SpokenAsProps } from './SpokenAs';
-export { ProgressDialog, useProgressDialog, type ProgressDialogProps } from './ProgressDialog';
 export { getPushDeviceState } from './pushDevice';
 export { shareText } from './share';
 export { loadSound } from './sound';

@@ -64,8 +64,6 @@ test('the platform layer loads where there is no native audio, as in every scree
   const missing = [
     'showToast',
     'showAlert',
-    'ProgressDialog',
-    'useProgressDialog',
     'vibrate',
     'addBackHandler',
     'closeApp',

@@ -1,6 +1,6 @@
 // The platform faked at its boundary for component tests:
 //   jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
-// Hosts and the progress dialog stay real; alerts, toasts, vibration, URLs, the back button,
+// Hosts stay real; alerts, toasts, vibration, URLs, the back button,
 // closing, the version name and the push client are recorded fakes.
 import { createBackButton, type FakeBackButton } from './fakeBackButton';
 

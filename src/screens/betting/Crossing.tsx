@@ -10,7 +10,7 @@ import {
   MISSING_INPUT_MESSAGE,
   toggleJodiCut,
 } from '../../betting';
-import { ProgressDialog } from '../../platform';
+import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { Header } from '../../widgets/Header';
 import { marketView } from './market';
 import { ERROR_TITLE, showMessageAlert, showRefusal, showSubmittedAlert } from './messages';

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { createAmountBook, JANTARI_NUMBERS, jantariBidList, jantariLabel } from '../../betting';
-import { ProgressDialog } from '../../platform';
+import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { Header } from '../../widgets/Header';
 import { marketView } from './market';
 import { showJantariRefusal, showSubmittedAlert } from './messages';

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { createAmountBook, HARUF_DIGITS, harufBidList, type HarufSide } from '../../betting';
-import { ProgressDialog } from '../../platform';
+import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { Header } from '../../widgets/Header';
 import { marketView } from './market';
 import { showRefusal, showSubmittedAlert } from './messages';

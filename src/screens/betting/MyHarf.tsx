@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { QueryApi } from '../../api';
-import { ProgressDialog, useProgressDialog } from '../../platform';
+import { ProgressDialog, useProgressDialog } from '../../widgets/ProgressDialog';
 import { readRecord, StoreKeys, type UserRecord } from '../../store';
 import { Header } from '../../widgets/Header';
 import { myHarfContent, type HarfDrawBlock, type MyHarfContent } from './myHarfRows';

@@ -12,11 +12,11 @@ import {
   deactivateKeepAwake,
   loadSound,
   onAppStateChange,
-  ProgressDialog,
   SpokenAs,
   showToast,
   type Sound,
 } from '../../platform';
+import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { read, StoreKeys, write } from '../../store';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';

@@ -5,7 +5,7 @@ import { gamelist } from '../../api/QueryApi';
 import type { GameRecord } from '../../api/records';
 import type { GameListReply } from '../../api/replies';
 import { openRoute } from '../../app/navigation/openRoute';
-import { ProgressDialog } from '../../platform';
+import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { Header } from '../../widgets/Header';
 import { marketDisplayName, keyedMarkets } from './rules';
 import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';

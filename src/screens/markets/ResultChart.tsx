@@ -5,7 +5,7 @@ import { asRecordList, displayText } from '../../api/guards';
 import { ResultChart as fetchResultChart } from '../../api/QueryApi';
 import type { ResultChartReply } from '../../api/replies';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { ProgressDialog } from '../../platform';
+import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { Header } from '../../widgets/Header';
 import { chartNumberText } from './rules';
 import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';

@@ -3,7 +3,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { CommandApi, ServerConfig } from '../../api';
 import { openRoute } from '../../app/navigation/openRoute';
 import { openLoginSignedOut } from '../../app/signedOut';
-import { openUrl, ProgressDialog, shareText, showAlert, showToast } from '../../platform';
+import { openUrl, shareText, showAlert, showToast } from '../../platform';
+import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { Header } from '../../widgets/Header';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useMounted } from '../../widgets/hooks/useMounted';

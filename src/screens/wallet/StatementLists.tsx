@@ -5,7 +5,7 @@ import { PlayHistory as playHistoryQuery } from '../../api/QueryApi';
 import type { BidHistoryEntry, WalletEntry } from '../../api/records';
 import type { PlayHistoryReply, WalletReply } from '../../api/replies';
 import { readWallet } from '../../app/session';
-import { ProgressDialog } from '../../platform';
+import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { Header } from '../../widgets/Header';
 import { RetryLine } from '../../widgets/RetryLine';
 import { rowKeys } from '../../widgets/rowKeys';

@@ -5,7 +5,7 @@ import { Method } from '../../api/QueryApi';
 import type { PaymentMethod, WalletEntry } from '../../api/records';
 import { AppColors } from '../../app/colors';
 import { openRoute } from '../../app/navigation/openRoute';
-import { ProgressDialog, useProgressDialog } from '../../platform';
+import { ProgressDialog, useProgressDialog } from '../../widgets/ProgressDialog';
 import { knownBalance, readWallet, useSession } from '../../app/session';
 import { Header } from '../../widgets/Header';
 import { RetryLine } from '../../widgets/RetryLine';

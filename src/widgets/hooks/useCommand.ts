@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import type { ApiFailureReason, ApiResult } from '../../api';
-import { showToast, useProgressDialog } from '../../platform';
+import { showToast } from '../../platform';
+import { useProgressDialog } from '../ProgressDialog';
 import { failureText } from '../commands/failureText';
 import { useMounted } from './useMounted';
 

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import type { ApiResult } from '../../api/request';
-import { useProgressDialog } from '../../platform';
+import { useProgressDialog } from '../ProgressDialog';
 import { useLoadOnFocus } from './useLoadOnFocus';
 import { useMounted } from './useMounted';
 
