@@ -1,12 +1,5 @@
-import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
-
-export interface HtmlViewProps {
-  /** A whole HTML document, shown as it is. */
-  html: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import type { HtmlViewProps } from './types';
 
 // The page comes from the service: its own https links may load here, anything else goes to the
 // system, and no script of it runs.

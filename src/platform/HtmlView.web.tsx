@@ -1,8 +1,6 @@
 import { createElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { HtmlViewProps } from './HtmlView';
-
-export type { HtmlViewProps };
+import type { HtmlViewProps } from './types';
 
 /**
  * Renders an HTML text in a sandboxed frame: with an empty sandbox the service's page gets an origin

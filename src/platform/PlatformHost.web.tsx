@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode, type ReactPortal } from 'react';
 import { AlertHost } from './AlertHost';
 import { installBackKey, isAppClosed, onAppClosed } from './backButton.web';
-import type { PlatformHostProps } from './PlatformHost';
+import type { PlatformHostProps } from './types';
 import { ToastHost } from './ToastHost';
 
 // react-dom ships without type declarations here; this is the one function used.

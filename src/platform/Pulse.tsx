@@ -1,12 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing } from 'react-native';
 import { PULSE_DIM, PULSE_HALF_MS } from './pulseTiming';
-
-export interface PulseProps {
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children?: ReactNode;
-}
+import type { PulseProps } from './types';
 
 /** Slowly pulses its content's opacity, on the native animation thread: no JavaScript per frame. */
 export function Pulse({ style, testID, children }: PulseProps) {

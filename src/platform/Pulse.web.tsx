@@ -1,8 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import type { PulseProps } from './Pulse';
+import type { PulseProps } from './types';
 import { PULSE_DIM, PULSE_HALF_MS } from './pulseTiming';
-
-export type { PulseProps };
 
 // react-native-web turns these into a CSS animation, which the browser runs without JavaScript.
 interface CssAnimation {

@@ -1,6 +1,6 @@
 import { Children, cloneElement, isValidElement, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { SpokenAsProps } from './SpokenAs';
+import type { SpokenAsProps } from './types';
 
 /**
  * Browsers allow no label on a plain block, so the shown children are hidden from screen readers

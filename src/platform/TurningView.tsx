@@ -1,19 +1,6 @@
-import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
-
-export interface TurningViewHandle {
-  /** Stands the view turned counter-clockwise to `degrees`. */
-  turnTo(degrees: number): void;
-  /** Turns it on from `fromDegrees`, a whole turn every `msPerTurn`, until the next call. */
-  spin(fromDegrees: number, msPerTurn: number): void;
-}
-
-export interface TurningViewProps {
-  ref?: Ref<TurningViewHandle>;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children?: ReactNode;
-}
+import { useImperativeHandle, useRef } from 'react';
+import { Animated, Easing } from 'react-native';
+import type { TurningViewProps } from './types';
 
 /**
  * A view turned from outside React. The turn lives on the native animation thread: standing still

@@ -1,8 +1,6 @@
 import { useCallback, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
-import type { TurningViewHandle, TurningViewProps } from './TurningView';
-
-export type { TurningViewHandle, TurningViewProps };
+import type { TurningViewProps } from './types';
 
 const transformOf = (degrees: number) => `rotate(${-degrees}deg)`;
 

@@ -5,30 +5,36 @@ export { currentAppState, onAppStateChange } from './appState';
 export { appVersionName } from './appVersion';
 export { addBackHandler, closeApp, setDefaultBackAction } from './backButton';
 export { isOnline, onConnectionChange, onReconnect, useOnline } from './connection';
-export { HtmlView, type HtmlViewProps } from './HtmlView';
+export { HtmlView } from './HtmlView';
 export { activateKeepAwake, deactivateKeepAwake } from './keepAwake';
 export { USE_NATIVE_DRIVER } from './nativeDriver';
 export { launchNotificationRoute, listenForNotifications } from './notifications';
 export { ENDLESS_ANIMATION } from './endlessAnimation';
 export { openUrl } from './openUrl';
-export { PlatformHost, type PlatformHostProps } from './PlatformHost';
-export { Pulse, type PulseProps } from './Pulse';
-export { SpokenAs, type SpokenAsProps } from './SpokenAs';
+export { PlatformHost } from './PlatformHost';
+export { Pulse } from './Pulse';
+export { SpokenAs } from './SpokenAs';
 export { getPushDeviceState } from './pushDevice';
 export { shareText } from './share';
 export { loadSound } from './sound';
 export { speak, stopSpeech } from './speech';
 export { setStatusBar } from './statusBar';
 export { showToast } from './toast';
-export { TurningView, type TurningViewHandle, type TurningViewProps } from './TurningView';
+export { TurningView } from './TurningView';
 export type {
   AlertButton,
   AlertOptions,
   AppStateName,
+  HtmlViewProps,
+  PlatformHostProps,
+  PulseProps,
+  SpokenAsProps,
   PushDeviceState,
   Sound,
   SoundSource,
   SpeechOptions,
   StatusBarLook,
+  TurningViewHandle,
+  TurningViewProps,
 } from './types';
 export { vibrate } from './vibrate';

@@ -1,4 +1,45 @@
 /** Shapes shared by the native and browser builds of the platform layer. */
+import type { ReactNode, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface HtmlViewProps {
+  /** A whole HTML document, shown as it is. */
+  html: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface PulseProps {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export interface SpokenAsProps {
+  /** What a screen reader says for the whole block, e.g. "Total Amount 25 rupees". */
+  text: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+export interface TurningViewHandle {
+  /** Stands the view turned counter-clockwise to `degrees`. */
+  turnTo(degrees: number): void;
+  /** Turns it on from `fromDegrees`, a whole turn every `msPerTurn`, until the next call. */
+  spin(fromDegrees: number, msPerTurn: number): void;
+}
+
+export interface TurningViewProps {
+  ref?: Ref<TurningViewHandle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export interface PlatformHostProps {
+  /** The app, when the host wraps it (the browser build then takes it down on close). */
+  children?: ReactNode;
+}
 
 /** One button of an alert; `style` only hints at its look. */
 export interface AlertButton {

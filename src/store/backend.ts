@@ -1,13 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { SECRET_KEYS, type StoreKey } from './keys';
+import { SECRET_KEYS } from './keys';
+import type { StoreBackend } from './types';
 
-/** Raw persistence. The token-bearing keys live in the Keystore-backed store. */
-export interface StoreBackend {
-  getItem(key: StoreKey): Promise<string | null>;
-  setItem(key: StoreKey, value: string): Promise<void>;
-  removeItem(key: StoreKey): Promise<void>;
-}
+// The token-bearing keys live in the Keystore-backed store.
 
 export const backend: StoreBackend = {
   getItem: (key) => (SECRET_KEYS.has(key) ? SecureStore.getItemAsync(key) : AsyncStorage.getItem(key)),

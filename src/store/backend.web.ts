@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { StoreKey } from './keys';
-import type { StoreBackend } from './backend';
+import type { StoreBackend } from './types';
 
 // The browser has no secure store: every key lives in the page's own storage.
 export const backend: StoreBackend = {
