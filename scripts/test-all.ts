@@ -1,9 +1,10 @@
 /**
  * npm test — every check, each reported on one line, the whole output of each kept in
  * test-results/npm-test/<step>.log and printed when the step fails. The type check, lint and the
- * Android release check run side by side; jest, the browser journeys and the quick bench follow one
- * after the other. Every step runs even when one before it failed, so one run shows every failure.
- * JEST_WORKERS sets jest's worker count.
+ * Android release check run side by side, and the journeys' browser build is made beside them and
+ * jest; the journeys follow, and the quick bench runs last, alone, as it times the page. Every step
+ * runs even when one before it failed, so one run shows every failure. A step's time is the time
+ * its own processes ran. JEST_WORKERS sets jest's worker count.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -14,67 +15,89 @@ import { outcomeLine, summaryLines, type StepOutcome } from './testRun';
 const ROOT = path.resolve(__dirname, '..');
 const LOGS = path.join(ROOT, 'test-results', 'npm-test');
 
+interface Run {
+  passed: boolean;
+  ms: number;
+}
+
 interface Step {
   name: string;
   file: string;
   command: string[];
   env?: Record<string, string>;
+  /** Work already under way into the same log; the command runs only when it succeeded. */
+  after?: Promise<Run>;
 }
 
-const jestWorkers = process.env.JEST_WORKERS ?? String(Math.min(6, Math.max(1, os.availableParallelism() - 1)));
+const logOf = (file: string) => path.join(LOGS, `${file}.log`);
 const npmRun = (script: string, ...args: string[]) => ['npm', 'run', '--silent', script, ...args];
+const jestWorkers = process.env.JEST_WORKERS ?? String(Math.min(6, Math.max(1, os.availableParallelism() - 1)));
 
-const together: Step[] = [
-  { name: 'type check', file: 'typecheck', command: npmRun('typecheck') },
-  { name: 'lint', file: 'lint', command: npmRun('lint') },
-  { name: 'android release check', file: 'android', command: npmRun('check:android') },
-];
-const inTurn: Step[] = [
-  { name: 'jest', file: 'jest', command: ['npx', 'jest', `--maxWorkers=${jestWorkers}`] },
-  {
-    name: 'browser journeys',
-    file: 'e2e',
-    command: npmRun('test:e2e'),
-    // Playwright empties its output folder when it starts: it gets one of its own beside these logs.
-    env: { E2E_OUTPUT_DIR: process.env.E2E_OUTPUT_DIR ?? path.join(ROOT, 'test-results', 'e2e') },
-  },
-  { name: 'quick bench', file: 'bench', command: npmRun('bench', '--', '--quick') },
-];
-const width = Math.max(...[...together, ...inTurn].map((step) => step.name.length));
-
-function run(step: Step): Promise<StepOutcome> {
-  const log = path.join(LOGS, `${step.file}.log`);
-  const out = fs.openSync(log, 'w');
+/** Runs a command with its output appended to `log`. */
+function spawnLogged(command: string[], log: string, env: Record<string, string> = {}): Promise<Run> {
+  const out = fs.openSync(log, 'a');
   const started = Date.now();
-  const [command, ...args] = step.command as [string, ...string[]];
+  const [program, ...args] = command as [string, ...string[]];
   return new Promise((resolve) => {
-    const child = spawn(command, args, {
-      cwd: ROOT,
-      env: { ...process.env, ...step.env },
-      stdio: ['ignore', out, out],
-    });
+    const child = spawn(program, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', out, out] });
     const finish = (passed: boolean) => {
       fs.closeSync(out);
-      const outcome = { name: step.name, passed, ms: Date.now() - started, log: path.relative(ROOT, log) };
-      console.log(outcomeLine(outcome, width));
-      if (!passed) {
-        console.log(`----- ${outcome.log}`);
-        console.log(fs.readFileSync(log, 'utf8').trimEnd());
-        console.log(`----- end of ${outcome.log}`);
-      }
-      resolve(outcome);
+      resolve({ passed, ms: Date.now() - started });
     };
     child.on('error', (error) => {
-      fs.writeSync(out, `could not start ${command}: ${error.message}\n`);
+      fs.writeSync(out, `could not start ${program}: ${error.message}\n`);
       finish(false);
     });
     child.on('close', (code) => finish(code === 0));
   });
 }
 
+function report(outcome: StepOutcome, width: number): void {
+  console.log(outcomeLine(outcome, width));
+  if (outcome.passed) return;
+  console.log(`----- ${outcome.log}`);
+  console.log(fs.readFileSync(path.join(ROOT, outcome.log), 'utf8').trimEnd());
+  console.log(`----- end of ${outcome.log}`);
+}
+
 async function main(): Promise<void> {
-  fs.mkdirSync(LOGS, { recursive: true });
   const started = Date.now();
+  fs.rmSync(LOGS, { recursive: true, force: true });
+  fs.mkdirSync(LOGS, { recursive: true });
+  // Started first: the longest single piece of work, and only the journeys need it.
+  const webBuild = spawnLogged(['npx', 'tsx', 'scripts/build-web.ts'], logOf('e2e'));
+
+  const together: Step[] = [
+    { name: 'type check', file: 'typecheck', command: npmRun('typecheck') },
+    { name: 'lint', file: 'lint', command: npmRun('lint') },
+    { name: 'android release check', file: 'android', command: npmRun('check:android') },
+  ];
+  const inTurn: Step[] = [
+    { name: 'jest', file: 'jest', command: ['npx', 'jest', `--maxWorkers=${jestWorkers}`] },
+    {
+      name: 'browser journeys',
+      file: 'e2e',
+      command: npmRun('test:e2e'),
+      env: {
+        // Playwright empties its output folder when it starts: it gets one of its own beside these logs.
+        E2E_OUTPUT_DIR: process.env.E2E_OUTPUT_DIR ?? path.join(ROOT, 'test-results', 'e2e'),
+        E2E_WEB_BUILD: 'never',
+      },
+      after: webBuild,
+    },
+    { name: 'quick bench', file: 'bench', command: npmRun('bench', '--', '--quick') },
+  ];
+  const width = Math.max(...[...together, ...inTurn].map((step) => step.name.length));
+
+  const run = async (step: Step): Promise<StepOutcome> => {
+    const log = logOf(step.file);
+    const before = step.after ? await step.after : { passed: true, ms: 0 };
+    const own = before.passed ? await spawnLogged(step.command, log, step.env) : { passed: false, ms: 0 };
+    const outcome = { name: step.name, passed: own.passed, ms: before.ms + own.ms, log: path.relative(ROOT, log) };
+    report(outcome, width);
+    return outcome;
+  };
+
   const outcomes = await Promise.all(together.map(run));
   for (const step of inTurn) outcomes.push(await run(step));
   for (const line of summaryLines(outcomes, Date.now() - started)) console.log(line);
