@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Image, ImageBackground, StyleSheet, Text } from 'react-native';
 import { SEE_THROUGH_BAR, useFocusStatusBar } from '../widgets/useFocusStatusBar';
 import { useMounted } from '../widgets/hooks/useMounted';
@@ -9,7 +9,7 @@ import { USE_NATIVE_DRIVER } from '../platform';
 
 /** The brand for one second, then Home when a user is stored and Login otherwise. */
 export function Splash() {
-  const zoom = useRef(new Animated.Value(0.3)).current;
+  const [zoom] = useState(() => new Animated.Value(0.3));
   useFocusStatusBar(SEE_THROUGH_BAR);
 
   useEffect(() => {

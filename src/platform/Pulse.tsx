@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { PULSE_DIM, PULSE_HALF_MS } from './pulseTiming';
 import type { PulseProps } from './types';
 
 /** Slowly pulses its content's opacity, on the native animation thread: no JavaScript per frame. */
 export function Pulse({ style, testID, children }: PulseProps) {
-  const glow = useRef(new Animated.Value(PULSE_DIM)).current;
+  const [glow] = useState(() => new Animated.Value(PULSE_DIM));
   useEffect(() => {
     const half = (toValue: number) =>
       Animated.timing(glow, {

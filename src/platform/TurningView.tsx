@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import type { TurningViewProps } from './types';
 
@@ -7,7 +7,7 @@ import type { TurningViewProps } from './types';
  * is one message to it, and a spin runs there frame by frame with no JavaScript and no React commit.
  */
 export function TurningView({ ref, style, testID, children }: TurningViewProps) {
-  const degrees = useRef(new Animated.Value(0, { useNativeDriver: true })).current;
+  const [degrees] = useState(() => new Animated.Value(0, { useNativeDriver: true }));
   const spinning = useRef<Animated.CompositeAnimation | null>(null);
   useImperativeHandle(ref, () => {
     const stop = () => {

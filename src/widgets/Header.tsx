@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../app/colors';
 import { goBack } from '../app/navigation/openRoute';
@@ -21,7 +21,7 @@ export function hasBalanceToShow(balance: unknown): balance is number | string {
 }
 
 function BalanceBlock({ balance }: { balance: number | string }) {
-  const slide = useRef(new Animated.Value(160)).current;
+  const [slide] = useState(() => new Animated.Value(160));
   useEffect(() => {
     Animated.timing(slide, { toValue: 0, duration: 400, useNativeDriver: USE_NATIVE_DRIVER }).start();
   }, [slide]);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { USE_NATIVE_DRIVER } from '../../platform';
 
@@ -16,7 +16,7 @@ export interface SlideInProps {
 export function SlideIn({ from, delay = 0, duration = 600, style, children }: SlideInProps) {
   const { width, height } = useWindowDimensions();
   const start = from === 'right' ? width : from === 'top' ? -height / 2 : height / 2;
-  const offset = useRef(new Animated.Value(start)).current;
+  const [offset] = useState(() => new Animated.Value(start));
 
   useEffect(() => {
     const animation = Animated.timing(offset, { toValue: 0, delay, duration, useNativeDriver: USE_NATIVE_DRIVER });

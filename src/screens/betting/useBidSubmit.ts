@@ -1,9 +1,10 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { CommandApi, type BiddingBody, type BiddingReply } from '../../api';
 import { isAccepted } from '../../api/readers';
 import { knownBalance, useSession } from '../../app/session';
 import { totalOf } from '../../betting';
 import { useCommand } from '../../widgets/hooks/useCommand';
+import { useLatest } from '../../widgets/hooks/useLatest';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
 
 export interface BidSubmitHandlers {
@@ -22,8 +23,7 @@ export function useBidSubmit({ onAccepted, onRefused, applyBalance }: BidSubmitH
   const { balance } = useSession();
   const { run, dialogProps } = useCommand();
   const checkMoney = useMoneyCheck(applyBalance);
-  const latest = useRef({ onAccepted, onRefused, balance });
-  latest.current = { onAccepted, onRefused, balance };
+  const latest = useLatest({ onAccepted, onRefused, balance });
 
   const submit = useCallback(
     (body: BiddingBody) => {
@@ -37,7 +37,7 @@ export function useBidSubmit({ onAccepted, onRefused, applyBalance }: BidSubmitH
           checkMoney({ kind: 'bid', before, amount: totalOf(body.data.map((entry) => entry.amount)), reason }),
       });
     },
-    [run, checkMoney],
+    [latest, run, checkMoney],
   );
   return { submit, dialogProps };
 }

@@ -8,8 +8,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
  */
 export function useSubscribedValue<T>(subscribe: (listener: () => void) => () => void, read: () => T): T {
   const [value, setValue] = useState(read);
+  // Only `update` sets the value, so this stays equal to it.
   const shown = useRef(value);
-  shown.current = value;
   useLayoutEffect(() => {
     const update = () => {
       const next = read();

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { balanceOf } from '../../api/readers';
 import { readWallet } from '../../app/session';
+import { useLatest } from '../../widgets/hooks/useLatest';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { useReloadOnReconnect } from '../../widgets/hooks/useReloadOnReconnect';
 
@@ -12,8 +13,7 @@ import { useReloadOnReconnect } from '../../widgets/hooks/useReloadOnReconnect';
  */
 export function useWalletBalance(apply?: (balance: number | string) => void): () => void {
   const mounted = useMounted();
-  const applyRef = useRef(apply);
-  applyRef.current = apply;
+  const applyRef = useLatest(apply);
 
   const reload = useCallback(() => {
     void readWallet().then((result) => {
@@ -21,7 +21,7 @@ export function useWalletBalance(apply?: (balance: number | string) => void): ()
       const balance = balanceOf(result.reply);
       if (balance !== undefined) applyRef.current?.(balance);
     });
-  }, [mounted]);
+  }, [applyRef, mounted]);
 
   useEffect(() => {
     reload();

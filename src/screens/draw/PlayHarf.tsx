@@ -21,6 +21,7 @@ import { read, StoreKeys, write } from '../../store';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
 import { balanceOf, isAccepted, refusalText } from '../../api/readers';
+import { useLatest } from '../../widgets/hooks/useLatest';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { changeAmount, initialDrawForm, lastResults, type DrawForm } from './drawRules';
 import { ResultWheel } from './ResultWheel';
@@ -39,8 +40,7 @@ const DIGIT_ROWS = [
 /** "Play Harf": the repeating timed Haruf draw with its countdown, amount boxes and result wheel. */
 export function PlayHarf() {
   const [form, setForm] = useState<DrawForm>(() => initialDrawForm(currentAppState()));
-  const formRef = useRef(form);
-  formRef.current = form;
+  const formRef = useLatest(form);
   const update = useCallback((change: Partial<DrawForm>) => setForm((current) => ({ ...current, ...change })), []);
 
   const mounted = useMounted();
@@ -108,7 +108,7 @@ export function PlayHarf() {
         silenceTick();
         deactivateKeepAwake(KEEP_AWAKE_TAG);
       };
-    }, [loadBalance, mounted, silenceTick, startCountdown, update]),
+    }, [formRef, loadBalance, mounted, silenceTick, startCountdown, update]),
   );
 
   useEffect(

@@ -12,6 +12,7 @@ import {
   type Sound,
   type TurningViewHandle,
 } from '../../platform';
+import { useLatest } from '../../widgets/hooks/useLatest';
 import { DEGREES_PER_DIGIT, spokenResult } from './drawRules';
 import { useWheelEngine, type Declared, type WheelView } from './useWheelEngine';
 
@@ -38,10 +39,9 @@ export function ResultWheel({ countDownSec, timeData, result, soundOn, onStopped
 
   const disc = useRef<TurningViewHandle>(null);
   const [badge, setBadge] = useState<number>();
-  const badgeIn = useRef(new Animated.Value(0)).current;
+  const [badgeIn] = useState(() => new Animated.Value(0));
   const sound = useRef<Sound | null>(null);
-  const latest = useRef({ soundOn, onStopped });
-  latest.current = { soundOn, onStopped };
+  const latest = useLatest({ soundOn, onStopped });
 
   const view = useMemo<WheelView>(
     () => ({
@@ -66,7 +66,7 @@ export function ResultWheel({ countDownSec, timeData, result, soundOn, onStopped
       if (on) speak(spokenResult(declared.digit), { language: 'hi-IN' });
       latest.current.onStopped(declared);
     },
-    [badgeIn],
+    [badgeIn, latest],
   );
 
   const clearBadge = useCallback(() => setBadge(undefined), []);

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { QueryApi } from '../../api';
 import type { HarufTimeReply } from '../../api/replies';
+import { useLatest } from '../../widgets/hooks/useLatest';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import {
   NEXT_DRAW_DELAY_MS,
@@ -34,8 +35,7 @@ export interface Countdown {
  */
 export function useCountdown(events: CountdownEvents): Countdown {
   const mounted = useMounted();
-  const latest = useRef(events);
-  latest.current = events;
+  const latest = useLatest(events);
   const ticker = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const nextDraw = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const endMs = useRef<number | undefined>(undefined);
@@ -58,7 +58,7 @@ export function useCountdown(events: CountdownEvents): Countdown {
       nextDraw.current = setTimeout(() => startRef.current(), NEXT_DRAW_DELAY_MS);
     }
     latest.current.onTick(reading);
-  }, [stop]);
+  }, [latest, stop]);
 
   const start = useCallback(() => {
     latest.current.onAsk();
@@ -71,8 +71,10 @@ export function useCountdown(events: CountdownEvents): Countdown {
       stop();
       ticker.current = setInterval(tick, TICK_MS);
     });
-  }, [mounted, stop, tick]);
-  startRef.current = start;
+  }, [latest, mounted, stop, tick]);
+  useLayoutEffect(() => {
+    startRef.current = start;
+  }, [start]);
 
   useEffect(
     () => () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { QueryApi } from '../../api';
 import type { HarufTimeReply } from '../../api/replies';
+import { useLatest } from '../../widgets/hooks/useLatest';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import {
   advanceWheel,
@@ -76,18 +77,20 @@ const isId = (id: unknown): id is DrawId => typeof id === 'number' || (typeof id
 export function useWheelEngine(input: WheelEngineInput): { halt(): void } {
   const { countDownSec, timeData, result } = input;
   const mounted = useMounted();
-  const latest = useRef(input);
-  latest.current = input;
-  const now = useCallback(() => (latest.current.now ?? steadyNow)(), []);
+  const latest = useLatest(input);
+  const now = useCallback(() => (latest.current.now ?? steadyNow)(), [latest]);
   const engine = useRef<EngineState>({ timerAngle: 0, drawnAngle: 0, step: FAST_STEP, spinning: false, tickedAt: 0 });
   const stopTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const targetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const draw = useCallback((degrees: number) => {
-    engine.current.drawnAngle = degrees;
-    latest.current.view.turnTo(degrees);
-  }, []);
+  const draw = useCallback(
+    (degrees: number) => {
+      engine.current.drawnAngle = degrees;
+      latest.current.view.turnTo(degrees);
+    },
+    [latest],
+  );
 
   const stopOn = useCallback(
     (digit: number) => {
@@ -98,7 +101,7 @@ export function useWheelEngine(input: WheelEngineInput): { halt(): void } {
       draw(current.drawnAngle);
       latest.current.onStopped({ digit, sent: current.targetSent ?? digit });
     },
-    [draw],
+    [draw, latest],
   );
 
   /** Counts the ticks gone by since the last count; true when one of them stopped the wheel. */
@@ -118,20 +121,23 @@ export function useWheelEngine(input: WheelEngineInput): { halt(): void } {
 
   // The wheel spins on by itself from its timer angle, and a timer stops it at the tick that meets the target.
   const spinOn = useCallback(() => {
-    const current = engine.current;
-    if (!current.spinning) return;
-    latest.current.view.spin(current.timerAngle, msPerTurn(current.step, WHEEL_TICK_MS));
-    clearTimeout(stopTimer.current);
-    const ticks = ticksToStop(current);
-    if (ticks === undefined) return;
-    const stopAt = current.tickedAt + ticks * WHEEL_TICK_MS;
-    stopTimer.current = setTimeout(
-      () => {
-        if (!catchUp()) spinOn();
-      },
-      Math.max(0, stopAt - now()),
-    );
-  }, [catchUp, now]);
+    const spin = () => {
+      const current = engine.current;
+      if (!current.spinning) return;
+      latest.current.view.spin(current.timerAngle, msPerTurn(current.step, WHEEL_TICK_MS));
+      clearTimeout(stopTimer.current);
+      const ticks = ticksToStop(current);
+      if (ticks === undefined) return;
+      const stopAt = current.tickedAt + ticks * WHEEL_TICK_MS;
+      stopTimer.current = setTimeout(
+        () => {
+          if (!catchUp()) spin();
+        },
+        Math.max(0, stopAt - now()),
+      );
+    };
+    spin();
+  }, [catchUp, latest, now]);
 
   const startSpinning = useCallback(() => {
     const current = engine.current;
@@ -171,10 +177,10 @@ export function useWheelEngine(input: WheelEngineInput): { halt(): void } {
       }
       latest.current.onReset();
     }, RESET_AFTER_MS);
-  }, [draw]);
+  }, [draw, latest]);
 
   const askResult = useCallback(
-    (id: DrawId) => {
+    function ask(id: DrawId) {
       engine.current.askingFor = id;
       void QueryApi.result(id).then((outcome) => {
         const current = engine.current;
@@ -194,11 +200,11 @@ export function useWheelEngine(input: WheelEngineInput): { halt(): void } {
             spinOn();
           }, left * 1000);
         } else if (declared.pending && left < 5) {
-          askResult(id);
+          ask(id);
         }
       });
     },
-    [catchUp, mounted, spinOn],
+    [catchUp, latest, mounted, spinOn],
   );
 
   // Each redraw of the draw screen: rest, spin or slow down by the seconds left.

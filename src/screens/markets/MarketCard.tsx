@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { displayText } from '../../api/guards';
 import type { GameRecord } from '../../api/records';
@@ -22,7 +22,7 @@ export interface MarketCardProps {
 
 /** The word "New" between the two numbers, bouncing without end. */
 function BouncingNew() {
-  const lift = useRef(new Animated.Value(0)).current;
+  const [lift] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const bounce = Animated.loop(
       Animated.sequence([
@@ -39,7 +39,7 @@ function BouncingNew() {
 
 /** One market on the home screen. Only its two buttons are pressable; it slides up when drawn. */
 function MarketCardView({ game, cardKey, onPlay, onChart }: MarketCardProps) {
-  const rise = useRef(new Animated.Value(40)).current;
+  const [rise] = useState(() => new Animated.Value(40));
   useEffect(() => {
     Animated.timing(rise, { toValue: 0, duration: 400, useNativeDriver: USE_NATIVE_DRIVER }).start();
   }, [rise]);

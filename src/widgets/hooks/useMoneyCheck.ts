@@ -1,10 +1,11 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import type { ApiFailureReason } from '../../api';
 import { showAlert } from '../../platform';
 import { mayHaveReached } from '../commands/failureText';
 import { moneyVerdict, verdictMessage, type MoneyCommand } from '../commands/moneyInDoubt';
 import { balanceOf } from '../../api/readers';
 import { readWallet } from '../../app/session';
+import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
 
 export interface MoneyCheck {
@@ -24,8 +25,7 @@ export interface MoneyCheck {
  */
 export function useMoneyCheck(applyBalance?: (balance: number | string) => void) {
   const mounted = useMounted();
-  const apply = useRef(applyBalance);
-  apply.current = applyBalance;
+  const apply = useLatest(applyBalance);
   return useCallback(
     ({ kind, before, amount, reason }: MoneyCheck) => {
       if (!mayHaveReached(reason)) return;
@@ -40,6 +40,6 @@ export function useMoneyCheck(applyBalance?: (balance: number | string) => void)
         showAlert(title, message, [{ text: 'OK' }]);
       })();
     },
-    [mounted],
+    [apply, mounted],
   );
 }
