@@ -22,17 +22,3 @@ export const ChangePassword = (body: B.ChangePasswordBody) =>
   command<R.ChangePasswordReply>('/change/password', 'user', body);
 /** The timed draw's bids; sent with an empty token when no user is stored. */
 export const harfBetting = (body: B.HarfBettingBody) => command<R.HarfBettingReply>('/harf', 'userOrEmpty', body);
-
-export const CommandApi = {
-  Login,
-  Device,
-  Otp,
-  Forgot,
-  NewPassword,
-  Signup,
-  Bidding,
-  Withdraw,
-  AddMoney,
-  ChangePassword,
-  harfBetting,
-};

@@ -53,21 +53,3 @@ export const bedding = () =>
 /** The newest app version: no token, no parameters, no headers. */
 export const versionCheck = () =>
   send<R.VersionReply>({ method: 'GET', path: '/version', token: 'none', headers: 'none' });
-
-export const QueryApi = {
-  gamelist,
-  PlayHistory,
-  Wallet,
-  Method,
-  Page,
-  Upi,
-  Setting,
-  ResultChart,
-  Result,
-  SendMessage,
-  time,
-  result,
-  results,
-  bedding,
-  versionCheck,
-};

@@ -13,8 +13,7 @@ import {
   signupBody,
   withdrawBody,
 } from './bodies';
-import { CommandApi } from './CommandApi';
-import { QueryApi } from './QueryApi';
+import { CommandApi, QueryApi } from '.';
 import { isUnauthenticated } from './readers';
 import type { ApiResult } from './request';
 import { setSiteRootForTests } from './ServerConfig';

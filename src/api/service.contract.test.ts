@@ -4,9 +4,8 @@
 import { startService, type RunningService } from '../../devservice/server';
 import { remove, StoreKeys, write } from '../store';
 import { useNodeFetch } from '../testing/testServer';
-import { CommandApi } from './CommandApi';
+import { CommandApi, QueryApi } from '.';
 import { asList, asNumberOrText, asRecord, asRecordList, asText, type JsonRecord } from './guards';
-import { QueryApi } from './QueryApi';
 import type { ApiResult } from './request';
 import { setSiteRootForTests } from './ServerConfig';
 

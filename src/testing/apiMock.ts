@@ -2,10 +2,11 @@
 //   jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 //   jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
 // Every operation of the real module becomes a jest.fn that fails as if offline until a test gives
-// the replies it needs; the grouped object (`QueryApi`, `CommandApi`) holds the same fakes.
+// the replies it needs. The fake stands as an ES module, so the api's namespaces (`CommandApi.Withdraw`)
+// are the fake itself and see every reply a test gives later.
 import type { ApiFailureReason, ApiResult } from '../api/request';
-import type { CommandApi } from '../api/CommandApi';
-import type { QueryApi } from '../api/QueryApi';
+import type * as CommandApi from '../api/CommandApi';
+import type * as QueryApi from '../api/QueryApi';
 
 type Fakes<Group> = { [Operation in keyof Group]: jest.Mock };
 export type QueryFakes = Fakes<typeof QueryApi>;
@@ -14,18 +15,17 @@ export type CommandFakes = Fakes<typeof CommandApi>;
 export const ok = <Reply>(reply: Reply): ApiResult<Reply> => ({ ok: true, reply });
 export const failed = <Reply>(reason: ApiFailureReason = 'network'): ApiResult<Reply> => ({ ok: false, reason });
 
-function offline<Group extends object>(group: Group): Fakes<Group> {
-  return Object.fromEntries(Object.keys(group).map((name) => [name, jest.fn(async () => failed())])) as Fakes<Group>;
+function offline<Group extends object>(group: Group): Fakes<Group> & { __esModule: true } {
+  const fakes = Object.fromEntries(Object.keys(group).map((name) => [name, jest.fn(async () => failed())]));
+  return { ...fakes, __esModule: true } as Fakes<Group> & { __esModule: true };
 }
 
-export function queryApiMock(): QueryFakes & { QueryApi: QueryFakes } {
-  const fakes = offline(jest.requireActual<{ QueryApi: typeof QueryApi }>('../api/QueryApi').QueryApi);
-  return { ...fakes, QueryApi: fakes };
+export function queryApiMock(): QueryFakes {
+  return offline(jest.requireActual<typeof QueryApi>('../api/QueryApi'));
 }
 
-export function commandApiMock(): CommandFakes & { CommandApi: CommandFakes } {
-  const fakes = offline(jest.requireActual<{ CommandApi: typeof CommandApi }>('../api/CommandApi').CommandApi);
-  return { ...fakes, CommandApi: fakes };
+export function commandApiMock(): CommandFakes {
+  return offline(jest.requireActual<typeof CommandApi>('../api/CommandApi'));
 }
 
 /** The fakes of the mocked modules, for the replies and calls a test looks at. */

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { asRecordList, displayText } from '../../api/guards';
-import { gamelist } from '../../api/QueryApi';
+import { QueryApi } from '../../api';
 import type { GameRecord } from '../../api/records';
 import type { GameListReply } from '../../api/replies';
 import { showToast, vibrate } from '../../platform';
@@ -96,7 +96,7 @@ const GameRowView = memo(function GameRowView({
 /** "My Bids": every market of the day with its times, and the play chooser for the open ones. */
 export function GameList() {
   const [state, setState] = useState<ChooserState>({ actionSheetIs: false });
-  const { rows, failed, retry, dialogProps } = useListOnFocus(gamelist, gameRows);
+  const { rows, failed, retry, dialogProps } = useListOnFocus(QueryApi.gamelist, gameRows);
 
   const closeChooser = useCallback(() => setState((current) => ({ ...current, actionSheetIs: false })), []);
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { asRecordList } from '../../api/guards';
-import { gamelist } from '../../api/QueryApi';
+import { QueryApi } from '../../api';
 import type { GameRecord } from '../../api/records';
 import type { GameListReply } from '../../api/replies';
 import { openRoute } from '../../app/navigation/openRoute';
@@ -31,7 +31,7 @@ function choiceRows(reply: GameListReply): ChoiceRow[] | undefined {
  * the `Games` route; each route has its own instance and state.
  */
 export function Games() {
-  const { rows: games, dialogProps } = useListOnFocus(gamelist, choiceRows);
+  const { rows: games, dialogProps } = useListOnFocus(QueryApi.gamelist, choiceRows);
 
   return (
     <View style={styles.root} testID="games-screen">

@@ -2,9 +2,8 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Device } from '../../api/CommandApi';
+import { CommandApi, QueryApi } from '../../api';
 import { asRecord, asText, isRecord } from '../../api/guards';
-import { Result, Setting, Upi, versionCheck } from '../../api/QueryApi';
 import type { GameRecord } from '../../api/records';
 import { isUnauthenticated } from '../../api/readers';
 import { openRoute } from '../../app/navigation/openRoute';
@@ -40,13 +39,13 @@ type HomeNavigation = BottomTabNavigationProp<TabParamList, 'Home'>;
 async function registerPushOnce(): Promise<void> {
   const stored = await read(StoreKeys.pushToken);
   if (stored) return;
-  const outcome = await Device(await getPushDeviceState());
+  const outcome = await CommandApi.Device(await getPushDeviceState());
   if (outcome.ok) await writeRecord(StoreKeys.pushToken, outcome.reply);
 }
 
 /** Caches the UPI id for the Paytm deposit screen. */
 function cacheUpi(): void {
-  void Upi().then((outcome) => {
+  void QueryApi.Upi().then((outcome) => {
     if (!outcome.ok) return;
     const upi = asText(asRecord(outcome.reply.data)?.upi);
     if (upi !== undefined) void write(StoreKeys.upi, upi);
@@ -55,7 +54,7 @@ function cacheUpi(): void {
 
 /** Caches the service settings for the screens that read them. */
 function cacheSettings(): void {
-  void Setting().then((outcome) => {
+  void QueryApi.Setting().then((outcome) => {
     if (outcome.ok && isRecord(outcome.reply.data)) void writeRecord(StoreKeys.setting, outcome.reply.data);
   });
 }
@@ -82,7 +81,7 @@ export function Home() {
   // The four refresh steps, always issued in this order; replies are applied as they arrive.
   const refresh = useCallback(() => {
     void readWallet();
-    void Result(appVersionName()).then((outcome) => {
+    void QueryApi.Result(appVersionName()).then((outcome) => {
       if (!outcome.ok) {
         change(resultFailed);
         return;
@@ -93,10 +92,10 @@ export function Home() {
       }
       change((current) => applyResultReply(current, outcome.reply));
     });
-    void Setting().then((outcome) => {
+    void QueryApi.Setting().then((outcome) => {
       if (outcome.ok) change((current) => applySettings(current, outcome.reply.data));
     });
-    void versionCheck().then((outcome) => {
+    void QueryApi.versionCheck().then((outcome) => {
       if (outcome.ok) change((current) => applyVersionReply(current, outcome.reply, appVersionName()));
     });
   }, [change, mounted]);

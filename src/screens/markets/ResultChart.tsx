@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asRecordList, displayText } from '../../api/guards';
-import { ResultChart as fetchResultChart } from '../../api/QueryApi';
+import { QueryApi } from '../../api';
 import type { ResultChartReply } from '../../api/replies';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
@@ -24,7 +24,7 @@ function chartRows(reply: ResultChartReply): ChartRow[] | undefined {
 export function ResultChart() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'ResultChart'>>();
   const id = params?.id;
-  const query = useCallback(() => fetchResultChart(id), [id]);
+  const query = useCallback(() => QueryApi.ResultChart(id), [id]);
   const { rows, dialogProps } = useListOnFocus(query, chartRows);
 
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { asRecord, asText } from '../../api/guards';
-import { SendMessage } from '../../api/QueryApi';
+import { QueryApi } from '../../api';
 import { openUrl, showToast } from '../../platform';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { readRecord, StoreKeys, type SettingEntry, type UserRecord } from '../../store';
@@ -38,7 +38,7 @@ export function AddMoney() {
       return;
     }
     // The reply says nothing the screen uses; a lost one is told, since the helpline may not have the notice.
-    notice.run(() => SendMessage(addMoneyMessage(user?.name, amount)), { onReply: () => undefined });
+    notice.run(() => QueryApi.SendMessage(addMoneyMessage(user?.name, amount)), { onReply: () => undefined });
     // The chat is where the deposit is arranged: it opens without waiting for the notice.
     void readSettings().then((settings) => {
       const url = depositChatUrl(amount, settings);

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { asRecord, asText, displayText } from '../../api/guards';
-import { AddMoney as addMoneyCommand } from '../../api/CommandApi';
-import { SendMessage } from '../../api/QueryApi';
+import { CommandApi, QueryApi } from '../../api';
 import { images } from '../../app/images';
 import { showAlert, showToast } from '../../platform';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
@@ -54,10 +53,10 @@ export function AddMoneyPaytm() {
       showToast(minDepositMessage(sent.setting?.min_amount));
       return;
     }
-    command.run(() => addMoneyCommand(addMoneyBody(sent)), {
+    command.run(() => CommandApi.AddMoney(addMoneyBody(sent)), {
       onReply: (reply) => {
         if (isAccepted(reply)) {
-          void SendMessage(paytmSuccessMessage(sent.user?.name, sent.amount ?? ''));
+          void QueryApi.SendMessage(paytmSuccessMessage(sent.user?.name, sent.amount ?? ''));
           setForm((current) => ({ ...current, amount: '', number: '' }));
           showAlert('Congratulation', 'Your Add Money Request has been sent');
           return;

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { asRecordList, displayText } from '../../api/guards';
-import { PlayHistory as playHistoryQuery } from '../../api/QueryApi';
+import { QueryApi } from '../../api';
 import type { BidHistoryEntry, WalletEntry } from '../../api/records';
 import type { PlayHistoryReply, WalletReply } from '../../api/replies';
 import { readWallet } from '../../app/session';
@@ -28,7 +28,7 @@ const allMovements = () => readWallet('');
 const deposits = () => readWallet('add_money');
 const withdrawals = () => readWallet('withdraw');
 const wins = () => readWallet('win');
-const bids = () => playHistoryQuery('');
+const bids = () => QueryApi.PlayHistory('');
 
 const EMPTY_TEXT = 'No Transection Available';
 

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { asRecord, asRecordList, displayText } from '../../api/guards';
-import { Method } from '../../api/QueryApi';
+import { QueryApi } from '../../api';
 import type { PaymentMethod, WalletEntry } from '../../api/records';
 import { AppColors } from '../../app/colors';
 import { openRoute } from '../../app/navigation/openRoute';
@@ -41,7 +41,7 @@ export function WalletOption() {
       setState((current) => ({ ...current, entries: entries ?? current.entries }));
       return true;
     });
-    void Method().then((outcome) => {
+    void QueryApi.Method().then((outcome) => {
       if (!mounted.current || !outcome.ok) return;
       const methods = asRecordList(outcome.reply.data) as PaymentMethod[] | undefined;
       setState((current) => ({ ...current, methods }));

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { asRecord, asText, displayText } from '../../api/guards';
-import { Withdraw as withdrawCommand } from '../../api/CommandApi';
+import { CommandApi } from '../../api';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { knownBalance, refreshBalance, useSession } from '../../app/session';
 import { amountValue } from '../../betting';
@@ -55,7 +55,7 @@ export function Withdraw() {
     }
     const body = form;
     const before = knownBalance(balance);
-    command.run(() => withdrawCommand(withdrawBody(body)), {
+    command.run(() => CommandApi.Withdraw(withdrawBody(body)), {
       onReply: (reply) => {
         if (isAccepted(reply)) {
           setForm(clearedWithdrawForm);
