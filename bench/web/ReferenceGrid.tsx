@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { JANTARI_NUMBERS, jantariLabel, readAmount, totalOf } from '../../src/betting';
-import { FloatingLabelField } from '../../src/screens/betting/parts/FloatingLabelField';
-import { TotalBar } from '../../src/screens/betting/parts/TotalBar';
+import { FloatingLabelField } from '../../src/screens/betting/components/FloatingLabelField';
+import { TotalBar } from '../../src/screens/betting/components/TotalBar';
 
 const ROWS = Array.from({ length: 20 }, (_, row) => JANTARI_NUMBERS.slice(row * 5, row * 5 + 5));
 

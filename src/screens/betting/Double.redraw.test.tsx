@@ -10,8 +10,8 @@ jest.mock('../../platform', () => require('../../testing/platformMock').platform
 
 // Counts the renders of each field's input and caption, by label.
 const mockRenders = new Map<string, number>();
-jest.mock('./parts/FloatingLabelField', () => {
-  const actual = jest.requireActual('./parts/FloatingLabelField');
+jest.mock('./components/FloatingLabelField', () => {
+  const actual = jest.requireActual('./components/FloatingLabelField');
   const react = jest.requireActual('react');
   const counted = (part: string, Inner: (props: { label: string }) => unknown) =>
     react.memo((props: { label: string }) => {
