@@ -72,6 +72,7 @@ export function Home() {
   const refreshedInFront = useRef(false);
 
   const change = useCallback(
+    // eslint-disable-next-line react-hooks/preserve-manual-memoization -- useMounted's ref is a ref, which the compiler cannot see across modules
     (step: (current: HomeState) => HomeState) => {
       if (mounted.current) setState(step);
     },
@@ -79,6 +80,7 @@ export function Home() {
   );
 
   // The four refresh steps, always issued in this order; replies are applied as they arrive.
+  // eslint-disable-next-line react-hooks/preserve-manual-memoization -- useMounted's ref is a ref, which the compiler cannot see across modules
   const refresh = useCallback(() => {
     void readWallet();
     void QueryApi.Result(appVersionName()).then((outcome) => {
