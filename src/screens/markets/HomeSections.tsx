@@ -1,6 +1,6 @@
 // The parts of the home screen above the market cards. Each is memoized: the screen redraws
 // them only when the values they show change.
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { asRecord, displayText } from '../../api/guards';
 import type { GameRecord } from '../../api/records';
@@ -81,7 +81,7 @@ export const Banner = memo(function Banner({
   message: SettingEntry;
   link: SettingEntry | undefined;
 }) {
-  const pulse = useRef(new Animated.Value(1)).current;
+  const [pulse] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
