@@ -5,6 +5,7 @@
 // the phone as not subscribed; `extra.pushConfigured` tells the app which build it is.
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 export const PUSH_CONFIG_SETTING = 'ORVANE_GOOGLE_SERVICES_FILE';

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
+
 import App from './src/app/App';
 
 // "Orvane" is the name the Android activity starts (plugins/withOrvaneComponentName.js);

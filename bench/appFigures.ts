@@ -1,6 +1,7 @@
 // The figures taken on the app's own browser build and on the baseline's: cold start to a field that
 // takes input, the Passbook with many rows against few, and the draw wheel while it spins.
 import path from 'node:path';
+
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 export const CPU_SLOWDOWN = 4;

@@ -15,21 +15,23 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
 import { createClock } from '../devservice/clock';
-import { startService, type RunningService } from '../devservice/server';
+import { type RunningService, startService } from '../devservice/server';
 import { CHROMIUM_ARGS, findChromium, runningAsRoot } from '../e2e/chromium';
 import {
   coldStart,
   CPU_SLOWDOWN,
   passbook,
+  type PassbookRun,
   SCROLL_STEP_PX,
   spinningWheel,
   VIEWPORT,
-  type PassbookRun,
 } from './appFigures';
 import { bytecodeBytes, expoExport, ROOT, webSizes } from './build';
-import { kb, ms, percent, printSection, ratioText, type Line } from './report';
+import { kb, type Line, ms, percent, printSection, ratioText } from './report';
 import { figureOf, median } from './stats';
 import { weighBySource } from './weigh';
 

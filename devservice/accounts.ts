@@ -1,7 +1,8 @@
 // Accounts: registration, sign-in, tokens and passwords.
 import crypto from 'node:crypto';
+
 import { formatDateTime } from './clock';
-import { accept, refuse, type Outcome, type ServiceContext } from './context';
+import { accept, type Outcome, refuse, type ServiceContext } from './context';
 import type { Db } from './db';
 import {
   decoyPasswordHash,

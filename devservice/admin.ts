@@ -1,24 +1,24 @@
 // Admin operations: used by the CLI (`npm run service -- <command>`) and, in-process, by tests.
 // None of them is reachable over HTTP.
 import {
+  type Account,
   findAccountById,
   findAccountByMobile,
+  type LiveSession,
   liveSessions,
   revokeTokens,
-  type Account,
-  type LiveSession,
 } from './accounts';
+import { formatClockText } from './clock';
 import type { ServiceContext } from './context';
 import { presetDrawDigit } from './harf';
 import { listGameRows } from './markets';
-import { formatClockText } from './clock';
 import { toRupees } from './money';
 import { lastCodeSent } from './otp';
-import { listDevices, queueNotification, type DeviceEntry } from './push';
-import { declareResult, type Declaration } from './results';
+import { type DeviceEntry, listDevices, queueNotification } from './push';
+import { type Declaration, declareResult } from './results';
 import { writeSetting } from './settings';
 import { readId } from './validate';
-import { balancePaise, creditAccount, pendingRequests, resolveRequest, type PendingRequest } from './wallet';
+import { balancePaise, creditAccount, type PendingRequest, pendingRequests, resolveRequest } from './wallet';
 
 export class AdminError extends Error {}
 

@@ -1,8 +1,9 @@
 // The HTTP application: API routes under /api/v1, CORS, faults, request lines, the browser build.
 import fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
 import type { ServiceContext } from './context';
 import { registerCors } from './http/cors';
-import { registerFaults, type FaultController } from './http/faults';
+import { type FaultController, registerFaults } from './http/faults';
 import { parseRawQuery } from './http/query';
 import { serveStatic } from './http/static';
 import { registerAccountRoutes } from './routes/accounts';

@@ -1,12 +1,12 @@
 // Bids on markets: checking a bid list, placing it against the wallet, listing and settling bids.
 import { dateKey } from './clock';
-import { accept, refuse, type Outcome, type ServiceContext } from './context';
-import { inWriteTransaction, type Db } from './db';
-import { findGame, isOpen, type GameRow } from './markets';
+import { accept, type Outcome, refuse, type ServiceContext } from './context';
+import { type Db, inWriteTransaction } from './db';
+import { findGame, type GameRow, isOpen } from './markets';
 import { readWholeRupees, settingAmount, toPaise, toRupees } from './money';
 import { settingRecord } from './settings';
-import { addMovement, balancePaise, rowLimit, SUCCESS } from './wallet';
 import { isRecord, readId } from './validate';
+import { addMovement, balancePaise, rowLimit, SUCCESS } from './wallet';
 
 export type BidType = 'j' | 'a' | 'b';
 

@@ -1,6 +1,7 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
+
 import { AdminError } from './admin';
 import { runCommand, USAGE } from './cli';
 import { MARKET, startTestService, TEST_CLOCK, type TestService } from './testkit';

@@ -1,7 +1,8 @@
 // Admin commands: npm run service -- <command> [arguments]
 // Works on the DATA_DIR database, also while the server runs (SQLite WAL).
 import path from 'node:path';
-import { AdminError, createAdmin, type Admin } from './admin';
+
+import { type Admin, AdminError, createAdmin } from './admin';
 import { createClock } from './clock';
 import { DAY_MS, readConfig, type ServiceConfig } from './config';
 import type { ServiceContext } from './context';

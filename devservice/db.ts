@@ -1,7 +1,9 @@
 // Opens the service's SQLite database (a file under DATA_DIR, or memory for tests) and migrates it.
 import fs from 'node:fs';
 import path from 'node:path';
+
 import Database from 'better-sqlite3';
+
 import { migrate } from './schema';
 
 export type Db = Database.Database;

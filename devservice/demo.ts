@@ -1,6 +1,7 @@
 // npm run demo: builds the browser build when needed, then serves it and the API from one address.
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { createClock } from './clock';
 import { readConfig, type ServiceConfig } from './config';
 import { DB_FILE_NAME } from './db';

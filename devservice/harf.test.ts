@@ -1,4 +1,4 @@
-import { startTestService, type Loose, type TestService } from './testkit';
+import { type Loose, startTestService, type TestService } from './testkit';
 
 // Draws are 5 minutes long: 11:00:00 to 11:05:00 is one draw.
 let t: TestService;

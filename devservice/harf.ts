@@ -2,13 +2,14 @@
 // before its end (drawn at random unless the admin preset it) and bets close 60 s before the end.
 // Draws are created when first needed, and declared lazily by whoever looks after the due time.
 import crypto from 'node:crypto';
+
+import { MAX_STAKE_RUPEES, payoutPaise, payoutRates, readDigit } from './bids';
 import { formatDateTime } from './clock';
-import { accept, refuse, type Outcome, type ServiceContext } from './context';
-import { inWriteTransaction, type Db } from './db';
+import { accept, type Outcome, refuse, type ServiceContext } from './context';
+import { type Db, inWriteTransaction } from './db';
 import { readWholeRupees, toPaise, toRupees } from './money';
-import { payoutPaise, payoutRates, readDigit, MAX_STAKE_RUPEES } from './bids';
-import { addMovement, balancePaise, SUCCESS } from './wallet';
 import { isRecord, textOf } from './validate';
+import { addMovement, balancePaise, SUCCESS } from './wallet';
 
 export const DECLARE_BEFORE_END_MS = 30_000;
 export const BETS_CLOSE_BEFORE_END_MS = 60_000;

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+
 import { createFaultController, parseFaults } from './http/faults';
 import { parseRawQuery, splitForwardedUrl } from './http/query';
 import { startService } from './server';

@@ -1,5 +1,5 @@
 import { formatClockText, parseClockText, parseLocalDateTime } from './clock';
-import { MARKET, startTestService, type Loose, type TestService } from './testkit';
+import { type Loose, MARKET, startTestService, type TestService } from './testkit';
 
 let t: TestService;
 let token: string;

@@ -6,11 +6,12 @@
 // counts against the client address only, and never cancels anyone's code. Codes sent to a number,
 // and reset requests from an address, are limited too (ctx.resetLimits).
 import crypto from 'node:crypto';
+
+import { findAccountById, findAccountByMobile, issueToken, type UserRecord, userRecord } from './accounts';
 import { formatDateTime } from './clock';
-import { accept, refuse, type Outcome, type ServiceContext } from './context';
-import { findAccountById, findAccountByMobile, issueToken, userRecord, type UserRecord } from './accounts';
+import { accept, type Outcome, refuse, type ServiceContext } from './context';
 import { randomDigits, saltedHash } from './security';
-import { clientKey, countRequest, tryAgainText, waitFor, type RateLimit } from './throttle';
+import { clientKey, countRequest, type RateLimit, tryAgainText, waitFor } from './throttle';
 import { isMobile, isRecord, textOf, trimmedText } from './validate';
 
 export const WRONG_CODE = 'The code is wrong or has expired';

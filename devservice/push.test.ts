@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+
 import { AdminError } from './admin';
 import { DEMO, makeTempDir, rollBackSchema, startTestService, type TestService } from './testkit';
 

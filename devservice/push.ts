@@ -2,7 +2,7 @@
 // outbox is where a sender would take over, delivering each row with no sent_at through Firebase
 // Cloud Messaging to its token and then setting sent_at.
 import { formatDateTime } from './clock';
-import { accept, refuse, type Outcome, type ServiceContext } from './context';
+import { accept, type Outcome, refuse, type ServiceContext } from './context';
 import type { Db } from './db';
 import { hasControlCharacters, isRecord, textOf } from './validate';
 

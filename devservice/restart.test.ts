@@ -1,5 +1,6 @@
 import fs from 'node:fs';
-import { MARKET, makeTempDir, rollBackSchema, startTestService, type Loose } from './testkit';
+
+import { type Loose, makeTempDir, MARKET, rollBackSchema, startTestService } from './testkit';
 
 test('a restart keeps every account, movement and bid', async () => {
   const dir = makeTempDir();

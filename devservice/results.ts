@@ -1,9 +1,9 @@
 // Declaring a market's number for a date, which closes the market for that date and pays its winners.
+import { settleMarketBids } from './bids';
 import { dateKey, formatDateTime, isDateKey } from './clock';
-import { accept, refuse, type Outcome, type ServiceContext } from './context';
+import { accept, type Outcome, refuse, type ServiceContext } from './context';
 import { inWriteTransaction } from './db';
 import { declaredNumber, findGame, numberText } from './markets';
-import { settleMarketBids } from './bids';
 
 /** "7", "07", "00", 42: the declared two-digit number 0 to 99. */
 export function readDeclaredNumber(value: unknown): number | null {

@@ -1,9 +1,9 @@
 // First-start data: markets spread over the day with some history of declared numbers, the
 // settings, and the demo account.
+import { createAccount, findAccountByMobile } from './accounts';
 import { dateKey, formatDateTime, minuteOfDay, shiftDateKey } from './clock';
 import type { DemoAccountSetting } from './config';
 import type { ServiceContext } from './context';
-import { createAccount, findAccountByMobile } from './accounts';
 import { toPaise } from './money';
 import { seedSettings } from './settings';
 import { addMovement, SUCCESS } from './wallet';

@@ -1,4 +1,7 @@
 // startService(): the whole development service in-process, for `npm run demo`, tests and e2e.
+import { type Admin, createAdmin } from './admin';
+import { API_PREFIX, buildApp } from './app';
+import { type Clock, createClock } from './clock';
 import {
   DAY_MS,
   DEFAULT_DEMO,
@@ -9,13 +12,10 @@ import {
   type DemoAccountSetting,
   type ResetLimits,
 } from './config';
-import { createAdmin, type Admin } from './admin';
-import { API_PREFIX, buildApp } from './app';
-import { createClock, type Clock } from './clock';
 import type { ServiceContext } from './context';
-import { openDatabase, type Db } from './db';
+import { type Db, openDatabase } from './db';
 import { declareDueDraws } from './harf';
-import { createFaultController, isLoopbackHost, type FaultController, type FaultRule } from './http/faults';
+import { createFaultController, type FaultController, type FaultRule, isLoopbackHost } from './http/faults';
 import { ensureDemoAccount, seedAll } from './seed';
 
 export interface ServiceOptions {

@@ -3,8 +3,9 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+
 import { openDatabase } from './db';
-import { startService, type RunningService, type ServiceOptions } from './server';
+import { type RunningService, type ServiceOptions, startService } from './server';
 
 export const TEST_CLOCK = '2026-12-22T11:00:00';
 export const DEMO = { mobile: '9999999999', password: 'demo1234', name: 'Demo Player', balance: 5000 };

@@ -1,5 +1,6 @@
 // Sliding-window rate limits kept in SQLite, so that they hold across restarts and for every process.
 import net from 'node:net';
+
 import type { ServiceContext } from './context';
 
 export interface RateLimit {

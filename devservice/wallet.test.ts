@@ -1,4 +1,4 @@
-import { ledgerSum, MARKET, startTestService, type Loose, type TestService } from './testkit';
+import { ledgerSum, type Loose, MARKET, startTestService, type TestService } from './testkit';
 
 let t: TestService;
 let token: string;

@@ -1,8 +1,8 @@
 // The wallet is a ledger of movements. Its balance is always computed from the ledger: completed
 // credits, less completed debits, less withdrawals still held ("process").
 import { formatDateTime } from './clock';
-import { accept, refuse, type Outcome, type ServiceContext } from './context';
-import { inWriteTransaction, type Db } from './db';
+import { accept, type Outcome, refuse, type ServiceContext } from './context';
+import { type Db, inWriteTransaction } from './db';
 import { readWholeRupees, settingAmount, toPaise, toRupees } from './money';
 import { settingRecord } from './settings';
 import { hasControlCharacters, isMobile, isRecord, readId, trimmedText } from './validate';

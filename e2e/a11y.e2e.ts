@@ -8,8 +8,9 @@
 // not scale, as they are.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+
 import { A11Y_EXCEPTIONS } from './a11yExceptions';
-import { DEMO, expect, test, type E2eService } from './fixtures';
+import { DEMO, type E2eService, expect, test } from './fixtures';
 import { alert, alertButton, expectLogin, pressBack, signIn } from './helpers';
 
 const FONT_SCALE = 1.3;

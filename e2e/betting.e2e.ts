@@ -1,7 +1,8 @@
 // Journeys through the bid screens: Jantari, Haruf and Crossing bids placed from a Home card against
 // the development service, with the bodies the service receives, the balance and the bid history.
 import type { Page, Request } from '@playwright/test';
-import { DEMO, expect, test, type E2eService } from './fixtures';
+
+import { DEMO, type E2eService, expect, test } from './fixtures';
 import { alert, alertButton, signIn, storedUser } from './helpers';
 
 interface ServiceGame {

@@ -4,10 +4,11 @@
 // dialog gone, the entries kept, the user told why, and, where money may have moved, what the
 // balance read again shows, equal to the service's.
 import type { Page } from '@playwright/test';
+
 import type { FaultRule } from '../devservice/http/faults';
 import { FailureTexts } from '../src/widgets/commands/failureText';
 import { E2E_REQUEST_TIMEOUT_MS } from './buildSettings';
-import { DEMO, expect, SERVICE_CLOCK, test, type E2eService } from './fixtures';
+import { DEMO, type E2eService, expect, SERVICE_CLOCK, test } from './fixtures';
 import { alert, expectLogin, signIn, storedUser } from './helpers';
 
 type Verdict = 'It went through' | 'Nothing changed' | 'Not confirmed';

@@ -2,7 +2,8 @@
 // stands still at 11:00 inside the 11:00 to 11:05 draw; the page's clock is set to run from the
 // same local time, so the countdown the app computes matches the service's draw.
 import type { Page } from '@playwright/test';
-import { DEMO, expect, SERVICE_CLOCK, test, type E2eService } from './fixtures';
+
+import { DEMO, type E2eService, expect, SERVICE_CLOCK, test } from './fixtures';
 import { signIn, toast } from './helpers';
 
 /** Signs in, then opens the draw with the page's clock running from `at` (local time). */

@@ -13,11 +13,13 @@
  * The service's clock stands still at SERVICE_CLOCK unless serviceOptions says otherwise, and the
  * demo account DEMO (with a balance of 5000) exists from the start.
  */
-import { test as base, expect } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startService, type RunningService, type ServiceOptions } from '../devservice/server';
+
+import { expect, test as base } from '@playwright/test';
+
+import { type RunningService, type ServiceOptions, startService } from '../devservice/server';
 import { WEB_ROOT } from '../devservice/webBuild';
 
 export const SERVICE_CLOCK = '2026-12-22T11:00:00';

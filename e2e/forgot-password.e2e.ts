@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type E2eService } from './fixtures';
+
+import { type E2eService, expect, test } from './fixtures';
 import { alert, alertButton, createAccount, expectHome, expectLogin, lastOtpCode, signIn, toast } from './helpers';
 
 const MOBILE = '9000000021';

@@ -9,8 +9,9 @@
  *   storedUser(page)                    the record the app keeps under "user", or null
  */
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+
 import type { E2eService } from './fixtures';
+import { expect } from './fixtures';
 
 export interface NewAccount {
   mobile: string;

@@ -1,7 +1,8 @@
 // Journeys through the home screen, the market cards, the play chooser, the results list and the
 // result chart, against the development service with its demo markets.
 import type { Page } from '@playwright/test';
-import { DEMO, expect, test, type E2eService } from './fixtures';
+
+import { DEMO, type E2eService, expect, test } from './fixtures';
 import { expectLogin, pressBack, signIn, storedUser, toast } from './helpers';
 
 interface Market {

@@ -1,7 +1,8 @@
+import type { Page } from '@playwright/test';
+
 import { writeSetting } from '../devservice/settings';
 import { DEMO, expect, test } from './fixtures';
 import { alert, alertButton, createAccount, expectLogin, pressBack, signIn, storedUser, toast } from './helpers';
-import type { Page } from '@playwright/test';
 
 async function openMore(page: Page): Promise<void> {
   await page.getByTestId('tab-More').click();

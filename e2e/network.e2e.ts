@@ -2,7 +2,8 @@
 // the reload when the connection is back, "Tap to retry" after a failed first load, and the balance
 // after a bid, a withdrawal and a win always equal to the service's.
 import type { Page } from '@playwright/test';
-import { DEMO, expect, test, type E2eService } from './fixtures';
+
+import { DEMO, type E2eService, expect, test } from './fixtures';
 import { alert, alertButton, signIn, toast } from './helpers';
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });

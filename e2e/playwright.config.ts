@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+
 import { CHROMIUM_ARGS, findChromium, runningAsRoot } from './chromium';
 
 const workers = Number(process.env.E2E_WORKERS) || 3;

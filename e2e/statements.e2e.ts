@@ -1,7 +1,8 @@
 // Long statements reached the way a user reaches them, through the More menu, with the home tab and
 // its endless animations still mounted below: every row must be there to scroll to.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, test, type E2eService } from './fixtures';
+
+import { DEMO, type E2eService, expect, test } from './fixtures';
 import { signIn, storedUser } from './helpers';
 
 const ROWS = 60;

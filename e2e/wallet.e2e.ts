@@ -1,7 +1,8 @@
 // Journeys through the wallet: the Fund tab, a withdrawal request, a deposit request through the
 // helpline chat, and the statement tabs, against the development service's demo account.
 import type { Page } from '@playwright/test';
-import { DEMO, expect, test, type E2eService } from './fixtures';
+
+import { DEMO, type E2eService, expect, test } from './fixtures';
 import { alert, alertButton, pressBack, signIn, storedUser, toast } from './helpers';
 
 const AMBER = 'rgb(255, 193, 7)';

@@ -8,6 +8,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { gradleProblems, manifestProblems } from './androidRelease';
 
 const ROOT = path.resolve(__dirname, '..');

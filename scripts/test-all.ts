@@ -10,7 +10,8 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { outcomeLine, summaryLines, type StepOutcome } from './testRun';
+
+import { outcomeLine, type StepOutcome, summaryLines } from './testRun';
 
 const ROOT = path.resolve(__dirname, '..');
 const LOGS = path.join(ROOT, 'test-results', 'npm-test');

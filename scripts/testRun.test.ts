@@ -1,4 +1,4 @@
-import { outcomeLine, summaryLines, type StepOutcome } from './testRun';
+import { outcomeLine, type StepOutcome, summaryLines } from './testRun';
 
 const step = (name: string, passed: boolean): StepOutcome => ({ name, passed, ms: 1250, log: `logs/${name}.log` });
 

@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
+
 import type { GameRecord } from '../../src/api/records';
 import { navigationRef } from '../../src/app/navigation/navigationRef';
-import { SessionProvider } from '../../src/app/session';
 import type { RootStackParamList } from '../../src/app/navigation/types';
+import { SessionProvider } from '../../src/app/session';
 import { PlatformHost } from '../../src/platform';
 import { Double } from '../../src/screens/betting';
 import { ReferenceGrid } from './ReferenceGrid';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+
 import { JANTARI_NUMBERS, jantariLabel, readAmount, totalOf } from '../../src/betting';
 import { FloatingLabelField } from '../../src/screens/betting/components/FloatingLabelField';
 import { TotalBar } from '../../src/screens/betting/components/TotalBar';

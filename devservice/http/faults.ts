@@ -3,6 +3,7 @@
 // answering (a command that took effect while its reply was lost). Off unless configured, and
 // refused unless listening on loopback.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { splitForwardedUrl } from './query';
 
 export type FaultMode = 'drop' | 'html500' | 'delay' | 'truncate' | 'apply-drop';

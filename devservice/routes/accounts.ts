@@ -1,5 +1,6 @@
 // Sign-up, sign-in, password reset and password change.
 import type { FastifyInstance } from 'fastify';
+
 import { changePassword, login, newPassword, signup } from '../accounts';
 import type { ServiceContext } from '../context';
 import { startReset, verifyReset } from '../otp';

@@ -1,5 +1,6 @@
 // Helpers shared by the route modules: the token check and the reply forms.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import { authenticate, type Session } from '../accounts';
 import type { ServiceContext } from '../context';
 import type { Query } from '../http/query';

@@ -1,6 +1,7 @@
 // The timed Haruf draw. GET /harf passes the request on to the path named by `url`:
 // game/time, result?id=…, my/result and bedding?limit=…
 import type { FastifyInstance } from 'fastify';
+
 import { authenticate } from '../accounts';
 import type { ServiceContext } from '../context';
 import { drawResult, drawTime, lastResults, myDraws, placeHarfBets, recentBets } from '../harf';

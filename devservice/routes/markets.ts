@@ -1,5 +1,6 @@
 // Markets, results and bids on markets.
 import type { FastifyInstance } from 'fastify';
+
 import { bidHistory, placeBids } from '../bids';
 import type { ServiceContext } from '../context';
 import { findGame, gameRecords, resultChart, resultSummary } from '../markets';

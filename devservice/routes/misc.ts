@@ -1,5 +1,6 @@
 // Settings, the terms page, the UPI id, the version check and device registration.
 import type { FastifyInstance } from 'fastify';
+
 import type { ServiceContext } from '../context';
 import { saveDevice } from '../push';
 import { DEFAULT_APP_VERSION, DEFAULT_PAGE_HTML, DEFAULT_UPI, readSetting, settingRecord } from '../settings';

@@ -1,5 +1,6 @@
 // The wallet statement, payout methods, deposit and withdrawal requests, and messages to the helpline.
 import type { FastifyInstance } from 'fastify';
+
 import { formatDateTime } from '../clock';
 import type { ServiceContext } from '../context';
 import { hasControlCharacters } from '../validate';

@@ -1,6 +1,6 @@
 import type * as B from './bodies';
 import type * as R from './replies';
-import { send, type ApiResult, type TokenSource } from './request';
+import { type ApiResult, send, type TokenSource } from './request';
 
 // Every command is a POST of the JSON text of the record passed, with Content-Type and Accept.
 const command = <Reply>(path: string, token: TokenSource, body: object): Promise<ApiResult<Reply>> =>

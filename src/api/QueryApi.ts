@@ -1,7 +1,7 @@
+import type { UserRecord } from '../store';
 import { displayText } from './guards';
 import type * as R from './replies';
-import type { UserRecord } from '../store';
-import { param, percentEncode, send, verbatimParam, type ApiResult, type QueryParam } from './request';
+import { type ApiResult, param, percentEncode, type QueryParam, send, verbatimParam } from './request';
 
 const query = <Reply>(path: string, params?: readonly QueryParam[]): Promise<ApiResult<Reply>> =>
   send<Reply>({ method: 'GET', path, token: 'user', headers: 'accept', params });

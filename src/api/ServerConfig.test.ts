@@ -1,4 +1,4 @@
-import { buildServerConfig, setSiteRootForTests, type ServerAddresses } from './ServerConfig';
+import { buildServerConfig, type ServerAddresses, setSiteRootForTests } from './ServerConfig';
 
 describe('buildServerConfig', () => {
   test.each([

@@ -1,4 +1,6 @@
-import { StoreKeys, remove, write } from '../store';
+import { remove, StoreKeys, write } from '../store';
+import { refusingRoot, startTestServer, type TestServer, useNodeFetch } from '../testing/testServer';
+import { CommandApi, QueryApi } from '.';
 import {
   addMoneyBody,
   bidListFormBody,
@@ -13,11 +15,9 @@ import {
   signupBody,
   withdrawBody,
 } from './bodies';
-import { CommandApi, QueryApi } from '.';
 import { isUnauthenticated } from './readers';
 import type { ApiResult } from './request';
 import { setSiteRootForTests } from './ServerConfig';
-import { refusingRoot, startTestServer, useNodeFetch, type TestServer } from '../testing/testServer';
 
 const storedUser = { api_token: 'tok-123', id: 42, name: 'Asha', mobile: '9876543210', referal_code: 'AS42' };
 const resetAccount = { api_token: 'bkp-9', id: 7, name: 'Ravi' };

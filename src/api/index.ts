@@ -3,11 +3,11 @@ import * as CommandApi from './CommandApi';
 import * as QueryApi from './QueryApi';
 
 export { CommandApi, QueryApi };
-export { ServerConfig, buildServerConfig, SITE_ROOT_SETTING, type ServerAddresses } from './ServerConfig';
-export type { ApiResult, ApiFailureReason } from './request';
-export { redactUrl } from './requestLog';
-export * from './replies';
-export * from './readers';
 export * from './bodies';
-export type * from './records';
 export * from './guards';
+export * from './readers';
+export type * from './records';
+export * from './replies';
+export type { ApiFailureReason, ApiResult } from './request';
+export { redactUrl } from './requestLog';
+export { buildServerConfig, type ServerAddresses, ServerConfig, SITE_ROOT_SETTING } from './ServerConfig';

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import { percentEncode } from './request';
 
 describe('percentEncode', () => {

@@ -1,9 +1,10 @@
-import { createServer as createTcpServer, type Server, type Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
+import { createServer as createTcpServer, type Server, type Socket } from 'node:net';
+
 import { StoreKeys, write } from '../store';
-import { send, type Operation } from './request';
-import { setSiteRootForTests } from './ServerConfig';
 import { refusingRoot, useNodeFetch } from '../testing/testServer';
+import { type Operation, send } from './request';
+import { setSiteRootForTests } from './ServerConfig';
 import { DEFAULT_REQUEST_TIMEOUT_MS, readTimeoutSetting, setRequestTimeoutForTests } from './timeout';
 
 const BOUND_MS = 300;

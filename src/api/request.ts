@@ -1,4 +1,4 @@
-import { StoreKeys, readRecord, type UserRecord } from '../store';
+import { readRecord, StoreKeys, type UserRecord } from '../store';
 import { asText, isRecord } from './guards';
 import { logExchange } from './requestLog';
 import { ServerConfig } from './ServerConfig';

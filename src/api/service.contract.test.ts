@@ -1,7 +1,7 @@
 // The client against the development service: every operation goes through QueryApi or CommandApi
 // to the real service on 127.0.0.1, and each reply member that a screen reads must come back in
 // the form that the screen reads it in.
-import { startService, type RunningService } from '../../devservice/server';
+import { type RunningService, startService } from '../../devservice/server';
 import { remove, StoreKeys, write } from '../store';
 import { useNodeFetch } from '../testing/testServer';
 import { CommandApi, QueryApi } from '.';

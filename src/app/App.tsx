@@ -1,7 +1,9 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { type InitialState, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { launchNotificationRoute, listenForNotifications, PlatformHost, setDefaultBackAction } from '../platform';
+import { useMounted } from '../widgets/hooks/useMounted';
 import { OfflineFrame } from '../widgets/OfflineBanner';
 import { defaultBack } from './defaultBack';
 import { RootBoundary } from './errors';
@@ -10,7 +12,6 @@ import { navigationRef } from './navigation/navigationRef';
 import { openLink, startStateFor } from './navigation/openLink';
 import { RootStack } from './navigation/RootStack';
 import { SessionProvider } from './session';
-import { useMounted } from '../widgets/hooks/useMounted';
 
 type Start = { state: InitialState | undefined };
 

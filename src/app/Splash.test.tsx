@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { remove, write, StoreKeys } from '../store';
+
+import { remove, StoreKeys, write } from '../store';
 import App from './App';
 import { navigationRef } from './navigation/navigationRef';
 import { SPLASH_DELAY_MS } from './splashGate';

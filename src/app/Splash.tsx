@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Image, ImageBackground, StyleSheet, Text } from 'react-native';
-import { SEE_THROUGH_BAR, useFocusStatusBar } from '../widgets/useFocusStatusBar';
+
+import { USE_NATIVE_DRIVER } from '../platform';
 import { useMounted } from '../widgets/hooks/useMounted';
+import { SEE_THROUGH_BAR, useFocusStatusBar } from '../widgets/useFocusStatusBar';
+import { images } from './images';
 import { openRoute } from './navigation/openRoute';
 import { gateDestination, SPLASH_DELAY_MS } from './splashGate';
-import { images } from './images';
-import { USE_NATIVE_DRIVER } from '../platform';
 
 /** The brand for one second, then Home when a user is stored and Login otherwise. */
 export function Splash() {

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import appConfig, { PUSH_CONFIG_SETTING, withPush } from '../../app.config';
 
 const ROOT = path.resolve(__dirname, '../..');

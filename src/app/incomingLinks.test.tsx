@@ -3,7 +3,8 @@
 import { act, render } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
-import { remove, write, StoreKeys } from '../store';
+
+import { remove, StoreKeys, write } from '../store';
 import App from './App';
 import { navigationRef } from './navigation/navigationRef';
 import { SPLASH_DELAY_MS } from './splashGate';

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
-import { totalOf } from './total';
+
 import { createAmountBook } from './amountBook';
+import { totalOf } from './total';
 
 describe('amount book', () => {
   test('a change tells that key and the total only', () => {

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import { readAmount } from './amountRule';
 import { amountValue, totalOf } from './total';
 

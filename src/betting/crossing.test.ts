@@ -1,5 +1,6 @@
 import fc from 'fast-check';
-import { crossNumbers, crossingFieldsFilled, crossingLines } from './crossing';
+
+import { crossingFieldsFilled, crossingLines, crossNumbers } from './crossing';
 import { totalOf } from './total';
 
 const digitText = fc.string({ unit: fc.constantFrom(...'0123456789'), minLength: 1, maxLength: 10 });

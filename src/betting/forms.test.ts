@@ -2,13 +2,13 @@ import { bidListFormBody } from '../api/bodies';
 import {
   addCrossing,
   addQuickEntry,
+  type CrossingForm,
   crossingSubmitted,
   initialCrossingForm,
   initialQuickEntryForm,
+  type QuickEntryForm,
   toggleJodiCut,
   withoutLine,
-  type CrossingForm,
-  type QuickEntryForm,
 } from './forms';
 
 const crossing = (fields: Partial<CrossingForm>): CrossingForm => ({ ...initialCrossingForm(12), ...fields });

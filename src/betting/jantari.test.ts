@@ -1,6 +1,7 @@
 import fc from 'fast-check';
-import { JANTARI_NUMBERS, jantariBidList, jantariLabel, jantariOfDigits } from './jantari';
+
 import { harufBidList } from './haruf';
+import { JANTARI_NUMBERS, jantariBidList, jantariLabel, jantariOfDigits } from './jantari';
 
 describe('Jantari coding', () => {
   test.each([

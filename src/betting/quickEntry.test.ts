@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import { quickEntryLines, readQuickNumber } from './quickEntry';
 
 describe('quick entry reads a Number text by its length', () => {

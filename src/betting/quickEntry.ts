@@ -1,7 +1,7 @@
 import type { BidEntry } from '../api/records';
 import { isDigitsOnly } from './amountRule';
+import { type LineOutcome, ONLY_NUMBER_ERROR } from './crossing';
 import { DOUBLE_ZERO } from './jantari';
-import { ONLY_NUMBER_ERROR, type LineOutcome } from './crossing';
 
 export const EVEN_NUMBER_ERROR = 'Please enter the even number';
 

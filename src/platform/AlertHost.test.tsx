@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AlertHost } from './AlertHost';
+
 import { showAlert } from './alert.web';
+import { AlertHost } from './AlertHost';
 import { alerts, closeAlert } from './alertStore';
 
 afterEach(async () => {

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+
 import * as native from './HtmlView';
 import * as web from './HtmlView.web';
 

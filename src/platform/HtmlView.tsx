@@ -1,4 +1,5 @@
 import { WebView } from 'react-native-webview';
+
 import type { HtmlViewProps } from './types';
 
 // The page comes from the service: its own https links may load here, anything else goes to the

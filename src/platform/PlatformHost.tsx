@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import type { PlatformHostProps } from './types';
 
 /** Mounted once at the app root. Android's toasts, alerts and back button are native: nothing to add. */

@@ -1,8 +1,9 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode, type ReactPortal } from 'react';
+import { type ReactNode, type ReactPortal, useEffect, useState, useSyncExternalStore } from 'react';
+
 import { AlertHost } from './AlertHost';
 import { installBackKey, isAppClosed, onAppClosed } from './backButton.web';
-import type { PlatformHostProps } from './types';
 import { ToastHost } from './ToastHost';
+import type { PlatformHostProps } from './types';
 
 // react-dom ships without type declarations here; this is the one function used.
 const { createPortal } = require('react-dom') as {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
+
 import { PULSE_DIM, PULSE_HALF_MS } from './pulseTiming';
 import type { PulseProps } from './types';
 

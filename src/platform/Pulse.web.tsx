@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import type { PulseProps } from './types';
+
 import { PULSE_DIM, PULSE_HALF_MS } from './pulseTiming';
+import type { PulseProps } from './types';
 
 // react-native-web turns these into a CSS animation, which the browser runs without JavaScript.
 interface CssAnimation {

@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+
 import type { SpokenAsProps } from './types';
 
 /** Shows its children as they are and reads them as one phrase: TalkBack takes the block's label. */

@@ -1,5 +1,6 @@
 import { Children, cloneElement, isValidElement, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import type { SpokenAsProps } from './types';
 
 /**

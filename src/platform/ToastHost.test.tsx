@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+
 import { showToast } from './toast.web';
-import { TOAST_DURATION_MS, toasts } from './toastStore';
 import { ToastHost } from './ToastHost';
+import { TOAST_DURATION_MS, toasts } from './toastStore';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {

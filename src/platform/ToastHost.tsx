@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { toasts } from './toastStore';
 
 /** The browser's stand-in for Android toasts: dark pills at the bottom centre, newest last. */

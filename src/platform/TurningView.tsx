@@ -1,5 +1,6 @@
 import { useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
+
 import type { TurningViewProps } from './types';
 
 /**

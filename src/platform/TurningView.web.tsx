@@ -1,5 +1,6 @@
 import { useCallback, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
+
 import type { TurningViewProps } from './types';
 
 const transformOf = (degrees: number) => `rotate(${-degrees}deg)`;

@@ -1,4 +1,5 @@
 import { Alert } from 'react-native';
+
 import type { AlertButton, AlertOptions } from './types';
 
 /** Shows a native alert; a touch outside does not close it unless `cancelable` is set. */

@@ -1,4 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
+
 import type { AppStateName } from './types';
 
 // 'unknown' (before the first report) and iOS's 'extension' count as being in front.

@@ -1,6 +1,7 @@
 // One watch of the connection for the whole app: whether it is up now, and the moment it comes
 // back after a loss. Started by the first subscriber, stopped after the last one leaves.
 import { useSyncExternalStore } from 'react';
+
 import { watchConnectivity } from './connectivity';
 import { createListeners, type Listeners } from './listeners';
 

@@ -5,19 +5,19 @@ export { currentAppState, onAppStateChange } from './appState';
 export { appVersionName } from './appVersion';
 export { addBackHandler, closeApp, setDefaultBackAction } from './backButton';
 export { isOnline, onConnectionChange, onReconnect, useOnline } from './connection';
+export { ENDLESS_ANIMATION } from './endlessAnimation';
 export { HtmlView } from './HtmlView';
 export { activateKeepAwake, deactivateKeepAwake } from './keepAwake';
 export { USE_NATIVE_DRIVER } from './nativeDriver';
 export { launchNotificationRoute, listenForNotifications } from './notifications';
-export { ENDLESS_ANIMATION } from './endlessAnimation';
 export { openUrl } from './openUrl';
 export { PlatformHost } from './PlatformHost';
 export { Pulse } from './Pulse';
-export { SpokenAs } from './SpokenAs';
 export { getPushDeviceState } from './pushDevice';
 export { shareText } from './share';
 export { loadSound } from './sound';
 export { speak, stopSpeech } from './speech';
+export { SpokenAs } from './SpokenAs';
 export { setStatusBar } from './statusBar';
 export { showToast } from './toast';
 export { TurningView } from './TurningView';
@@ -28,11 +28,11 @@ export type {
   HtmlViewProps,
   PlatformHostProps,
   PulseProps,
-  SpokenAsProps,
   PushDeviceState,
   Sound,
   SoundSource,
   SpeechOptions,
+  SpokenAsProps,
   StatusBarLook,
   TurningViewHandle,
   TurningViewProps,

@@ -1,6 +1,6 @@
 // Browser build: the late screens are one chunk of their own, fetched on demand (or ahead, once the
 // first screen is painted) instead of with the first bundle.
-import { useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 type LateScreens = typeof import('../app/navigation/lateScreens');

@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+
 import { ensureNotificationChannel } from './notificationChannel';
 
 /** The `route` text a notification's data carries, if any: the sender names a deep-link path. */

@@ -1,7 +1,8 @@
 // The push client against the notification module's fake (jest.setup.js), one phone state per case.
 import * as Notifications from 'expo-notifications';
-import { getPushDeviceState } from './pushDevice';
+
 import { buildCarriesPushConfig } from './pushConfig';
+import { getPushDeviceState } from './pushDevice';
 
 jest.mock('./pushConfig', () => ({ buildCarriesPushConfig: jest.fn(() => true) }));
 

@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+
 import { ensureNotificationChannel } from './notificationChannel';
 import { buildCarriesPushConfig } from './pushConfig';
 import type { PushDeviceState } from './types';

@@ -1,4 +1,5 @@
 import { createAudioPlayer } from 'expo-audio';
+
 import { loadSound } from './sound';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));

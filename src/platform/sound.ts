@@ -1,4 +1,5 @@
 import type { AudioPlayer } from 'expo-audio';
+
 import type { Sound, SoundSource } from './types';
 
 // Loaded on first use: expo-audio sets up its native classes at import time, so importing it

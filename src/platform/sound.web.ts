@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+
 import type { Sound, SoundSource } from './types';
 
 const clampVolume = (volume: number) => (Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 0);

@@ -1,4 +1,5 @@
 import * as Speech from 'expo-speech';
+
 import type { SpeechOptions } from './types';
 
 /** Speaks `text` aloud, in `language` when given (e.g. "hi-IN"). */

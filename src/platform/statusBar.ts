@@ -1,4 +1,5 @@
 import { StatusBar } from 'react-native';
+
 import type { StatusBarLook } from './types';
 
 /** Sets the status bar's text colour, translucency and background. */

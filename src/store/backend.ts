@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+
 import { SECRET_KEYS } from './keys';
 import type { StoreBackend } from './types';
 

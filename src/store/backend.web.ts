@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { StoreKey } from './keys';
 import type { StoreBackend } from './types';
 

@@ -1,3 +1,3 @@
-export { StoreKeys, type StoreKey } from './keys';
-export type { UserRecord, SettingRecord, SettingEntry } from './records';
-export { read, write, remove, readRecord, writeRecord, parseRecord, onStoreChange } from './store';
+export { type StoreKey, StoreKeys } from './keys';
+export type { SettingEntry, SettingRecord, UserRecord } from './records';
+export { onStoreChange, parseRecord, read, readRecord, remove, write, writeRecord } from './store';

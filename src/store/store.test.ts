@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { StoreKeys, read, readRecord, remove, write, writeRecord } from '.';
+
+import { read, readRecord, remove, StoreKeys, write, writeRecord } from '.';
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 

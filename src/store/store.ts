@@ -1,5 +1,5 @@
-import { backend } from './backend';
 import { createListeners } from '../platform/listeners';
+import { backend } from './backend';
 import type { StoreKey } from './keys';
 
 // Every operation waits for the one issued before it, so a read issued after a

@@ -1,11 +1,12 @@
 // The account screens' tests: the real navigation around the real account screens. The service
 // client and the platform are faked by each test file with jest.mock (apiMock.ts, platformMock.ts).
 import type { InitialState } from '@react-navigation/native';
+
 import { Login } from '../screens/account/Login';
 import { Otp } from '../screens/account/Otp';
 import { Password } from '../screens/account/Password';
 import { Signup } from '../screens/account/Signup';
-import { remove, StoreKeys, type StoreKey } from '../store';
+import { remove, type StoreKey, StoreKeys } from '../store';
 import { renderInApp, RouteStandIn } from './renderInApp';
 
 /** The account routes as the app has them, with `Home` standing in as its name. */

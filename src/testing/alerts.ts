@@ -1,5 +1,6 @@
 // The alerts a screen showed through the faked platform layer (platformMock.ts), read and answered.
 import { act } from '@testing-library/react-native';
+
 import type { AlertButton, AlertOptions } from '../platform';
 
 type AlertCall = [title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions];

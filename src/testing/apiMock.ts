@@ -4,9 +4,9 @@
 // Every operation of the real module becomes a jest.fn that fails as if offline until a test gives
 // the replies it needs. The fake stands as an ES module, so the api's namespaces (`CommandApi.Withdraw`)
 // are the fake itself and see every reply a test gives later.
-import type { ApiFailureReason, ApiResult } from '../api/request';
 import type * as CommandApi from '../api/CommandApi';
 import type * as QueryApi from '../api/QueryApi';
+import type { ApiFailureReason, ApiResult } from '../api/request';
 
 type Fakes<Group> = { [Operation in keyof Group]: jest.Mock };
 export type QueryFakes = Fakes<typeof QueryApi>;

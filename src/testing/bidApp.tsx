@@ -2,6 +2,7 @@
 // refusal can open "My Bids"), the fakes they look at, and helpers for fields and presses.
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+
 import type { GameRecord } from '../api/records';
 import { commandFakes, ok, queryFakes } from './apiMock';
 import { platformFakes } from './platformMock';

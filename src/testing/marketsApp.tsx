@@ -1,6 +1,7 @@
 // The market screens' tests: the app's navigator shapes with the real market screens and the bid
 // screens as named stand-ins, on the app's navigation ref so the route opener works as in the app.
 import type { NavigationState, PartialState } from '@react-navigation/native';
+
 import type { GameRecord } from '../api/records';
 import type { TabParamList } from '../app/navigation/types';
 import { GameList } from '../screens/markets/GameList';

@@ -4,14 +4,15 @@
 // platformMock.ts beside this file); its jest.mock lines stay in the file, as jest hoists them only
 // within the file that makes them.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, useRoute, type InitialState, type ParamListBase } from '@react-navigation/native';
+import { type InitialState, NavigationContainer, type ParamListBase, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentProps, ComponentType } from 'react';
 import { Text, View } from 'react-native';
+
 import { navigationRef } from '../app/navigation/navigationRef';
-import { SessionProvider } from '../app/session';
 import type { RootStackParamList } from '../app/navigation/types';
+import { SessionProvider } from '../app/session';
 
 const Stack = createNativeStackNavigator();
 

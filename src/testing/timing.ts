@@ -1,6 +1,7 @@
 // Waiting in component tests: for replies and store operations, for the clock, and for replies a
 // test hands over itself. Every wait runs inside act, so the screens redraw as they would.
 import { act } from '@testing-library/react-native';
+
 import type { ApiFailureReason, ApiResult } from '../api/request';
 import { read, StoreKeys } from '../store';
 

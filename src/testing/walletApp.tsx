@@ -1,6 +1,7 @@
 // The wallet screens' tests: the app's navigator shapes with the real wallet screens and stand-ins
 // for the rest.
 import type { NavigationState, PartialState } from '@react-navigation/native';
+
 import type { StatementParamList, TabParamList } from '../app/navigation/types';
 import { AddMoney } from '../screens/wallet/AddMoney';
 import { AddMoneyPaytm } from '../screens/wallet/AddMoneyPaytm';

@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { remove, write, StoreKeys } from '../store';
+
 import { navigationRef } from '../app/navigation/navigationRef';
 import { SessionProvider } from '../app/session';
+import { remove, StoreKeys, write } from '../store';
 import { Header, type HeaderProps } from './Header';
 
 const Stack = createNativeStackNavigator();

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { displayText } from '../api/guards';
 import { AppColors } from '../app/colors';
 import { goBack } from '../app/navigation/openRoute';
 import { useSession } from '../app/session';
-import { displayText } from '../api/guards';
 import { SpokenAs, USE_NATIVE_DRIVER } from '../platform';
 import { moneyLine } from './a11yNames';
 

@@ -2,11 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { openRoute } from '../app/navigation/openRoute';
 import { ok, queryFakes } from '../testing/apiMock';
+import { setConnected } from '../testing/connection';
 import { market, renderMarketsApp } from '../testing/marketsApp';
 import { navigate, settle } from '../testing/timing';
-import { setConnected } from '../testing/connection';
 import { OfflineFrame } from './OfflineBanner';
 
 jest.mock('../api/QueryApi', () => require('../testing/apiMock').queryApiMock());

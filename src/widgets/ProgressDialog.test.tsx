@@ -1,5 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
+
 import { ProgressDialog, useProgressDialog } from './ProgressDialog';
 
 describe('progress dialog', () => {

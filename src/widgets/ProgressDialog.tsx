@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { announce } from '../platform/announce';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { announce } from '../platform/announce';
 
 const ACCENT = '#4286f4';
 

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { AppColors } from '../app/colors';
 
 export const RETRY_TEXT = 'Tap to retry';

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import { rowKeys } from './rowKeys';
 
 describe('rowKeys', () => {

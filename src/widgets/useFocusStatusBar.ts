@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
+
 import { setStatusBar } from '../platform';
 
 export type StatusBarLook = Parameters<typeof setStatusBar>[0];

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+
 import { logCrash } from './crashLog';
 
 interface ErrorBoundaryProps {

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { AppColors } from '../colors';
 
 export const RECOVERY_TEXT = 'Something went wrong on this screen.';

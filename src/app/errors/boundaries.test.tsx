@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
+
 import { renderInApp } from '../../testing/renderInApp';
-import { openRoute } from '../navigation/openRoute';
 import { navigationRef } from '../navigation/navigationRef';
+import { openRoute } from '../navigation/openRoute';
 import { RootBoundary, withRouteBoundary } from './boundaries';
 import { crashLine } from './crashLog';
 

@@ -1,4 +1,5 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useState } from 'react';
+
 import { navigationRef } from '../navigation/navigationRef';
 import { goBack } from '../navigation/openRoute';
 import { ErrorBoundary } from './ErrorBoundary';

@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { withRouteBoundary } from '../errors';
-import { preloadLateScreens, ROUTE_SCREENS } from './routeScreens';
 import { STACK_ROUTES } from './routeNames';
+import { preloadLateScreens, ROUTE_SCREENS } from './routeScreens';
 import type { RootStackParamList, StackRouteName } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

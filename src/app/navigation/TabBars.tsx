@@ -1,6 +1,7 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Games, GameList, Home } from '../../screens/markets';
+
+import { GameList, Games, Home } from '../../screens/markets';
 import { More } from '../../screens/more';
 import { AddMoneyList, Passbook, PlayHistory, WalletOption, Win, WithdrawList } from '../../screens/wallet';
 import { withRouteBoundary } from '../errors';

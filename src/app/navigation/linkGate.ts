@@ -1,4 +1,5 @@
 import { getStateFromPath, type InitialState } from '@react-navigation/native';
+
 import { linkingScreens } from './linkingConfig';
 import { isStackRoute } from './routeNames';
 import type { StackRouteName } from './types';

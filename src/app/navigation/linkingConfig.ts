@@ -1,4 +1,5 @@
 import type { PathConfigMap } from '@react-navigation/native';
+
 import { STACK_ROUTES, STATEMENT_ROUTES, TAB_ROUTES } from './routeNames';
 import type { RootStackParamList } from './types';
 

@@ -1,8 +1,9 @@
 import { getStateFromPath } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
+
 import { closeApp } from '../../platform';
-import { remove, write, StoreKeys } from '../../store';
+import { remove, StoreKeys, write } from '../../store';
 import App from '../App';
 import { defaultBack } from '../defaultBack';
 import { SPLASH_DELAY_MS } from '../splashGate';

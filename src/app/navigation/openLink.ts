@@ -1,4 +1,5 @@
 import type { InitialState } from '@react-navigation/native';
+
 import { isSignedIn } from '../splashGate';
 import { linkTarget, startStateOf } from './linkGate';
 import { openRoute } from './openRoute';

@@ -3,6 +3,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import { navigationRef } from './navigationRef';
 import { goBack, openRoute, planOpen } from './openRoute';
 import { STACK_ROUTES, STATEMENT_ROUTES, TAB_ROUTES } from './routeNames';

@@ -1,4 +1,5 @@
 import { CommonActions, type NavigationState } from '@react-navigation/native';
+
 import { navigationRef } from './navigationRef';
 import { isStackRoute, tabBarRouteOf } from './routeNames';
 import type { OpenableName, RootStackParamList, StackRouteName } from './types';

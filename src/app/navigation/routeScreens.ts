@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+
 import { lateScreen as late } from '../../platform/lateScreens';
 import { Login } from '../../screens/account/Login';
 import { Splash } from '../Splash';

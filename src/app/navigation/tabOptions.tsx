@@ -3,6 +3,7 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
+
 import { AppColors } from '../colors';
 import type { StatementParamList, TabParamList } from './types';
 

@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import type { GameRecord } from '../../api/records';
 import type { UserRecord } from '../../store';
 

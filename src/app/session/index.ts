@@ -1,3 +1,3 @@
-export { SessionProvider, useSession, type SessionView } from './SessionProvider';
+export { BALANCE_NOT_KNOWN, type BalanceState, knownBalance, type SessionState } from './session';
+export { SessionProvider, type SessionView, useSession } from './SessionProvider';
 export { readWallet, refreshBalance } from './walletFeed';
-export { BALANCE_NOT_KNOWN, knownBalance, type BalanceState, type SessionState } from './session';

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { remove, StoreKeys, write } from '../../store';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
-import { createSession, nextBalance, type BalanceState } from './session';
+import { type BalanceState, createSession, nextBalance } from './session';
 import { readWallet } from './walletFeed';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());

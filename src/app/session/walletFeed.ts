@@ -2,8 +2,8 @@
 // balance on show comes from the latest reply the app has seen, whichever screen asked.
 import { QueryApi } from '../../api';
 import { balanceOf } from '../../api/readers';
-import type { ApiResult } from '../../api/request';
 import type { WalletReply } from '../../api/replies';
+import type { ApiResult } from '../../api/request';
 import { createListeners } from '../../platform/listeners';
 
 export type WalletRead =

@@ -1,5 +1,6 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { AppColors } from '../../app/colors';
 import { images } from '../../app/images';
 import { SlideIn } from './SlideIn';

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { CommandApi, QueryApi } from '../../api';
 import { openRoute } from '../../app/navigation/openRoute';
 import { openLoginSignedOut } from '../../app/signedOut';
-import { closeApp, showAlert, showToast, type AlertButton } from '../../platform';
+import { type AlertButton, closeApp, showAlert, showToast } from '../../platform';
 import { read, StoreKeys, write } from '../../store';
 import { clearStore, renderAccountStack } from '../../testing/accountApp';
 import { failed, ok, sentBody } from '../../testing/apiMock';

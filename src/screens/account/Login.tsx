@@ -1,32 +1,33 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+
 import { CommandApi } from '../../api';
+import { forgotBody, loginBody } from '../../api/bodies';
 import { AppColors } from '../../app/colors';
 import { openRoute } from '../../app/navigation/openRoute';
 import { onSignedOut } from '../../app/signedOut';
 import { addBackHandler, showToast } from '../../platform';
-import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { StoreKeys, writeRecord } from '../../store';
+import { Chevron } from '../../widgets/Chevron';
+import { useCommand } from '../../widgets/hooks/useCommand';
+import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { SEE_THROUGH_BAR, useFocusStatusBar } from '../../widgets/useFocusStatusBar';
 import { AccountBackground, accountStyles, BrandTitle, RoundButton, SlidingLogo, TextLink } from './AccountParts';
+import { toldRefusal } from './accountReplies';
 import { cacheUpiAndSetting } from './cacheServiceValues';
 import { showExitAlert } from './exitAlert';
-import { Chevron } from '../../widgets/Chevron';
 import {
   forgotCheck,
   forgotOutcome,
   initialLoginForm,
+  type LoginForm,
   signInBody,
   signInOutcome,
   withDialog,
   withoutPassword,
-  type LoginForm,
 } from './loginRules';
-import { toldRefusal } from './accountReplies';
 import { SlideIn } from './SlideIn';
-import { useCommand } from '../../widgets/hooks/useCommand';
-import { forgotBody, loginBody } from '../../api/bodies';
 
 // Brief: a field takes a tap only once it has slid onto the screen.
 const FIELD_SLIDE_MS = 300;

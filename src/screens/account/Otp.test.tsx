@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { CommandApi } from '../../api';
 import { goBack } from '../../app/navigation/openRoute';
 import { showToast } from '../../platform';
@@ -7,7 +8,6 @@ import { clearStore, renderAccountStack } from '../../testing/accountApp';
 import { ok, sentBody } from '../../testing/apiMock';
 import { topRoute } from '../../testing/renderInApp';
 import { deferred, settle } from '../../testing/timing';
-
 import { FailureTexts } from '../../widgets/commands/failureText';
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());

@@ -1,17 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+
 import { CommandApi } from '../../api';
+import { otpBody } from '../../api/bodies';
 import { openRoute } from '../../app/navigation/openRoute';
 import { showToast } from '../../platform';
+import { useCommand } from '../../widgets/hooks/useCommand';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { SEE_THROUGH_BAR, useFocusStatusBar } from '../../widgets/useFocusStatusBar';
 import { AccountBackground, accountStyles, BrandTitle, RoundButton, SlidingLogo } from './AccountParts';
-import { initialOtpForm, keepResetAccount, OTP_LENGTH, otpOutcome, type OtpForm } from './otpRules';
 import { toldRefusal } from './accountReplies';
+import { initialOtpForm, keepResetAccount, OTP_LENGTH, type OtpForm, otpOutcome } from './otpRules';
 import { SlideIn } from './SlideIn';
-import { useCommand } from '../../widgets/hooks/useCommand';
-import { otpBody } from '../../api/bodies';
 
 /** The code sent to the phone; a verified code keeps the account for the new password. */
 export function Otp() {

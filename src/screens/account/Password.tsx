@@ -1,11 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { CommandApi } from '../../api';
+import { newPasswordBody } from '../../api/bodies';
 import { AppColors } from '../../app/colors';
 import { images } from '../../app/images';
 import { openRoute } from '../../app/navigation/openRoute';
 import { showAlert, showToast } from '../../platform';
+import { useCommand } from '../../widgets/hooks/useCommand';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { useFocusStatusBar, WHITE_BAR } from '../../widgets/useFocusStatusBar';
 import { RoundButton } from './AccountParts';
@@ -13,12 +16,10 @@ import { toldRefusal } from './accountReplies';
 import {
   BRAND_WORD_COLOURS,
   initialNewPasswordForm,
+  type NewPasswordForm,
   newPasswordOutcome,
   signInResetAccount,
-  type NewPasswordForm,
 } from './passwordRules';
-import { useCommand } from '../../widgets/hooks/useCommand';
-import { newPasswordBody } from '../../api/bodies';
 
 const ACCENT = '#f7797d';
 

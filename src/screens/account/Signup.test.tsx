@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { CommandApi, QueryApi } from '../../api';
-import { showAlert, showToast, type AlertButton } from '../../platform';
+import { type AlertButton, showAlert, showToast } from '../../platform';
 import { read, StoreKeys } from '../../store';
 import { clearStore, renderAccountStack } from '../../testing/accountApp';
 import { failed, ok, sentBody } from '../../testing/apiMock';
 import { stackNames, topRoute } from '../../testing/renderInApp';
 import { deferred, settle } from '../../testing/timing';
-
 import { FailureTexts } from '../../widgets/commands/failureText';
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());

@@ -1,18 +1,19 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+
 import { CommandApi } from '../../api';
+import { signupBody } from '../../api/bodies';
 import { openRoute } from '../../app/navigation/openRoute';
 import { showAlert, showToast } from '../../platform';
+import { useCommand } from '../../widgets/hooks/useCommand';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { SEE_THROUGH_BAR, useFocusStatusBar } from '../../widgets/useFocusStatusBar';
 import { AccountBackground, accountStyles, BrandTitle, RoundButton, SlidingLogo, TextLink } from './AccountParts';
-import { cacheUpiAndSetting } from './cacheServiceValues';
 import { toldRefusal } from './accountReplies';
+import { cacheUpiAndSetting } from './cacheServiceValues';
+import { initialSignupForm, signupCheck, type SignupForm, signupOutcome } from './signupRules';
 import { SlideIn } from './SlideIn';
-import { initialSignupForm, signupCheck, signupOutcome, type SignupForm } from './signupRules';
-import { useCommand } from '../../widgets/hooks/useCommand';
-import { signupBody } from '../../api/bodies';
 
 type Field = 'name' | 'mobile' | 'password' | 'spassword' | 'referral';
 

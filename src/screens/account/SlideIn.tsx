@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, type StyleProp, useWindowDimensions, type ViewStyle } from 'react-native';
+
 import { USE_NATIVE_DRIVER } from '../../platform';
 
 export interface SlideInProps {

@@ -1,4 +1,4 @@
 export { Login } from './Login';
-export { Signup } from './Signup';
 export { Otp } from './Otp';
 export { Password } from './Password';
+export { Signup } from './Signup';

@@ -2,10 +2,10 @@ import {
   forgotCheck,
   forgotOutcome,
   initialLoginForm,
+  type LoginForm,
   signInBody,
   signInOutcome,
   withDialog,
-  type LoginForm,
 } from './loginRules';
 
 const form = (fields: Partial<LoginForm>): LoginForm => ({ ...initialLoginForm(), ...fields });

@@ -1,6 +1,6 @@
 import { asNumberOrText, asRecord, type ForgotReply, type LoginReply } from '../../api';
 import type { UserRecord } from '../../store';
-import { refusalOf, refusedWith, type Refusal } from './accountReplies';
+import { type Refusal, refusalOf, refusedWith } from './accountReplies';
 
 /**
  * The sign-in form, posted whole by `Login` and `Forgot`. `password` appears once typed and

@@ -1,6 +1,6 @@
 import { asRecord, type OtpReply } from '../../api';
-import { remove, StoreKeys, writeRecord, type UserRecord } from '../../store';
-import { refusalOf, type Refusal } from './accountReplies';
+import { remove, StoreKeys, type UserRecord, writeRecord } from '../../store';
+import { type Refusal, refusalOf } from './accountReplies';
 
 /** The code form, posted whole by `Otp`: `otp` appears once typed in; the code is not checked here. */
 export interface OtpForm {

@@ -1,6 +1,6 @@
 import { displayText, type NewPasswordReply } from '../../api';
 import { read, StoreKeys, write } from '../../store';
-import { refusalOf, type Refusal } from './accountReplies';
+import { type Refusal, refusalOf } from './accountReplies';
 
 /** The new password form, posted whole by `NewPassword`: `password` appears once typed in. */
 export interface NewPasswordForm {

@@ -1,4 +1,4 @@
-import { initialSignupForm, signupCheck, signupOutcome, SignupMessages, type SignupForm } from './signupRules';
+import { initialSignupForm, signupCheck, type SignupForm, SignupMessages, signupOutcome } from './signupRules';
 
 const form = (fields: Partial<SignupForm>): SignupForm => ({ ...initialSignupForm(), ...fields });
 const full = { name: 'Asha', mobile: '9876543210', password: 'secret1', spassword: 'secret1' };

@@ -1,5 +1,5 @@
 import { displayText, type SignupReply } from '../../api';
-import { refusalOf, type Refusal } from './accountReplies';
+import { type Refusal, refusalOf } from './accountReplies';
 
 /** The registration form, posted whole by `Signup`; a field appears once typed in. */
 export interface SignupForm {

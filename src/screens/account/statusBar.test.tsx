@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+
 import { openRoute } from '../../app/navigation/openRoute';
 import { renderAccountStack } from '../../testing/accountApp';
 

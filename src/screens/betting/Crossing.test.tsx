@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+
 import { lastAlert, pressAlertButton } from '../../testing/alerts';
 import { failed, ok } from '../../testing/apiMock';
 import { press, renderBidScreen, setUpBidScreenFakes, type, valueOf } from '../../testing/bidApp';

@@ -1,6 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { bidListFormBody } from '../../api/bodies';
+import { refusalText } from '../../api/readers';
 import { AppColors } from '../../app/colors';
 import type { RootStackParamList } from '../../app/navigation/types';
 import {
@@ -10,17 +13,15 @@ import {
   MISSING_INPUT_MESSAGE,
   toggleJodiCut,
 } from '../../betting';
-import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { Header } from '../../widgets/Header';
-import { marketView } from './market';
-import { ERROR_TITLE, showMessageAlert, showRefusal, showSubmittedAlert } from './messages';
+import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { BalanceLine } from './components/BalanceLine';
 import { BidListCard } from './components/BidListCard';
 import { AddButton, CaptionedField, entryStyles, ErrorText, SubmitListButton } from './components/EntryParts';
-import { refusalText } from '../../api/readers';
+import { marketView } from './market';
+import { ERROR_TITLE, showMessageAlert, showRefusal, showSubmittedAlert } from './messages';
 import { useBidSubmit } from './useBidSubmit';
 import { useEntryForm } from './useEntryForm';
-import { bidListFormBody } from '../../api/bodies';
 
 /** Crossing bids: every digit of one group with every digit of another, one amount for all. */
 export function Crossing() {

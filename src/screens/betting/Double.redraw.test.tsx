@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+
 import { ok } from '../../testing/apiMock';
 import { press, renderBidScreen, setUpBidScreenFakes, type } from '../../testing/bidApp';
 import { passTime } from '../../testing/timing';

@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+
 import type { ApiFailureReason, ApiResult } from '../../api';
 import { lastAlert, pressAlertButton } from '../../testing/alerts';
 import { failed, ok } from '../../testing/apiMock';

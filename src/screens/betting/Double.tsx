@@ -1,22 +1,23 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { jantariBiddingBody } from '../../api/bodies';
+import { refusalText } from '../../api/readers';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { createAmountBook, JANTARI_NUMBERS, jantariBidList, jantariLabel } from '../../betting';
-import { ProgressDialog } from '../../widgets/ProgressDialog';
+import { numberAmountName } from '../../widgets/a11yNames';
 import { Header } from '../../widgets/Header';
-import { marketView } from './market';
-import { showJantariRefusal, showSubmittedAlert } from './messages';
+import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { BalanceLine } from './components/BalanceLine';
-import { FieldRows, linesOf, type GridCell } from './components/FieldRows';
+import { FieldRows, type GridCell, linesOf } from './components/FieldRows';
 import { GridSpinner } from './components/GridSpinner';
 import { BookTotalBar } from './components/TotalBar';
-import { refusalText } from '../../api/readers';
+import { marketView } from './market';
+import { showJantariRefusal, showSubmittedAlert } from './messages';
 import { useBidSubmit } from './useBidSubmit';
 import { useDelayedBuild } from './useDelayedBuild';
 import { useWalletBalance } from './useWalletBalance';
-import { numberAmountName } from '../../widgets/a11yNames';
-import { jantariBiddingBody } from '../../api/bodies';
 
 // 01 to 99 then 00, five to a line: the last line is 96, 97, 98, 99, 00.
 const JANTARI_ROWS = linesOf(

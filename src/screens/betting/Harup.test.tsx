@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+
 import { lastAlert, pressAlertButton } from '../../testing/alerts';
 import { ok } from '../../testing/apiMock';
 import { MARKET, press, renderBidScreen, setUpBidScreenFakes, type, valueOf } from '../../testing/bidApp';

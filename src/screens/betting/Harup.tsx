@@ -1,23 +1,24 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { harufBiddingBody } from '../../api/bodies';
+import { refusalText } from '../../api/readers';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { createAmountBook, HARUF_DIGITS, harufBidList, type HarufSide } from '../../betting';
-import { ProgressDialog } from '../../widgets/ProgressDialog';
+import { sideAmountName } from '../../widgets/a11yNames';
 import { Header } from '../../widgets/Header';
-import { marketView } from './market';
-import { showRefusal, showSubmittedAlert } from './messages';
+import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { BalanceLine } from './components/BalanceLine';
-import { FieldRows, linesOf, type GridCell } from './components/FieldRows';
+import { FieldRows, type GridCell, linesOf } from './components/FieldRows';
 import { GridSpinner } from './components/GridSpinner';
 import { raisedCard } from './components/raisedCard';
 import { BookTotalBar } from './components/TotalBar';
-import { refusalText } from '../../api/readers';
+import { marketView } from './market';
+import { showRefusal, showSubmittedAlert } from './messages';
 import { useBidSubmit } from './useBidSubmit';
 import { useDelayedBuild } from './useDelayedBuild';
 import { useWalletBalance } from './useWalletBalance';
-import { sideAmountName } from '../../widgets/a11yNames';
-import { harufBiddingBody } from '../../api/bodies';
 
 const sideName: Record<HarufSide, string> = { a: 'andar', b: 'bahar' };
 

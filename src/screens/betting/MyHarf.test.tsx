@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+
 import { remove, StoreKeys, write } from '../../store';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
 import { renderBidScreen } from '../../testing/bidApp';

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { QueryApi } from '../../api';
-import { ProgressDialog, useProgressDialog } from '../../widgets/ProgressDialog';
 import { readRecord, StoreKeys, type UserRecord } from '../../store';
 import { Header } from '../../widgets/Header';
-import { myHarfContent, type HarfDrawBlock, type MyHarfContent } from './myHarfRows';
 import { useMounted } from '../../widgets/hooks/useMounted';
+import { ProgressDialog, useProgressDialog } from '../../widgets/ProgressDialog';
+import { type HarfDrawBlock, type MyHarfContent, myHarfContent } from './myHarfRows';
 
 /** The signed-in user's bids in the timed Haruf draws, draw by draw. */
 export function MyHarf() {

@@ -1,18 +1,19 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { ScrollView, View } from 'react-native';
+
+import { bidListFormBody } from '../../api/bodies';
+import { refusalText } from '../../api/readers';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { addQuickEntry, initialQuickEntryForm, MISSING_INPUT_MESSAGE, quickEntrySubmitted } from '../../betting';
 import { showToast } from '../../platform';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
-import { marketView } from './market';
-import { showRefusal, showSubmittedNotice } from './messages';
 import { BalanceLine } from './components/BalanceLine';
 import { BidListCard } from './components/BidListCard';
 import { AddButton, CaptionedField, entryStyles, ErrorText, SubmitListButton } from './components/EntryParts';
-import { refusalText } from '../../api/readers';
+import { marketView } from './market';
+import { showRefusal, showSubmittedNotice } from './messages';
 import { useBidSubmit } from './useBidSubmit';
 import { useEntryForm } from './useEntryForm';
-import { bidListFormBody } from '../../api/bodies';
 
 /** Quick entry: a number and an amount a line at a time; the number's length decides its kind. */
 export function Play() {

@@ -1,5 +1,5 @@
+export { Crossing } from './Crossing';
 export { Double } from './Double';
 export { Harup } from './Harup';
-export { Crossing } from './Crossing';
-export { Play } from './Play';
 export { MyHarf } from './MyHarf';
+export { Play } from './Play';

@@ -1,6 +1,6 @@
 import { goBack, openRoute } from '../../app/navigation/openRoute';
-import { showAlert } from '../../platform';
 import { AMOUNT_ERROR_MESSAGE, AMOUNT_ERROR_TITLE } from '../../betting';
+import { showAlert } from '../../platform';
 
 export const SUCCESS_TITLE = 'Successfully';
 export const SUCCESS_MESSAGE = 'Your Jantari Submitted';

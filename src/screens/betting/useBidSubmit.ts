@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { CommandApi, type BiddingBody, type BiddingReply } from '../../api';
+
+import { type BiddingBody, type BiddingReply, CommandApi } from '../../api';
 import { isAccepted } from '../../api/readers';
 import { knownBalance, useSession } from '../../app/session';
 import { totalOf } from '../../betting';

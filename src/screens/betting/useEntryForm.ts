@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { isDigitsOnly, withoutLine, type BidListForm } from '../../betting';
+
+import { type BidListForm, isDigitsOnly, withoutLine } from '../../betting';
 import { showAmountRuleAlert } from './messages';
 import { useWalletBalance } from './useWalletBalance';
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect } from 'react';
+
 import { balanceOf } from '../../api/readers';
 import { readWallet } from '../../app/session';
 import { useLatest } from '../../widgets/hooks/useLatest';

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../../app/navigation/navigationRef';
 import type { Sound } from '../../platform';
 import { read, remove, StoreKeys, write } from '../../store';
 import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
 import { platformFakes } from '../../testing/platformMock';
 import { renderInApp, RouteStandIn } from '../../testing/renderInApp';
-import { navigationRef } from '../../app/navigation/navigationRef';
 import { PlayHarf } from './PlayHarf';
 
 // Every bundled asset is the same number in jest; names tell the two sounds apart.

@@ -2,8 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { CommandApi, QueryApi } from '../../api';
+import { harfBettingBody } from '../../api/bodies';
 import { displayText } from '../../api/guards';
+import { balanceOf, isAccepted, refusalText } from '../../api/readers';
 import { images } from '../../app/images';
 import { BALANCE_NOT_KNOWN, readWallet, useSession } from '../../app/session';
 import {
@@ -12,24 +15,22 @@ import {
   deactivateKeepAwake,
   loadSound,
   onAppStateChange,
-  SpokenAs,
   showToast,
   type Sound,
+  SpokenAs,
 } from '../../platform';
-import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { read, StoreKeys, write } from '../../store';
+import { digitAmountName, moneyLine, moneyName } from '../../widgets/a11yNames';
 import { useCommand } from '../../widgets/hooks/useCommand';
-import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
-import { balanceOf, isAccepted, refusalText } from '../../api/readers';
 import { useLatest } from '../../widgets/hooks/useLatest';
+import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
 import { useMounted } from '../../widgets/hooks/useMounted';
-import { changeAmount, initialDrawForm, lastResults, type DrawForm } from './drawRules';
+import { ProgressDialog } from '../../widgets/ProgressDialog';
+import { changeAmount, type DrawForm, initialDrawForm, lastResults } from './drawRules';
 import { ResultWheel } from './ResultWheel';
 import { Shimmer } from './Shimmer';
 import { useCountdown } from './useCountdown';
 import type { Declared } from './useWheelEngine';
-import { digitAmountName, moneyLine, moneyName } from '../../widgets/a11yNames';
-import { harfBettingBody } from '../../api/bodies';
 
 const KEEP_AWAKE_TAG = 'play-harf';
 const DIGIT_ROWS = [

@@ -1,20 +1,21 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
 import type { HarufTimeReply } from '../../api/replies';
 import { images } from '../../app/images';
 import {
   loadSound,
+  type Sound,
   speak,
   stopSpeech,
   TurningView,
-  USE_NATIVE_DRIVER,
-  type Sound,
   type TurningViewHandle,
+  USE_NATIVE_DRIVER,
 } from '../../platform';
 import { useLatest } from '../../widgets/hooks/useLatest';
 import { DEGREES_PER_DIGIT, spokenResult } from './drawRules';
-import { useWheelEngine, type Declared, type WheelView } from './useWheelEngine';
+import { type Declared, useWheelEngine, type WheelView } from './useWheelEngine';
 
 const PIN_HEIGHT = 30;
 const PIN_TOP = 20;

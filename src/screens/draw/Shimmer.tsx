@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+
 import { Pulse } from '../../platform';
 
 /** A line of text that slowly pulses while the player waits for the result. */

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import {
   advanceWheel,
   changeAmount,
@@ -9,9 +10,9 @@ import {
   readCountdown,
   restingAngle,
   runningDraw,
+  type Stakes,
   ticksToStop,
   wheelTick,
-  type Stakes,
   type WheelTurn,
 } from './drawRules';
 

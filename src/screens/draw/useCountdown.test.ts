@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
+
 import { failed, ok, queryFakes } from '../../testing/apiMock';
 import type { CountdownReading } from './drawRules';
-import { useCountdown, type CountdownEvents } from './useCountdown';
+import { type CountdownEvents, useCountdown } from './useCountdown';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 const { time } = queryFakes();

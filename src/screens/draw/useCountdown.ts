@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+
 import { QueryApi } from '../../api';
 import type { HarufTimeReply } from '../../api/replies';
 import { useLatest } from '../../widgets/hooks/useLatest';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import {
+  type CountdownReading,
   NEXT_DRAW_DELAY_MS,
   parseDateTime,
   readCountdown,
   runningDraw,
   TICK_MS,
-  type CountdownReading,
 } from './drawRules';
 
 export interface CountdownEvents {

@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
+
 import { ok, queryFakes } from '../../testing/apiMock';
 import { advanceWheel } from './drawRules';
-import { useWheelEngine, type Declared, type WheelEngineInput } from './useWheelEngine';
+import { type Declared, useWheelEngine, type WheelEngineInput } from './useWheelEngine';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 const { result: resultQuery } = queryFakes();

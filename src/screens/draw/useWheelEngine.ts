@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+
 import { QueryApi } from '../../api';
 import type { HarufTimeReply } from '../../api/replies';
 import { useLatest } from '../../widgets/hooks/useLatest';

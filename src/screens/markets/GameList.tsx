@@ -1,18 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { asRecordList, displayText } from '../../api/guards';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { QueryApi } from '../../api';
+import { asRecordList, displayText } from '../../api/guards';
 import type { GameRecord } from '../../api/records';
 import type { GameListReply } from '../../api/replies';
 import { showToast, vibrate } from '../../platform';
-import { ProgressDialog } from '../../widgets/ProgressDialog';
+import { withSubject } from '../../widgets/a11yNames';
 import { Header } from '../../widgets/Header';
+import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
+import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { RetryLine } from '../../widgets/RetryLine';
 import { PlayChooser } from './PlayChooser';
-import { isMarketOpen, marketDisplayName, keyedMarkets } from './rules';
-import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
-import { withSubject } from '../../widgets/a11yNames';
+import { isMarketOpen, keyedMarkets, marketDisplayName } from './rules';
 
 const TIMEOUT_VIBRATION_MS = 500;
 export const TIMEOUT_TEXT = 'This Game Timeout please try again next time';

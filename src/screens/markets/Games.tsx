@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { asRecordList } from '../../api/guards';
+
 import { QueryApi } from '../../api';
+import { asRecordList } from '../../api/guards';
 import type { GameRecord } from '../../api/records';
 import type { GameListReply } from '../../api/replies';
 import { openRoute } from '../../app/navigation/openRoute';
-import { ProgressDialog } from '../../widgets/ProgressDialog';
-import { Header } from '../../widgets/Header';
-import { marketDisplayName, keyedMarkets } from './rules';
-import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
 import { chartName } from '../../widgets/a11yNames';
+import { Header } from '../../widgets/Header';
+import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
+import { ProgressDialog } from '../../widgets/ProgressDialog';
+import { keyedMarkets, marketDisplayName } from './rules';
 
 interface ChoiceRow {
   key: string;

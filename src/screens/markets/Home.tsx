@@ -2,10 +2,11 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
 import { CommandApi, QueryApi } from '../../api';
 import { asRecord, asText, isRecord } from '../../api/guards';
-import type { GameRecord } from '../../api/records';
 import { isUnauthenticated } from '../../api/readers';
+import type { GameRecord } from '../../api/records';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { TabParamList } from '../../app/navigation/types';
 import { knownBalance, readWallet, useSession } from '../../app/session';
@@ -24,9 +25,9 @@ import {
   applyResultReply,
   applySettings,
   applyVersionReply,
+  type HomeState,
   INITIAL_HOME_STATE,
   resultFailed,
-  type HomeState,
 } from './homeState';
 import { PlayChooser } from './PlayChooser';
 import { randomColor } from './rules';

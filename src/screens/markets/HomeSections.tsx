@@ -2,6 +2,7 @@
 // them only when the values they show change.
 import { memo, useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { asRecord, displayText } from '../../api/guards';
 import type { GameRecord } from '../../api/records';
 import type { DeclaredResult } from '../../api/replies';
@@ -11,7 +12,7 @@ import { helplineLink } from '../../app/links';
 import { ENDLESS_ANIMATION, openUrl } from '../../platform';
 import type { SettingEntry } from '../../store';
 import { MarketCard } from './MarketCard';
-import { marketDisplayName, keyedMarkets } from './rules';
+import { keyedMarkets, marketDisplayName } from './rules';
 
 export const UPDATE_TEXT =
   'A new version of the application is available, please click below to update to the  latest version.';

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { displayText } from '../../api/guards';
 import type { GameRecord } from '../../api/records';
 import { AppColors } from '../../app/colors';
-import { ENDLESS_ANIMATION, showToast, vibrate, USE_NATIVE_DRIVER } from '../../platform';
+import { ENDLESS_ANIMATION, showToast, USE_NATIVE_DRIVER, vibrate } from '../../platform';
 import { chartName, playName } from '../../widgets/a11yNames';
 import { CyclingClockIcon, CyclingColorText } from './cyclingColor';
 import { declaredNumberText, isMarketOpen, marketDisplayName } from './rules';

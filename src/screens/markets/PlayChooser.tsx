@@ -1,9 +1,10 @@
 import { useEffect, useMemo } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+
 import type { GameRecord } from '../../api/records';
 import { openRoute } from '../../app/navigation/openRoute';
 import { addBackHandler } from '../../platform';
-import { ActionSheet, type ActionItem } from '../../widgets/ActionSheet';
+import { type ActionItem, ActionSheet } from '../../widgets/ActionSheet';
 import { marketDisplayName } from './rules';
 
 /** The three kinds of bid, in the order offered, with the route that takes each. */

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+
 import { StoreKeys, write } from '../../store';
 import { market, renderMarketsApp } from '../../testing/marketsApp';
 import { focusedRouteName } from '../../testing/renderInApp';

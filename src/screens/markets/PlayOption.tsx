@@ -1,6 +1,7 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { asRecord, displayText } from '../../api/guards';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { RootStackParamList } from '../../app/navigation/types';

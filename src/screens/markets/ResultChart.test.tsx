@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+
 import { openRoute } from '../../app/navigation/openRoute';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
 import { renderMarketsApp } from '../../testing/marketsApp';

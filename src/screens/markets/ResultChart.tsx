@@ -1,14 +1,15 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { asRecordList, displayText } from '../../api/guards';
+
 import { QueryApi } from '../../api';
+import { asRecordList, displayText } from '../../api/guards';
 import type { ResultChartReply } from '../../api/replies';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { Header } from '../../widgets/Header';
-import { chartNumberText } from './rules';
 import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
+import { ProgressDialog } from '../../widgets/ProgressDialog';
+import { chartNumberText } from './rules';
 
 interface ChartRow {
   date: string;

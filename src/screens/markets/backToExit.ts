@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+
 import { addBackHandler, closeApp, showToast } from '../../platform';
 
 export const EXIT_WINDOW_MS = 2000;

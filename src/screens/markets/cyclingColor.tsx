@@ -1,8 +1,9 @@
 // The home screen's cycling colour lives in a tiny store of its own, so that a tick redraws only
 // the parts painted with it (the market names and clock icons), not the whole screen.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
+
 import { randomColor } from './rules';
 
 export interface ColorStore {

@@ -1,5 +1,5 @@
-export { Home } from './Home';
 export { GameList } from './GameList';
+export { Home } from './Home';
 /** The results and game chooser; serves both the `Result` tab and the `Games` route. */
 export { Games } from './Games';
 export { PlayOption } from './PlayOption';

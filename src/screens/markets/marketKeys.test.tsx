@@ -1,11 +1,12 @@
 import { screen, within } from '@testing-library/react-native';
+
+import type { GameRecord } from '../../api/records';
 import { openRoute } from '../../app/navigation/openRoute';
+import type { TabParamList } from '../../app/navigation/types';
 import { StoreKeys, write } from '../../store';
 import { commandFakes, ok, queryFakes } from '../../testing/apiMock';
 import { market, renderMarketsApp } from '../../testing/marketsApp';
 import { navigate, settle } from '../../testing/timing';
-import type { GameRecord } from '../../api/records';
-import type { TabParamList } from '../../app/navigation/types';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());

@@ -1,14 +1,14 @@
+import type { GameRecord } from '../../api/records';
 import {
   chartNumberText,
   declaredNumberText,
   isMarketOpen,
   isUpdateOffered,
-  marketDisplayName,
   keyedMarkets,
+  marketDisplayName,
   randomColor,
   readVersionNumber,
 } from './rules';
-import type { GameRecord } from '../../api/records';
 
 describe('isMarketOpen', () => {
   test.each([

@@ -1,17 +1,17 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
+
 import { ServerConfig } from '../../api';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import type { TabParamList } from '../../app/navigation/types';
 import { openUrl, shareText, showAlert, showToast } from '../../platform';
 import { read, remove, type StoreKey, StoreKeys, write } from '../../store';
-import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
 import { lastAlertButtons, pressAlertButton } from '../../testing/alerts';
+import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
 import { focusedRouteName, renderInApp, RouteStandIn, stackNames, tabBar } from '../../testing/renderInApp';
 import { settle } from '../../testing/timing';
-import { More } from './More';
-
 import { FailureTexts } from '../../widgets/commands/failureText';
+import { More } from './More';
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
 jest.mock('../../platform', () => ({

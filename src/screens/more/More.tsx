@@ -1,25 +1,26 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { CommandApi, ServerConfig } from '../../api';
+import { changePasswordBody } from '../../api/bodies';
 import { openRoute } from '../../app/navigation/openRoute';
 import { openLoginSignedOut } from '../../app/signedOut';
 import { openUrl, shareText, showAlert, showToast } from '../../platform';
-import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { Header } from '../../widgets/Header';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
+import { ProgressDialog } from '../../widgets/ProgressDialog';
 import {
   changeOutcome,
   forgetSignedInUser,
   initialMoreForm,
   missingPasswordMessage,
+  type MoreForm,
   readMoreRecords,
   storedInvitation,
   supportLink,
-  type MoreForm,
 } from './moreRules';
-import { changePasswordBody } from '../../api/bodies';
 
 const CHANGE_BLUE = '#3774ab';
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import { QueryApi } from '../../api';
 import { HtmlView } from '../../platform';
 import { Header } from '../../widgets/Header';

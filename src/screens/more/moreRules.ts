@@ -1,6 +1,6 @@
-import { asText, displayText, type ChangePasswordBody, type ChangePasswordReply } from '../../api';
+import { asText, type ChangePasswordBody, type ChangePasswordReply, displayText } from '../../api';
 import { helplineLink } from '../../app/links';
-import { readRecord, remove, StoreKeys, type SettingEntry, type SettingRecord, type UserRecord } from '../../store';
+import { readRecord, remove, type SettingEntry, type SettingRecord, StoreKeys, type UserRecord } from '../../store';
 
 /** The More menu's state, posted whole by `ChangePassword`. */
 export interface MoreForm extends ChangePasswordBody {

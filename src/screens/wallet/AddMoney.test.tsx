@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+
 import { remove, StoreKeys, write } from '../../store';
 import { commandFakes, failed, ok, queryFakes, sentBody } from '../../testing/apiMock';
 import { platformFakes } from '../../testing/platformMock';
 import { deferred, settle } from '../../testing/timing';
 import { renderWalletApp } from '../../testing/walletApp';
-
 import { FailureTexts } from '../../widgets/commands/failureText';
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());

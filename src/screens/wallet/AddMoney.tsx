@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { asRecord, asText } from '../../api/guards';
+
 import { QueryApi } from '../../api';
+import { asRecord, asText } from '../../api/guards';
 import { openUrl, showToast } from '../../platform';
-import { ProgressDialog } from '../../widgets/ProgressDialog';
-import { readRecord, StoreKeys, type SettingEntry, type UserRecord } from '../../store';
+import { readRecord, type SettingEntry, StoreKeys, type UserRecord } from '../../store';
 import { Header } from '../../widgets/Header';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
+import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { FormButton, FormCard, LabeledField, SettingNote } from './FormParts';
 import { addMoneyMessage, depositAccepted, depositChatUrl, minDepositMessage } from './walletRules';
 

@@ -1,25 +1,26 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { asRecord, asText, displayText } from '../../api/guards';
+
 import { CommandApi, QueryApi } from '../../api';
+import { addMoneyBody } from '../../api/bodies';
+import { asRecord, asText, displayText } from '../../api/guards';
+import { isAccepted } from '../../api/readers';
 import { images } from '../../app/images';
 import { showAlert, showToast } from '../../platform';
-import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { read, readRecord, StoreKeys, type UserRecord } from '../../store';
-import { isAccepted } from '../../api/readers';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
+import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { FormButton, FormCard, LabeledField, SettingNote } from './FormParts';
 import {
   depositAccepted,
   initialPaytmForm,
   minDepositMessage,
-  paytmSuccessMessage,
   type PaytmForm,
+  paytmSuccessMessage,
 } from './walletRules';
-import { addMoneyBody } from '../../api/bodies';
 
 /** A deposit request by Paytm number, sent as the `AddMoney` command. */
 export function AddMoneyPaytm() {

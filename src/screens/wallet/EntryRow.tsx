@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { displayText } from '../../api/guards';
 import type { WalletEntry } from '../../api/records';
-import { markedAmount, type AmountMark } from './walletRules';
+import { type AmountMark, markedAmount } from './walletRules';
 
 export interface EntryRowProps {
   entry: WalletEntry;

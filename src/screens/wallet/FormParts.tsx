@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import {
+  type KeyboardTypeOptions,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
   TextInput,
   View,
-  type KeyboardTypeOptions,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
 import { AppColors } from '../../app/colors';
 
 export interface LabeledFieldProps {

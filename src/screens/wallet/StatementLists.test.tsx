@@ -1,7 +1,8 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { goBack, openRoute } from '../../app/navigation/openRoute';
+
 import { navigationRef } from '../../app/navigation/navigationRef';
+import { goBack, openRoute } from '../../app/navigation/openRoute';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
 import { focusedRouteName } from '../../testing/renderInApp';
 import { deferred, navigate, settle } from '../../testing/timing';

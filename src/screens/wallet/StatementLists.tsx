@@ -1,24 +1,25 @@
 import { memo, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { asRecordList, displayText } from '../../api/guards';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+
 import { QueryApi } from '../../api';
+import { asRecordList, displayText } from '../../api/guards';
 import type { BidHistoryEntry, WalletEntry } from '../../api/records';
 import type { PlayHistoryReply, WalletReply } from '../../api/replies';
 import { readWallet } from '../../app/session';
-import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { Header } from '../../widgets/Header';
+import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
+import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { RetryLine } from '../../widgets/RetryLine';
 import { rowKeys } from '../../widgets/rowKeys';
 import { EntryRow, rowStyles } from './EntryRow';
-import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
 import {
+  type AmountMark,
   bidGameName,
   bidNumberText,
   depositMark,
   entryMark,
   markedAmount,
   withdrawalMark,
-  type AmountMark,
 } from './walletRules';
 
 const movements = (reply: WalletReply) => asRecordList(reply.transection) as WalletEntry[] | undefined;

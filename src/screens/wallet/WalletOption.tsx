@@ -1,16 +1,17 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { asRecord, asRecordList, displayText } from '../../api/guards';
+
 import { QueryApi } from '../../api';
+import { asRecord, asRecordList, displayText } from '../../api/guards';
 import type { PaymentMethod, WalletEntry } from '../../api/records';
 import { AppColors } from '../../app/colors';
 import { openRoute } from '../../app/navigation/openRoute';
-import { ProgressDialog, useProgressDialog } from '../../widgets/ProgressDialog';
 import { knownBalance, readWallet, useSession } from '../../app/session';
 import { Header } from '../../widgets/Header';
-import { RetryLine } from '../../widgets/RetryLine';
 import { useLoadOnFocus } from '../../widgets/hooks/useLoadOnFocus';
 import { useMounted } from '../../widgets/hooks/useMounted';
+import { ProgressDialog, useProgressDialog } from '../../widgets/ProgressDialog';
+import { RetryLine } from '../../widgets/RetryLine';
 import { EntryRow } from './EntryRow';
 import { entryMark } from './walletRules';
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { goBack } from '../../app/navigation/openRoute';
 import { remove, StoreKeys, write } from '../../store';
 import { commandFakes, failed, ok, queryFakes, sentBody } from '../../testing/apiMock';
@@ -7,7 +8,6 @@ import { platformFakes } from '../../testing/platformMock';
 import { focusedRouteName } from '../../testing/renderInApp';
 import { deferred, navigate, settle } from '../../testing/timing';
 import { renderWalletApp } from '../../testing/walletApp';
-
 import { failureText } from '../../widgets/commands/failureText';
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());

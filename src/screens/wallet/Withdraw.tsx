@@ -1,22 +1,23 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { asRecord, asText, displayText } from '../../api/guards';
+
 import { CommandApi } from '../../api';
+import { withdrawBody } from '../../api/bodies';
+import { asRecord, asText, displayText } from '../../api/guards';
+import { isAccepted } from '../../api/readers';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { knownBalance, refreshBalance, useSession } from '../../app/session';
 import { amountValue } from '../../betting';
 import { showAlert, showToast } from '../../platform';
-import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { Header } from '../../widgets/Header';
-import { isAccepted } from '../../api/readers';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
+import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { FormButton, FormCard, LabeledField, SettingNote } from './FormParts';
 import { clearedWithdrawForm, isBankMethod, withdrawCheck, type WithdrawForm } from './walletRules';
-import { withdrawBody } from '../../api/bodies';
 
 type Field = 'amount' | 'name' | 'account' | 'ifsc' | 'mobile';
 

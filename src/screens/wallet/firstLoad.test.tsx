@@ -1,9 +1,10 @@
 // A first load that fails leaves nothing wrong on show: one "Tap to retry" line, which loads again.
 import { fireEvent, screen } from '@testing-library/react-native';
+
+import { openRoute } from '../../app/navigation/openRoute';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
 import { navigate, settle } from '../../testing/timing';
 import { renderWalletApp } from '../../testing/walletApp';
-import { openRoute } from '../../app/navigation/openRoute';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());

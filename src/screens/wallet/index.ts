@@ -1,7 +1,7 @@
-export { WalletOption } from './WalletOption';
 export { AddMoney } from './AddMoney';
 export { AddMoneyPaytm } from './AddMoneyPaytm';
+export { AddMoneyList, Passbook, PlayHistory, WithdrawList } from './StatementLists';
+export { WalletOption } from './WalletOption';
 export { Withdraw } from './Withdraw';
-export { Passbook, PlayHistory, AddMoneyList, WithdrawList } from './StatementLists';
 /** The win statement; serves both the stack route `Win` and the `Win` tab. */
 export { Win } from './StatementLists';

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
+
 import type { ApiFailureReason } from '../../api';
-import { moneyVerdict, verdictMessage, type MoneyCommand, type MoneyVerdict } from './moneyInDoubt';
+import { type MoneyCommand, type MoneyVerdict, moneyVerdict, verdictMessage } from './moneyInDoubt';
 
 // [kind, before, after, amount, reason, verdict]
 const cases: [

@@ -1,8 +1,9 @@
 import { useCallback, useRef } from 'react';
+
 import type { ApiFailureReason, ApiResult } from '../../api';
 import { showToast } from '../../platform';
-import { useProgressDialog } from '../ProgressDialog';
 import { failureText } from '../commands/failureText';
+import { useProgressDialog } from '../ProgressDialog';
 import { useMounted } from './useMounted';
 
 export interface CommandHandlers<Reply> {

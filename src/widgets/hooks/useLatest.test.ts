@@ -1,5 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 import { useCallback } from 'react';
+
 import { useLatest } from './useLatest';
 
 // A callback made once (a handler handed to a timer or a reply) must act on what is on show now.

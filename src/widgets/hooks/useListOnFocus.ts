@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+
 import type { ApiResult } from '../../api/request';
 import { useProgressDialog } from '../ProgressDialog';
 import { useLoadOnFocus } from './useLoadOnFocus';

@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
+
 import type { ApiFailureReason } from '../../api';
-import { showAlert } from '../../platform';
-import { mayHaveReached } from '../commands/failureText';
-import { moneyVerdict, verdictMessage, type MoneyCommand } from '../commands/moneyInDoubt';
 import { balanceOf } from '../../api/readers';
 import { readWallet } from '../../app/session';
+import { showAlert } from '../../platform';
+import { mayHaveReached } from '../commands/failureText';
+import { type MoneyCommand, moneyVerdict, verdictMessage } from '../commands/moneyInDoubt';
 import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
 

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent } from 'react';
+
 import { onReconnect } from '../../platform';
 
 /** Runs `reload` once when the connection comes back, if this screen is the one in view. */

@@ -1,4 +1,4 @@
-import { readRecord, StoreKeys, type SettingRecord } from '../../store';
+import { readRecord, type SettingRecord, StoreKeys } from '../../store';
 
 /** Reads the service settings cached under "setting"; undefined when none are stored. */
 const readStoredSettings = (): Promise<SettingRecord | undefined> => readRecord<SettingRecord>(StoreKeys.setting);

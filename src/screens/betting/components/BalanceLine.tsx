@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
 import { useSession } from '../../../app/session';
 import { SpokenAs } from '../../../platform';
 import { moneyLine } from '../../../widgets/a11yNames';

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import type { BidEntry } from '../../../api/records';
 import { bidTypeName } from '../../../betting';
 import { SpokenAs } from '../../../platform';

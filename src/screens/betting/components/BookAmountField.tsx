@@ -1,9 +1,10 @@
 import { memo, useCallback } from 'react';
 import { View } from 'react-native';
-import { readAmount, type AmountBook } from '../../../betting';
+
+import { type AmountBook, readAmount } from '../../../betting';
 import { showAmountRuleAlert } from '../messages';
 import { useSubscribedValue } from '../useSubscribedValue';
-import { FieldCaption, FieldInput, fieldBoxStyle, useFocusFlag } from './FloatingLabelField';
+import { fieldBoxStyle, FieldCaption, FieldInput, useFocusFlag } from './FloatingLabelField';
 
 interface BookFieldProps<Key> {
   book: AmountBook<Key>;

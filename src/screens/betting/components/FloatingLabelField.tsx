@@ -1,5 +1,6 @@
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { AppColors } from '../../../app/colors';
 
 // A one-line field whose caption rests inside it while it is empty and rises above the text while

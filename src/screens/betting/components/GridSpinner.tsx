@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
 import { AppColors } from '../../../app/colors';
 
 /** Stands where a grid will be until it is built. */

@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { AppColors } from '../../../app/colors';
 import type { AmountBook } from '../../../betting';
 import { SpokenAs } from '../../../platform';
