@@ -1,8 +1,11 @@
+import os from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium, runningAsRoot } from './chromium';
 
-const workers = Number(process.env.E2E_WORKERS) || 3;
+// Each worker drives one Chromium against its own service; half the cores leaves room for both.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(6, Math.floor(os.availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: '.',

@@ -231,16 +231,18 @@ export function PlayHarf() {
                   {row.map((digit) => (
                     <View key={digit} style={styles.box}>
                       <Text style={styles.caption}>{digit}</Text>
-                      <TextInput
-                        testID={`draw-amount-${digit}`}
-                        accessibilityLabel={digitAmountName(digit)}
-                        style={styles.input}
-                        placeholder="Amount"
-                        placeholderTextColor="#999"
-                        keyboardType="number-pad"
-                        value={form.number[digit]?.amount ?? ''}
-                        onChangeText={(text) => typeAmount(digit, text)}
-                      />
+                      <View style={styles.inputFrame}>
+                        <TextInput
+                          testID={`draw-amount-${digit}`}
+                          accessibilityLabel={digitAmountName(digit)}
+                          style={styles.input}
+                          placeholder="Amount"
+                          placeholderTextColor="#999"
+                          keyboardType="number-pad"
+                          value={form.number[digit]?.amount ?? ''}
+                          onChangeText={(text) => typeAmount(digit, text)}
+                        />
+                      </View>
                     </View>
                   ))}
                 </View>
@@ -317,11 +319,13 @@ const styles = StyleSheet.create({
   boxRow: { flexDirection: 'row', gap: 6 },
   box: { flex: 1, alignItems: 'center' },
   caption: { color: '#fff', fontWeight: 'bold', fontSize: 16, marginBottom: 2 },
+  // The white box is drawn 38 high; the field itself reaches 5 past it on each side so it takes
+  // touches over 48.
+  inputFrame: { width: '100%', height: 38, backgroundColor: '#fff', borderRadius: 6 },
   input: {
     width: '100%',
-    height: 38,
-    backgroundColor: '#fff',
-    borderRadius: 6,
+    height: 48,
+    marginVertical: -5,
     textAlign: 'center',
     fontSize: 13,
     paddingHorizontal: 2,
