@@ -3,6 +3,25 @@
 (() => {
   // Counts React commits: React DOM reports each one to a devtools hook when it finds one.
   let commits = 0;
+  // Commits that re-rendered part of a watched element: React gives a host element a new props
+  // object only when its component rendered it again.
+  let watched = null;
+  let watchedCommits = 0;
+  const lastProps = new WeakMap();
+  const propsOf = (node) => {
+    const key = Object.keys(node).find((name) => name.startsWith('__reactProps$'));
+    return key ? node[key] : undefined;
+  };
+  const rerendered = () => {
+    if (!watched) return false;
+    let changed = false;
+    for (const node of [watched, ...watched.querySelectorAll('*')]) {
+      const props = propsOf(node);
+      if (lastProps.has(node) && lastProps.get(node) !== props) changed = true;
+      lastProps.set(node, props);
+    }
+    return changed;
+  };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     renderers: new Map(),
     supportsFiber: true,
@@ -14,6 +33,7 @@
     },
     onCommitFiberRoot() {
       commits += 1;
+      if (rerendered()) watchedCommits += 1;
     },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
@@ -54,7 +74,7 @@
     });
   }
 
-  /** Counts style changes under `selector` and React commits for `ms`. */
+  /** Counts style changes under `selector`, React commits, and commits that re-rendered it, for `ms`. */
   function watchUpdates(selector, ms) {
     const root = document.querySelector(selector);
     if (!root) return Promise.reject(new Error(`${selector} is not on the page`));
@@ -64,14 +84,19 @@
     });
     observer.observe(root, { attributes: true, subtree: true, attributeFilter: ['style', 'class'] });
     const commitsBefore = commits;
+    watched = root;
+    rerendered();
+    const watchedBefore = watchedCommits;
     const start = performance.now();
     return new Promise((resolve) =>
       setTimeout(() => {
         observer.disconnect();
+        watched = null;
         const seconds = (performance.now() - start) / 1000;
         resolve({
           updatesPerSecond: updates / seconds,
           commitsPerSecond: (commits - commitsBefore) / seconds,
+          watchedCommitsPerSecond: (watchedCommits - watchedBefore) / seconds,
           seconds,
         });
       }, ms),

@@ -12,7 +12,10 @@ export const SCROLL_STEP_PX = 300;
 
 interface Probes {
   started: { input?: Promise<number>; painted?: Promise<number> };
-  watchUpdates(selector: string, ms: number): Promise<{ updatesPerSecond: number; commitsPerSecond: number }>;
+  watchUpdates(
+    selector: string,
+    ms: number,
+  ): Promise<{ updatesPerSecond: number; commitsPerSecond: number; watchedCommitsPerSecond: number }>;
   scrollToEnd(options: object): Promise<{ frames: number[]; reachedEnd: boolean }>;
 }
 
@@ -118,7 +121,10 @@ const taskSeconds = async (cdp: CDPSession) => {
 
 export interface WheelRun {
   updatesPerSecond: number;
+  /** Every commit on the page (the countdown beside the wheel ticks once a second). */
   commitsPerSecond: number;
+  /** Commits that rendered the wheel again. */
+  wheelCommitsPerSecond: number;
   busyShare: number;
 }
 
@@ -158,7 +164,12 @@ export async function spinningWheel(
     );
     const busy = (await taskSeconds(cdp)) - busyBefore;
     const wall = (performance.now() - wallBefore) / 1000;
-    return { ...counts, busyShare: busy / wall };
+    return {
+      updatesPerSecond: counts.updatesPerSecond,
+      commitsPerSecond: counts.commitsPerSecond,
+      wheelCommitsPerSecond: counts.watchedCommitsPerSecond,
+      busyShare: busy / wall,
+    };
   } finally {
     await opened.close();
   }

@@ -364,7 +364,12 @@ async function wheelFigures(browser: Browser, webRoot: string): Promise<Line[]> 
         target: { text: `<= ${TARGET.wheelUpdates}`, met: run.updatesPerSecond <= TARGET.wheelUpdates },
       },
       {
-        name: 'React commits per second while spinning',
+        name: 'React commits per second that render the wheel',
+        ours: run.wheelCommitsPerSecond.toFixed(1),
+        target: { text: `${TARGET.wheelCommits}`, met: run.wheelCommitsPerSecond <= TARGET.wheelCommits },
+      },
+      {
+        name: 'React commits per second on the page (countdown included)',
         ours: run.commitsPerSecond.toFixed(1),
         target: { text: `${TARGET.wheelCommits}`, met: run.commitsPerSecond <= TARGET.wheelCommits },
       },
