@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { HarufTimeReply } from '../../api/replies';
@@ -93,6 +93,19 @@ export function ResultWheel({ countDownSec, timeData, result, soundOn, onStopped
     };
   }, []);
 
+  return <WheelFace disc={disc} wheelSize={wheelSize} badgeSize={badgeSize} badge={badge} badgeIn={badgeIn} />;
+}
+
+interface WheelFaceProps {
+  disc: RefObject<TurningViewHandle | null>;
+  wheelSize: number;
+  badgeSize: number;
+  badge: number | undefined;
+  badgeIn: Animated.Value;
+}
+
+// The countdown redraws the wheel's owner every second; the face redraws only when it changes.
+const WheelFace = memo(function WheelFace({ disc, wheelSize, badgeSize, badge, badgeIn }: WheelFaceProps) {
   const labelRadius = wheelSize * 0.36;
   return (
     <View style={[styles.area, { height: wheelSize + PIN_TOP + 10 }]} testID="wheel">
@@ -147,7 +160,7 @@ export function ResultWheel({ countDownSec, timeData, result, soundOn, onStopped
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // A turned square's corners reach past the round wheel; they must not widen the page.
