@@ -8,7 +8,7 @@ import { harfBettingBody } from '../../api/bodies';
 import { displayText } from '../../api/guards';
 import { balanceOf, isAccepted, refusalText } from '../../api/readers';
 import { images } from '../../app/images';
-import { BALANCE_NOT_KNOWN, readWallet, useSession } from '../../app/session';
+import { BALANCE_NOT_KNOWN, readWallet, refreshBalance, useSession } from '../../app/session';
 import {
   activateKeepAwake,
   currentAppState,
@@ -171,13 +171,13 @@ export function PlayHarf() {
 
   // The wheel has stopped: a win is paid by now, so the wallet is read again. The declared number is
   // kept as the service sent it.
-  const { balance, refreshBalance } = useSession();
+  const { balance } = useSession();
   const onWheelStopped = useCallback(
     (declared: Declared) => {
       update({ result: declared.sent });
       refreshBalance();
     },
-    [update, refreshBalance],
+    [update],
   );
 
   return (

@@ -67,21 +67,19 @@ export function Home() {
   const [colorStore] = useState(createColorStore);
   // The header's user and balance are the session's; the Wallet step below feeds it.
   const session = useSession();
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   const readSettings = useStoredSetting();
   // Set when the first display already ran the refresh steps in front, so that same focus is not a second one.
   const refreshedInFront = useRef(false);
 
   const change = useCallback(
-    // eslint-disable-next-line react-hooks/preserve-manual-memoization -- useMounted's ref is a ref, which the compiler cannot see across modules
     (step: (current: HomeState) => HomeState) => {
-      if (mounted.current) setState(step);
+      if (mountedRef.current) setState(step);
     },
-    [mounted],
+    [mountedRef],
   );
 
   // The four refresh steps, always issued in this order; replies are applied as they arrive.
-  // eslint-disable-next-line react-hooks/preserve-manual-memoization -- useMounted's ref is a ref, which the compiler cannot see across modules
   const refresh = useCallback(() => {
     void readWallet();
     void QueryApi.Result(appVersionName()).then((outcome) => {
@@ -89,7 +87,7 @@ export function Home() {
         change(resultFailed);
         return;
       }
-      if (isUnauthenticated(outcome.reply) && mounted.current) {
+      if (isUnauthenticated(outcome.reply) && mountedRef.current) {
         void remove(StoreKeys.user);
         openLoginSignedOut();
       }
@@ -101,7 +99,7 @@ export function Home() {
     void QueryApi.versionCheck().then((outcome) => {
       if (outcome.ok) change((current) => applyVersionReply(current, outcome.reply, appVersionName()));
     });
-  }, [change, mounted]);
+  }, [change, mountedRef]);
 
   // Created and first displayed.
   useEffect(() => {
