@@ -12,7 +12,8 @@ export function expoExport(projectDir: string, platform: 'web' | 'android', outD
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production' };
   // The app must talk to the origin that serves it.
   delete env.EXPO_PUBLIC_SITE_ROOT;
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
+  // No --clear: the bundler's cache keys on the build settings (metro.config.js), so a warm cache is safe.
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
   if (platform === 'web') args.push('--source-maps');
   return new Promise<void>((resolve, reject) => {
     const child = spawn('npx', args, {

@@ -4,8 +4,9 @@ import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium, runningAsRoot } from './chromium';
 
-// Each worker drives one Chromium against its own service; half the cores leaves room for both.
-const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(6, Math.floor(os.availableParallelism() / 2)));
+// Each worker drives one Chromium against its own service. A journey spends most of its time waiting
+// on the app's own timers (the splash, the countdown, the request bound), so one worker per core.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, os.availableParallelism()));
 
 export default defineConfig({
   testDir: '.',

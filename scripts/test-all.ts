@@ -1,10 +1,11 @@
 /**
  * npm test — every check, each reported on one line, the whole output of each kept in
- * test-results/npm-test/<step>.log and printed when the step fails. The type check, lint and the
- * Android release check run side by side, and the journeys' browser build is made beside them and
- * jest; the journeys follow, and the quick bench runs last, alone, as it times the page. Every step
- * runs even when one before it failed, so one run shows every failure. A step's time is the time
- * its own processes ran. JEST_WORKERS sets jest's worker count.
+ * test-results/npm-test/<step>.log and printed when the step fails. The type check, lint, the
+ * Android release check and jest run side by side, with the journeys' browser build made beside
+ * them; the journeys and the quick bench follow, side by side: a quick run's figures only show that
+ * the bench works (the full `npm run bench` runs alone). Every step runs even when one before it
+ * failed, so one run shows every failure. A step's time is the time its own processes ran.
+ * JEST_WORKERS sets jest's worker count.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -72,9 +73,9 @@ async function main(): Promise<void> {
     { name: 'type check', file: 'typecheck', command: npmRun('typecheck') },
     { name: 'lint', file: 'lint', command: npmRun('lint') },
     { name: 'android release check', file: 'android', command: npmRun('check:android') },
-  ];
-  const inTurn: Step[] = [
     { name: 'jest', file: 'jest', command: ['npx', 'jest', `--maxWorkers=${jestWorkers}`] },
+  ];
+  const last: Step[] = [
     {
       name: 'browser journeys',
       file: 'e2e',
@@ -88,7 +89,7 @@ async function main(): Promise<void> {
     },
     { name: 'quick bench', file: 'bench', command: npmRun('bench', '--', '--quick') },
   ];
-  const width = Math.max(...[...together, ...inTurn].map((step) => step.name.length));
+  const width = Math.max(...[...together, ...last].map((step) => step.name.length));
 
   const run = async (step: Step): Promise<StepOutcome> => {
     const log = logOf(step.file);
@@ -100,7 +101,7 @@ async function main(): Promise<void> {
   };
 
   const outcomes = await Promise.all(together.map(run));
-  for (const step of inTurn) outcomes.push(await run(step));
+  outcomes.push(...(await Promise.all(last.map(run))));
   for (const line of summaryLines(outcomes, Date.now() - started)) console.log(line);
   process.exitCode = outcomes.every((outcome) => outcome.passed) ? 0 : 1;
 }
