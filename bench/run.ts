@@ -122,14 +122,19 @@ async function openGridPage(page: Page, url: string, ready: string): Promise<voi
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
+// A page behind another gets its frames throttled, and each keystroke waits for a frame.
 const keystrokes = (page: Page, fieldPrefix: string, totalSelector: string) =>
-  page.evaluate(
-    (options) =>
-      (window as unknown as { __probes: { keystrokes: (o: object) => Promise<KeystrokeRun> } }).__probes.keystrokes(
-        options,
+  page
+    .bringToFront()
+    .then(() =>
+      page.evaluate(
+        (options) =>
+          (window as unknown as { __probes: { keystrokes: (o: object) => Promise<KeystrokeRun> } }).__probes.keystrokes(
+            options,
+          ),
+        { fieldPrefix, totalSelector, count: KEYSTROKES, warmup: WARMUP },
       ),
-    { fieldPrefix, totalSelector, count: KEYSTROKES, warmup: WARMUP },
-  );
+    );
 
 const buildOnce = (page: Page) =>
   page.evaluate(() =>
