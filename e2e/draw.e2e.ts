@@ -70,8 +70,9 @@ test('in the last minute the boxes give way to the waiting line', async ({ page 
 test('the wheel stops on the declared digit at the end of the draw', async ({ page, service }) => {
   test.setTimeout(90_000);
   service.admin.setHarfDigit(8);
-  service.clock.set('2026-12-22T11:04:40');
-  await openDraw(page, '2026-12-22T11:04:38');
+  // Opened a few seconds before the end: the result is fetched at once and the wheel stops at the end.
+  service.clock.set('2026-12-22T11:04:50');
+  await openDraw(page, '2026-12-22T11:04:48');
   await expect(page.getByTestId('wheel-badge-digit')).toHaveText('8', { timeout: 40_000 });
   await expect(page.getByTestId('draw-last-result')).toHaveText('8');
   await expect(page.getByTestId('wheel-badge')).toHaveCSS('opacity', '1');

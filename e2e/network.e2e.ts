@@ -141,8 +141,8 @@ test.describe('one balance for the whole app', () => {
 
     // The draw is declared 30 s before its end and pays the win; the app shows it once the wheel stops.
     service.admin.setHarfDigit(8);
-    service.clock.set('2026-12-22T11:04:35');
-    await page.clock.setSystemTime(new Date('2026-12-22T11:04:25'));
+    service.clock.set('2026-12-22T11:04:50');
+    await page.clock.setSystemTime(new Date('2026-12-22T11:04:48'));
     await expect(page.getByTestId('draw-waiting')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('draw-wallet')).toHaveText(String(DEMO.balance - 10));
     await expect(page.getByTestId('wheel-badge-digit')).toHaveText('8', { timeout: 60_000 });
