@@ -15,6 +15,7 @@ export { PlatformHost } from './PlatformHost';
 export { Pulse } from './Pulse';
 export { getPushDeviceState } from './pushDevice';
 export { shareText } from './share';
+export { SlideIn } from './SlideIn';
 export { loadSound } from './sound';
 export { speak, stopSpeech } from './speech';
 export { SpokenAs } from './SpokenAs';
@@ -29,6 +30,7 @@ export type {
   PlatformHostProps,
   PulseProps,
   PushDeviceState,
+  SlideInProps,
   Sound,
   SoundSource,
   SpeechOptions,

@@ -15,6 +15,16 @@ export interface PulseProps {
   children?: ReactNode;
 }
 
+export interface SlideInProps {
+  /** The side the content comes in from. */
+  from: 'top' | 'right' | 'bottom';
+  /** Wait before starting, so that rows can come in one after the other. */
+  delay?: number;
+  duration?: number;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
 export interface SpokenAsProps {
   /** What a screen reader says for the whole block, e.g. "Total Amount 25 rupees". */
   text: string;

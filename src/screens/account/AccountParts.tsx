@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 
 import { AppColors } from '../../app/colors';
 import { images } from '../../app/images';
-import { SlideIn } from './SlideIn';
+import { SlideIn } from '../../platform';
 
 /** The background picture over the whole window, with one centred column that scrolls. */
 export function AccountBackground({ testID, children }: { testID: string; children: ReactNode }) {

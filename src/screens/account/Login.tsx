@@ -7,7 +7,7 @@ import { forgotBody, loginBody } from '../../api/bodies';
 import { AppColors } from '../../app/colors';
 import { openRoute } from '../../app/navigation/openRoute';
 import { onSignedOut } from '../../app/signedOut';
-import { addBackHandler, showToast } from '../../platform';
+import { addBackHandler, showToast, SlideIn } from '../../platform';
 import { StoreKeys, writeRecord } from '../../store';
 import { Chevron } from '../../widgets/Chevron';
 import { useCommand } from '../../widgets/hooks/useCommand';
@@ -27,10 +27,9 @@ import {
   withDialog,
   withoutPassword,
 } from './loginRules';
-import { SlideIn } from './SlideIn';
 
-// Brief: a field takes a tap only once it has slid onto the screen.
-const FIELD_SLIDE_MS = 300;
+// Brief, and decelerating: a field is on the screen and takes a tap early in its slide.
+const FIELD_SLIDE_MS = 250;
 
 /** The form's one mobile number, typed on Login or in the forgot dialog: ten digits on a number pad. */
 function MobileField(props: Pick<TextInputProps, 'value' | 'onChangeText' | 'testID'>) {

@@ -5,14 +5,13 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { CommandApi } from '../../api';
 import { otpBody } from '../../api/bodies';
 import { openRoute } from '../../app/navigation/openRoute';
-import { showToast } from '../../platform';
+import { showToast, SlideIn } from '../../platform';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { SEE_THROUGH_BAR, useFocusStatusBar } from '../../widgets/useFocusStatusBar';
 import { AccountBackground, accountStyles, BrandTitle, RoundButton, SlidingLogo } from './AccountParts';
 import { toldRefusal } from './accountReplies';
 import { initialOtpForm, keepResetAccount, OTP_LENGTH, type OtpForm, otpOutcome } from './otpRules';
-import { SlideIn } from './SlideIn';
 
 /** The code sent to the phone; a verified code keeps the account for the new password. */
 export function Otp() {

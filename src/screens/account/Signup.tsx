@@ -5,7 +5,7 @@ import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-na
 import { CommandApi } from '../../api';
 import { signupBody } from '../../api/bodies';
 import { openRoute } from '../../app/navigation/openRoute';
-import { showAlert, showToast } from '../../platform';
+import { showAlert, showToast, SlideIn } from '../../platform';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { SEE_THROUGH_BAR, useFocusStatusBar } from '../../widgets/useFocusStatusBar';
@@ -13,7 +13,6 @@ import { AccountBackground, accountStyles, BrandTitle, RoundButton, SlidingLogo,
 import { toldRefusal } from './accountReplies';
 import { cacheUpiAndSetting } from './cacheServiceValues';
 import { initialSignupForm, signupCheck, type SignupForm, signupOutcome } from './signupRules';
-import { SlideIn } from './SlideIn';
 
 type Field = 'name' | 'mobile' | 'password' | 'spassword' | 'referral';
 

@@ -1,0 +1,33 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { SLIDE_EASING, SLIDE_MS } from './slideTiming';
+import type { SlideInProps } from './types';
+
+// react-native-web turns these into a CSS animation: it starts with the first paint and runs
+// without JavaScript or a React commit per frame, so the screen's first frames stay free.
+interface CssSlide {
+  animationKeyframes: Record<string, { transform: string }>[];
+  animationTimingFunction: string;
+  animationFillMode: string;
+}
+
+// The same distances as on the phone: the window's width from the right, half its height from
+// the top or the bottom.
+const slide = (from: string): CssSlide => ({
+  animationKeyframes: [{ '0%': { transform: from }, '100%': { transform: 'none' } }],
+  animationTimingFunction: `cubic-bezier(${SLIDE_EASING.join(', ')})`,
+  // Held at the start while the delay runs, as the phone's slide is.
+  animationFillMode: 'backwards',
+});
+
+/** Slides its content into place once, when first shown, as a CSS animation. */
+export function SlideIn({ from, delay = 0, duration = SLIDE_MS, style, children }: SlideInProps) {
+  const timing = { animationDuration: `${duration}ms`, animationDelay: `${delay}ms` } as ViewStyle;
+  return <View style={[style, styles[from], timing]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  right: slide('translateX(100vw)') as ViewStyle,
+  top: slide('translateY(-50vh)') as ViewStyle,
+  bottom: slide('translateY(50vh)') as ViewStyle,
+});
