@@ -2,12 +2,18 @@ import { type InitialState, NavigationContainer } from '@react-navigation/native
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { launchNotificationRoute, listenForNotifications, PlatformHost, setDefaultBackAction } from '../platform';
+import {
+  initialSafeArea,
+  launchNotificationRoute,
+  listenForNotifications,
+  PlatformHost,
+  setDefaultBackAction,
+} from '../platform';
 import { useMounted } from '../widgets/hooks/useMounted';
 import { OfflineFrame } from '../widgets/OfflineBanner';
 import { defaultBack } from './defaultBack';
 import { RootBoundary } from './errors';
-import { initialLink, onLink } from './navigation/linking';
+import { initialLink, initialLinkNow, onLink } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { openLink, startStateFor } from './navigation/openLink';
 import { RootStack } from './navigation/RootStack';
@@ -15,11 +21,21 @@ import { SessionProvider } from './session';
 
 type Start = { state: InitialState | undefined };
 
-/** A link or a notification that started the app decides the first screen; otherwise the splash gate. */
+/** A start that no link or notification chose: the splash gate decides. */
+const PLAIN_START: Start = { state: undefined };
+
+/**
+ * A link or a notification that started the app decides the first screen; otherwise the splash gate.
+ * Where a plain start is known at once (the browser build), the splash is drawn in the first render.
+ */
 function useStart(): Start | undefined {
-  const [start, setStart] = useState<Start>();
+  const [start, setStart] = useState<Start | undefined>(() =>
+    initialLinkNow() === undefined ? PLAIN_START : undefined,
+  );
+  const decided = start !== undefined;
   const mounted = useMounted();
   useEffect(() => {
+    if (decided) return;
     // Taken at once, before the tap listener below can see the same tap while nothing is shown yet.
     const tapped = launchNotificationRoute();
     void (async () => {
@@ -27,7 +43,7 @@ function useStart(): Start | undefined {
       const state = await startStateFor(link).catch(() => undefined);
       if (mounted.current) setStart({ state });
     })();
-  }, [mounted]);
+  }, [decided, mounted]);
   return start;
 }
 
@@ -48,7 +64,7 @@ export default function App() {
   }, []);
   // The host wraps the app so that closing it in the browser build unmounts every screen.
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeArea()}>
       <PlatformHost>
         <RootBoundary>
           {(attempt) => (

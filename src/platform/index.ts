@@ -14,6 +14,7 @@ export { openUrl } from './openUrl';
 export { PlatformHost } from './PlatformHost';
 export { Pulse } from './Pulse';
 export { getPushDeviceState } from './pushDevice';
+export { initialSafeArea } from './safeArea';
 export { shareText } from './share';
 export { SlideIn } from './SlideIn';
 export { loadSound } from './sound';

@@ -14,6 +14,8 @@ import * as PulseNative from './Pulse';
 import * as PulseWeb from './Pulse.web';
 import * as pushNative from './pushDevice';
 import * as pushWeb from './pushDevice.web';
+import * as safeAreaNative from './safeArea';
+import * as safeAreaWeb from './safeArea.web';
 import * as shareNative from './share';
 import * as shareWeb from './share.web';
 import * as soundNative from './sound';
@@ -38,6 +40,7 @@ const pairs: [string, Record<string, unknown>, Record<string, unknown>][] = [
   ['notifications', notificationsNative, notificationsWeb satisfies typeof notificationsNative],
   ['Pulse', PulseNative, PulseWeb satisfies typeof PulseNative],
   ['pushDevice', pushNative, pushWeb satisfies typeof pushNative],
+  ['safeArea', safeAreaNative, safeAreaWeb satisfies typeof safeAreaNative],
   ['share', shareNative, shareWeb satisfies typeof shareNative],
   ['sound', soundNative, soundWeb satisfies typeof soundNative],
   ['speech', speechNative, speechWeb satisfies typeof speechNative],
