@@ -18,6 +18,8 @@ import * as safeAreaNative from './safeArea';
 import * as safeAreaWeb from './safeArea.web';
 import * as shareNative from './share';
 import * as shareWeb from './share.web';
+import * as SlideInNative from './SlideIn';
+import * as SlideInWeb from './SlideIn.web';
 import * as soundNative from './sound';
 import * as soundWeb from './sound.web';
 import * as speechNative from './speech';
@@ -42,6 +44,7 @@ const pairs: [string, Record<string, unknown>, Record<string, unknown>][] = [
   ['pushDevice', pushNative, pushWeb satisfies typeof pushNative],
   ['safeArea', safeAreaNative, safeAreaWeb satisfies typeof safeAreaNative],
   ['share', shareNative, shareWeb satisfies typeof shareNative],
+  ['SlideIn', SlideInNative, SlideInWeb satisfies typeof SlideInNative],
   ['sound', soundNative, soundWeb satisfies typeof soundNative],
   ['speech', speechNative, speechWeb satisfies typeof speechNative],
   ['statusBar', statusBarNative, statusBarWeb satisfies typeof statusBarNative],
