@@ -1,6 +1,7 @@
 /**
- * The entering slide, the same on every platform: a decelerating curve (fast at first, settling
- * into place), so what slides in reaches the screen early in the motion and can be used at once.
+ * The entering slide, the same on every platform: a strongly decelerating curve (Material's
+ * "emphasized decelerate"), so what slides in covers most of its way at once and then settles
+ * into place: it is on the screen and can be used early in the motion.
  */
-export const SLIDE_EASING = [0, 0, 0.2, 1] as const;
+export const SLIDE_EASING = [0.05, 0.7, 0.1, 1] as const;
 export const SLIDE_MS = 600;

@@ -7,7 +7,9 @@ import { forgotBody, loginBody } from '../../api/bodies';
 import { AppColors } from '../../app/colors';
 import { openRoute } from '../../app/navigation/openRoute';
 import { onSignedOut } from '../../app/signedOut';
-import { addBackHandler, showToast, SlideIn } from '../../platform';
+import { addBackHandler } from '../../platform/backButton';
+import { SlideIn } from '../../platform/SlideIn';
+import { showToast } from '../../platform/toast';
 import { StoreKeys, writeRecord } from '../../store';
 import { Chevron } from '../../widgets/Chevron';
 import { useCommand } from '../../widgets/hooks/useCommand';
@@ -28,8 +30,8 @@ import {
   withoutPassword,
 } from './loginRules';
 
-// Brief, and decelerating: a field is on the screen and takes a tap early in its slide.
-const FIELD_SLIDE_MS = 250;
+// Brief; the slide decelerates, so a field is on the screen and takes a tap early in it.
+const FIELD_SLIDE_MS = 300;
 
 /** The form's one mobile number, typed on Login or in the forgot dialog: ten digits on a number pad. */
 function MobileField(props: Pick<TextInputProps, 'value' | 'onChangeText' | 'testID'>) {
