@@ -1,5 +1,6 @@
 import { type ReactNode, type ReactPortal, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { AfterFirstPaint } from './AfterFirstPaint';
 import { AlertHost } from './AlertHost';
 import { installBackKey, isAppClosed, onAppClosed } from './backButton.web';
 import { ToastHost } from './ToastHost';
@@ -35,10 +36,13 @@ export function PlatformHost({ children }: PlatformHostProps): ReactNode {
   return (
     <>
       {children}
-      <AlertHost />
-      <TopLayer>
-        <ToastHost />
-      </TopLayer>
+      {/* Nothing to show at start: the hosts come after the first frame and show what is queued by then. */}
+      <AfterFirstPaint>
+        <AlertHost />
+        <TopLayer>
+          <ToastHost />
+        </TopLayer>
+      </AfterFirstPaint>
     </>
   );
 }
