@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Image, ImageBackground, StyleSheet, Text } from 'react-native';
+import { useEffect } from 'react';
+import { ActivityIndicator, Image, ImageBackground, StyleSheet, Text } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../platform';
+import { ZoomIn } from '../platform';
 import { useMounted } from '../widgets/hooks/useMounted';
 import { SEE_THROUGH_BAR, useFocusStatusBar } from '../widgets/useFocusStatusBar';
 import { images } from './images';
@@ -10,12 +10,7 @@ import { gateDestination, SPLASH_DELAY_MS } from './splashGate';
 
 /** The brand for one second, then Home when a user is stored and Login otherwise. */
 export function Splash() {
-  const [zoom] = useState(() => new Animated.Value(0.3));
   useFocusStatusBar(SEE_THROUGH_BAR);
-
-  useEffect(() => {
-    Animated.spring(zoom, { toValue: 1, friction: 5, useNativeDriver: USE_NATIVE_DRIVER }).start();
-  }, [zoom]);
 
   const mounted = useMounted();
   useEffect(() => {
@@ -36,10 +31,10 @@ export function Splash() {
       imageStyle={styles.picture}
       testID="splash"
     >
-      <Animated.View style={[styles.brand, { transform: [{ scale: zoom }] }]}>
+      <ZoomIn style={styles.brand}>
         <Image source={images.logo} style={styles.logo} accessibilityLabel="Kavelin logo" />
         <Text style={styles.brandText}>KAVELIN</Text>
-      </Animated.View>
+      </ZoomIn>
       <ActivityIndicator size="large" testID="splash-spinner" />
     </ImageBackground>
   );

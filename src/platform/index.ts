@@ -39,5 +39,7 @@ export type {
   StatusBarLook,
   TurningViewHandle,
   TurningViewProps,
+  ZoomInProps,
 } from './types';
 export { vibrate } from './vibrate';
+export { ZoomIn } from './ZoomIn';

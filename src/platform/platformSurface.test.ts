@@ -30,6 +30,8 @@ import * as toastNative from './toast';
 import * as toastWeb from './toast.web';
 import * as TurningViewNative from './TurningView';
 import * as TurningViewWeb from './TurningView.web';
+import * as ZoomInNative from './ZoomIn';
+import * as ZoomInWeb from './ZoomIn.web';
 
 // The browser bundle swaps each x.ts for x.web.ts, so the web module must offer everything the
 // native one does, with the same types (checked here by the compiler) and at run time.
@@ -50,6 +52,7 @@ const pairs: [string, Record<string, unknown>, Record<string, unknown>][] = [
   ['statusBar', statusBarNative, statusBarWeb satisfies typeof statusBarNative],
   ['toast', toastNative, toastWeb satisfies typeof toastNative],
   ['TurningView', TurningViewNative, TurningViewWeb satisfies typeof TurningViewNative],
+  ['ZoomIn', ZoomInNative, ZoomInWeb satisfies typeof ZoomInNative],
 ];
 
 test.each(pairs)('%s.web offers every export of %s', (_, native, web) => {

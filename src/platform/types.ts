@@ -25,6 +25,11 @@ export interface SlideInProps {
   children: ReactNode;
 }
 
+export interface ZoomInProps {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
 export interface SpokenAsProps {
   /** What a screen reader says for the whole block, e.g. "Total Amount 25 rupees". */
   text: string;
