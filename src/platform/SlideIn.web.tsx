@@ -1,5 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { usePlayedOnce } from './playOnce';
 import { SLIDE_EASING, SLIDE_MS } from './slideTiming';
 import type { SlideInProps } from './types';
 
@@ -22,8 +23,9 @@ const slide = (from: string): CssSlide => ({
 
 /** Slides its content into place once, when first shown, as a CSS animation. */
 export function SlideIn({ from, delay = 0, duration = SLIDE_MS, style, children }: SlideInProps) {
+  const played = usePlayedOnce(delay + duration);
   const timing = { animationDuration: `${duration}ms`, animationDelay: `${delay}ms` } as ViewStyle;
-  return <View style={[style, styles[from], timing]}>{children}</View>;
+  return <View style={played ? style : [style, styles[from], timing]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { usePlayedOnce } from './playOnce';
 import type { ZoomInProps } from './types';
 import { ZOOM_MS, zoomSamples } from './zoomSpring';
 
@@ -23,7 +24,8 @@ const zoom: CssZoom = {
 
 /** Zooms its content in once, when first shown, as a CSS animation. */
 export function ZoomIn({ style, children }: ZoomInProps) {
-  return <View style={[style, styles.zoom]}>{children}</View>;
+  const played = usePlayedOnce(ZOOM_MS);
+  return <View style={played ? style : [style, styles.zoom]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({ zoom: zoom as ViewStyle });

@@ -1,0 +1,58 @@
+// The browser build's entering animations are CSS animations; each plays once, when first shown:
+// kept on, it would play again each time its screen comes back from under another one.
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { SlideIn } from './SlideIn.web';
+import { ZoomIn } from './ZoomIn.web';
+import { ZOOM_MS } from './zoomSpring';
+
+type CssStyle = { animationKeyframes?: Record<string, { transform: string }>[]; animationDuration?: string };
+const outerStyle = (): CssStyle => {
+  const root = screen.toJSON() as { props: Record<string, unknown> } | null;
+  return (StyleSheet.flatten(root?.props.style as never) as CssStyle | undefined) ?? {};
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  ['right', 'translateX(100vw)'],
+  ['top', 'translateY(-50vh)'],
+  ['bottom', 'translateY(50vh)'],
+] as const)(
+  'a slide from the %s starts at %s and is dropped once its delay and duration have passed',
+  async (from, start) => {
+    await render(
+      <SlideIn from={from} delay={50} duration={300} style={{ margin: 4 }}>
+        <Text>field</Text>
+      </SlideIn>,
+    );
+    expect(outerStyle().animationKeyframes?.[0]?.['0%']).toEqual({ transform: start });
+    expect(outerStyle()).toMatchObject({ animationDuration: '300ms', margin: 4 });
+    await act(async () => {
+      jest.advanceTimersByTime(340);
+    });
+    expect(outerStyle().animationKeyframes).toBeDefined();
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+    });
+    expect(outerStyle().animationKeyframes).toBeUndefined();
+    expect(outerStyle()).toMatchObject({ margin: 4 });
+  },
+);
+
+test('the zoom runs through the spring once and is then dropped', async () => {
+  await render(
+    <ZoomIn>
+      <Text>brand</Text>
+    </ZoomIn>,
+  );
+  const frames = outerStyle().animationKeyframes?.[0] ?? {};
+  expect(frames['0%']).toEqual({ transform: 'scale(0.3)' });
+  expect(frames['100%']).toEqual({ transform: 'scale(1)' });
+  await act(async () => {
+    jest.advanceTimersByTime(ZOOM_MS);
+  });
+  expect(outerStyle().animationKeyframes).toBeUndefined();
+});
