@@ -3,7 +3,7 @@ import { memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState
 import { Animated, Easing, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { HarufTimeReply } from '../../api/replies';
-import { images } from '../../app/images';
+import { lateImages } from '../../app/lateImages';
 import {
   loadSound,
   type Sound,
@@ -114,7 +114,7 @@ const WheelFace = memo(function WheelFace({ disc, wheelSize, badgeSize, badge, b
         testID="wheel-disc"
         style={[styles.disc, { width: wheelSize, height: wheelSize, top: PIN_TOP + 10 }]}
       >
-        <Image source={images.wheel} style={{ width: wheelSize, height: wheelSize }} resizeMode="contain" />
+        <Image source={lateImages.wheel} style={{ width: wheelSize, height: wheelSize }} resizeMode="contain" />
         {Array.from({ length: 10 }, (_, digit) => {
           const radians = (digit * DEGREES_PER_DIGIT * Math.PI) / 180;
           return (

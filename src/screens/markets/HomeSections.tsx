@@ -7,7 +7,7 @@ import { asRecord, displayText } from '../../api/guards';
 import type { GameRecord } from '../../api/records';
 import type { DeclaredResult } from '../../api/replies';
 import { AppColors } from '../../app/colors';
-import { images } from '../../app/images';
+import { lateImages } from '../../app/lateImages';
 import { helplineLink } from '../../app/links';
 import { ENDLESS_ANIMATION, openUrl } from '../../platform';
 import type { SettingEntry } from '../../store';
@@ -115,7 +115,7 @@ export const Helpline = memo(function Helpline({ help }: { help: SettingEntry | 
       accessibilityRole="button"
       testID="home-helpline"
     >
-      <Image source={images.whatsapp} style={styles.helplineLogo} accessibilityLabel="WhatsApp" />
+      <Image source={lateImages.whatsapp} style={styles.helplineLogo} accessibilityLabel="WhatsApp" />
       <View>
         <Text style={styles.helplineText}>Contact to Helpline</Text>
         <Text style={[styles.helplineText, styles.bold]} testID="home-helpline-number">{`+91${number}`}</Text>

@@ -5,7 +5,7 @@ import { CommandApi, QueryApi } from '../../api';
 import { addMoneyBody } from '../../api/bodies';
 import { asRecord, asText, displayText } from '../../api/guards';
 import { isAccepted } from '../../api/readers';
-import { images } from '../../app/images';
+import { lateImages } from '../../app/lateImages';
 import { showAlert, showToast } from '../../platform';
 import { read, readRecord, StoreKeys, type UserRecord } from '../../store';
 import { useCommand } from '../../widgets/hooks/useCommand';
@@ -71,7 +71,7 @@ export function AddMoneyPaytm() {
 
   return (
     <ScrollView style={styles.root} testID="add-money-paytm-screen">
-      <Image source={images.transfer} resizeMode="cover" style={[styles.picture, { height: height / 3 }]} />
+      <Image source={lateImages.transfer} resizeMode="cover" style={[styles.picture, { height: height / 3 }]} />
       <FormCard style={styles.overlap}>
         <Text style={styles.paytmNo} testID="paytm-number-text">
           {displayText(form.paytmNo?.text)}
