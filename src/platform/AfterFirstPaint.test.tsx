@@ -33,7 +33,7 @@ test('the children are mounted after the first commit, not in it', async () => {
   }
   await render(<Parent />);
   expect(seenAtFirstCommit).toEqual([false]);
-  expect(screen.getByTestId('late-child')).toHaveTextContent('here');
+  expect(await screen.findByTestId('late-child')).toHaveTextContent('here');
 });
 
 // The browser build's alert host comes after the first frame: what was asked before still shows.
@@ -44,5 +44,5 @@ test('an alert asked for before its host is mounted shows once the host comes', 
       <AlertHost />
     </AfterFirstPaint>,
   );
-  expect(screen.getByTestId('alert-title')).toHaveTextContent('Exit App');
+  expect(await screen.findByTestId('alert-title')).toHaveTextContent('Exit App');
 });

@@ -7,9 +7,10 @@ import { type ReactNode, useEffect, useState } from 'react';
  */
 export function AfterFirstPaint({ children }: { children: ReactNode }): ReactNode {
   const [painted, setPainted] = useState(false);
-  // Passive effects run after the commit is on the screen; the second, small render that follows is
-  // the point: the children come after the first frame instead of in it.
-  // eslint-disable-next-line react-hooks/set-state-in-effect
-  useEffect(() => setPainted(true), []);
+  // The next frame comes after the first one is on the screen: the children's small render follows it.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPainted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return painted ? children : null;
 }
