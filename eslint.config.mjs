@@ -8,6 +8,9 @@ export default tseslint.config(
       'node_modules/',
       'dist/',
       'dist-web/',
+      // The browser build's folders while it is swapped in, beside a lint run.
+      '.dist-web-building-*/',
+      '.dist-web-old-*/',
       '.expo/',
       '.data/',
       'test-results/',
