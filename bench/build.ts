@@ -7,14 +7,31 @@ import { gzipSync } from 'node:zlib';
 
 export const ROOT = path.resolve(__dirname, '..');
 
-/** Runs `expo export` for one platform of the project in `projectDir`; rejects when it fails. */
-export function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string, quiet: boolean) {
+/**
+ * Runs `expo export` for one platform of the project in `projectDir`; rejects when it fails.
+ * `android-js` is the Android bundle as minified JavaScript with its source map, to weigh what is
+ * inside the bytecode.
+ */
+export function expoExport(
+  projectDir: string,
+  platform: 'web' | 'android' | 'android-js',
+  outDir: string,
+  quiet: boolean,
+) {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production' };
   // The app must talk to the origin that serves it.
   delete env.EXPO_PUBLIC_SITE_ROOT;
   // No --clear: the bundler's cache keys on the build settings (metro.config.js), so a warm cache is safe.
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
-  if (platform === 'web') args.push('--source-maps');
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    platform === 'android-js' ? 'android' : platform,
+    '--output-dir',
+    outDir,
+  ];
+  if (platform !== 'android') args.push('--source-maps');
+  if (platform === 'android-js') args.push('--no-bytecode');
   return new Promise<void>((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: projectDir,
@@ -44,13 +61,18 @@ export function webSizes(outDir: string): WebSizes {
   const mainFiles = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) =>
     path.join(outDir, m[1] as string),
   );
-  const jsDir = path.join(outDir, '_expo/static/js/web');
-  const all = fs
-    .readdirSync(jsDir)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => path.join(jsDir, name));
+  const all = bundleFiles(outDir, 'web');
   const sum = (files: string[]) => files.reduce((total, file) => total + gzipBytes(file), 0);
   return { mainFiles, mainGzip: sum(mainFiles), allGzip: sum(all), chunks: all.length };
+}
+
+/** The JavaScript files of an export for `platform`. */
+export function bundleFiles(outDir: string, platform: 'web' | 'android'): string[] {
+  const dir = path.join(outDir, '_expo/static/js', platform);
+  return fs
+    .readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(dir, name));
 }
 
 /** Bytes of the Hermes bytecode of an Android export. */

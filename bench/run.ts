@@ -30,7 +30,7 @@ import {
   spinningWheel,
   VIEWPORT,
 } from './appFigures';
-import { bytecodeBytes, expoExport, ROOT, webSizes } from './build';
+import { bundleFiles, bytecodeBytes, expoExport, ROOT, webSizes } from './build';
 import { kb, type Line, ms, percent, printSection, ratioText } from './report';
 import { figureOf, median } from './stats';
 import { weighBySource } from './weigh';
@@ -217,14 +217,6 @@ function weighMain(files: string[]): [string, number][] {
   return [...totals.entries()].sort((a, b) => b[1] - a[1]);
 }
 
-function allChunks(outDir: string): string[] {
-  const dir = path.join(outDir, '_expo/static/js/web');
-  return fs
-    .readdirSync(dir)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => path.join(dir, name));
-}
-
 function sizeFigures(app: string, baseline: string, android: { app: string; baseline: string } | null): Line[] {
   const ours = webSizes(app);
   const base = webSizes(baseline);
@@ -244,7 +236,7 @@ function sizeFigures(app: string, baseline: string, android: { app: string; base
       ratio: ratioText(ours.allGzip / base.allGzip),
     },
   ];
-  const appCode = weighMain(allChunks(app))
+  const appCode = weighMain(bundleFiles(app, 'web'))
     .filter(([group]) => group.startsWith('src/'))
     .reduce((sum, [, bytes]) => sum + bytes, 0);
   lines.push({ name: "the app's own code (src/), minified, all chunks", ours: kb(appCode) });
@@ -268,14 +260,31 @@ function sizeFigures(app: string, baseline: string, android: { app: string; base
   return lines;
 }
 
-function printMainWeights(app: string, baseline: string): void {
-  const base = new Map(weighMain(webSizes(baseline).mainFiles));
-  const ours = weighMain(webSizes(app).mainFiles);
-  console.log('\n  What weighs in the main JS (minified bytes by package or src/ folder; baseline beside):');
+function printWeights(title: string, ours: [string, number][], base: Map<string, number>): void {
+  console.log(`\n  ${title} (minified bytes by package or src/ folder; baseline beside):`);
   for (const [group, bytes] of ours.slice(0, 14)) {
     const theirs = base.get(group);
     console.log(`    ${group.padEnd(42)} ${kb(bytes).padStart(10)}   ${theirs === undefined ? '-' : kb(theirs)}`);
   }
+}
+
+function printMainWeights(app: string, baseline: string): void {
+  printWeights(
+    'What weighs in the main JS',
+    weighMain(webSizes(app).mainFiles),
+    new Map(weighMain(webSizes(baseline).mainFiles)),
+  );
+}
+
+/** The Android bundle's groups that the baseline lacks or that weigh more in it: where the bytecode grows. */
+function printAndroidWeights(app: string, baseline: string): void {
+  const base = new Map(weighMain(bundleFiles(baseline, 'android')));
+  const ours = weighMain(bundleFiles(app, 'android'));
+  const extra = ([group, bytes]: [string, number]) => bytes - (base.get(group) ?? 0);
+  const grown = ours.filter((entry) => extra(entry) > 0).sort((a, b) => extra(b) - extra(a));
+  printWeights('What the Android bundle holds beyond the baseline, most first', grown, base);
+  const ownCode = ours.filter(([group]) => group.startsWith('src/')).reduce((sum, [, bytes]) => sum + bytes, 0);
+  console.log(`    ${"the app's own code (src/) in all".padEnd(42)} ${kb(ownCode).padStart(10)}`);
 }
 
 // ---- app figures ----
@@ -397,6 +406,8 @@ async function main() {
     baseline: path.join(out, 'baseline'),
     appAndroid: path.join(out, 'app-android'),
     baselineAndroid: path.join(out, 'baseline-android'),
+    appAndroidJs: path.join(out, 'app-android-js'),
+    baselineAndroidJs: path.join(out, 'baseline-android-js'),
   };
   const services: RunningService[] = [];
   let browser: Browser | undefined;
@@ -408,7 +419,13 @@ async function main() {
       expoExport(BASELINE, 'web', dirs.baseline, quick),
       ...(quick ? [] : [expoExport(ROOT, 'android', dirs.appAndroid, quick)]),
     ]);
-    if (!quick) await expoExport(BASELINE, 'android', dirs.baselineAndroid, quick);
+    if (!quick) {
+      await Promise.all([
+        expoExport(BASELINE, 'android', dirs.baselineAndroid, quick),
+        expoExport(ROOT, 'android-js', dirs.appAndroidJs, quick),
+      ]);
+      await expoExport(BASELINE, 'android-js', dirs.baselineAndroidJs, quick);
+    }
 
     const start = (webRoot: string, demo = true) =>
       startService({ webRoot, log: () => undefined, logRequests: false, ...(demo ? {} : { demo: false }) }).then(
@@ -436,6 +453,7 @@ async function main() {
       sizeFigures(dirs.app, dirs.baseline, quick ? null : { app: dirs.appAndroid, baseline: dirs.baselineAndroid }),
     );
     printMainWeights(dirs.app, dirs.baseline);
+    if (!quick) printAndroidWeights(dirs.appAndroidJs, dirs.baselineAndroidJs);
     printSection('Draw wheel while spinning (/PlayHarf)', await wheelFigures(browser, dirs.app));
     printSection(`Passbook (${MANY_ROWS} rows vs ${FEW_ROWS})`, await passbookFigures(browser, app));
   } finally {
