@@ -36,6 +36,11 @@ import { figureOf, median } from './stats';
 import { weighBySource } from './weigh';
 
 const quick = process.argv.includes('--quick');
+// --builds DIR keeps the exports in DIR and takes those already there; --build-only stops after them
+// (npm test builds while its other checks run and measures later).
+const buildsArg = process.argv.indexOf('--builds');
+const keptBuilds = buildsArg >= 0 ? process.argv[buildsArg + 1] : undefined;
+const buildOnly = process.argv.includes('--build-only');
 const KEYSTROKES = quick ? 20 : 300;
 const WARMUP = quick ? 5 : 30;
 const BUILDS = quick ? 2 : 20;
@@ -399,7 +404,13 @@ async function wheelFigures(browser: Browser, webRoot: string): Promise<Line[]> 
 }
 
 async function main() {
-  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-'));
+  const out = keptBuilds ? path.resolve(keptBuilds) : fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-'));
+  fs.mkdirSync(out, { recursive: true });
+  // An export already in a kept folder is taken as it is.
+  const exportOnce: typeof expoExport = (projectDir, platform, outDir, quiet) =>
+    fs.existsSync(path.join(outDir, 'metadata.json'))
+      ? Promise.resolve()
+      : expoExport(projectDir, platform, outDir, quiet);
   const dirs = {
     grid: path.join(out, 'grid'),
     app: path.join(out, 'app'),
@@ -414,18 +425,20 @@ async function main() {
   try {
     console.log(`Building the app, the baseline and the bench page${quick ? '' : ', for the web and Android'}...`);
     // Two exports at a time: the machine is shared.
-    await Promise.all([expoExport(ROOT, 'web', dirs.app, quick), expoExport(BENCH_PAGE, 'web', dirs.grid, quick)]);
+    await Promise.all([exportOnce(ROOT, 'web', dirs.app, quick), exportOnce(BENCH_PAGE, 'web', dirs.grid, quick)]);
     await Promise.all([
-      expoExport(BASELINE, 'web', dirs.baseline, quick),
-      ...(quick ? [] : [expoExport(ROOT, 'android', dirs.appAndroid, quick)]),
+      exportOnce(BASELINE, 'web', dirs.baseline, quick),
+      ...(quick ? [] : [exportOnce(ROOT, 'android', dirs.appAndroid, quick)]),
     ]);
     if (!quick) {
       await Promise.all([
-        expoExport(BASELINE, 'android', dirs.baselineAndroid, quick),
-        expoExport(ROOT, 'android-js', dirs.appAndroidJs, quick),
+        exportOnce(BASELINE, 'android', dirs.baselineAndroid, quick),
+        exportOnce(ROOT, 'android-js', dirs.appAndroidJs, quick),
       ]);
-      await expoExport(BASELINE, 'android-js', dirs.baselineAndroidJs, quick);
+      await exportOnce(BASELINE, 'android-js', dirs.baselineAndroidJs, quick);
     }
+
+    if (buildOnly) return;
 
     const start = (webRoot: string, demo = true) =>
       startService({ webRoot, log: () => undefined, logRequests: false, ...(demo ? {} : { demo: false }) }).then(
@@ -459,7 +472,7 @@ async function main() {
   } finally {
     await browser?.close();
     for (const service of services) await service.close();
-    fs.rmSync(out, { recursive: true, force: true });
+    if (!keptBuilds) fs.rmSync(out, { recursive: true, force: true });
   }
 }
 

@@ -10,7 +10,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { A11Y_EXCEPTIONS } from './a11yExceptions';
-import { DEMO, type E2eService, expect, test } from './fixtures';
+import { DEMO, type E2eService, expect, SERVICE_CLOCK, test } from './fixtures';
 import { alert, alertButton, expectLogin, pressBack, signIn } from './helpers';
 
 const FONT_SCALE = 1.3;
@@ -48,7 +48,8 @@ async function openMarketId(service: E2eService): Promise<number> {
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true }).first();
 
-type Step = { tap: string } | { go: string } | { play: 'Double' | 'Harup' | 'Crossing' };
+// The draw counts down on the page's own clock: it is set to the service's, else the draw is long over.
+type Step = { tap: string } | { go: string; atServiceTime?: true } | { play: 'Double' | 'Harup' | 'Crossing' };
 
 /** A main screen: how to reach it after sign-in (none for Login and Signup) and what shows it is there. */
 interface ScreenCase {
@@ -89,7 +90,7 @@ const SCREENS: readonly ScreenCase[] = [
   },
   { name: 'More', signedIn: true, steps: [{ tap: 'tab-More' }], mark: 'more-screen' },
   { name: 'Terms', signedIn: true, steps: [{ tap: 'tab-More' }, { tap: 'more-terms' }], mark: 'page-screen' },
-  { name: 'Draw', signedIn: true, steps: [{ go: '/PlayHarf' }], mark: 'draw-amount-0' },
+  { name: 'Draw', signedIn: true, steps: [{ go: '/PlayHarf', atServiceTime: true }], mark: 'draw-amount-0' },
 ];
 
 async function reach(page: Page, service: E2eService, screen: ScreenCase): Promise<void> {
@@ -97,8 +98,10 @@ async function reach(page: Page, service: E2eService, screen: ScreenCase): Promi
   else await expectLogin(page);
   for (const step of screen.steps) {
     if ('tap' in step) await shown(page, step.tap).click();
-    else if ('go' in step) await page.goto(step.go);
-    else {
+    else if ('go' in step) {
+      if (step.atServiceTime) await page.clock.install({ time: new Date(SERVICE_CLOCK) });
+      await page.goto(step.go);
+    } else {
       await page.getByTestId(`market-play-${await openMarketId(service)}`).click();
       await page.getByTestId(`action-sheet-item-${step.play}`).click();
     }
@@ -261,6 +264,7 @@ test("the round buttons of a market card and the draw's submit button", async ({
   const id = await openMarketId(service);
   await expectTouchArea(page, `market-play-${id}`);
   await expectTouchArea(page, `market-chart-${id}`);
+  await page.clock.install({ time: new Date(SERVICE_CLOCK) });
   await page.goto('/PlayHarf');
   await expect(shown(page, 'draw-amount-0')).toBeVisible();
   await expectTouchArea(page, 'draw-submit');

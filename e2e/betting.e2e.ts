@@ -217,8 +217,9 @@ test.describe('bids', () => {
     await expect(page.getByTestId('progress-dialog')).toBeVisible();
     await page.getByTestId('progress-dialog-backdrop').click({ position: { x: 10, y: 10 } });
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
-    await page.getByTestId('jantari-submit').click();
-    await page.getByTestId('jantari-submit').click();
+    // Forced: should the reply come first on a slow machine, its alert takes the presses, as it would a finger's.
+    await page.getByTestId('jantari-submit').click({ force: true });
+    await page.getByTestId('jantari-submit').click({ force: true });
 
     await expectSubmitted(page);
     service.faults.clear();

@@ -230,9 +230,11 @@ for (const screen of SCREENS) {
         await page.getByTestId(screen.submit).click();
         if (fault.mode !== 'drop') {
           await expect(page.getByTestId('progress-dialog')).toBeVisible();
-          // Pressing again while it runs sends nothing.
+          // Pressing again while it runs sends nothing. On a slow machine the reply may have come by
+          // then, and its alert lies over the button and takes the press: forced, the press goes
+          // where a finger would, and the count below still holds.
           await page.getByTestId('progress-dialog-backdrop').click({ position: { x: 10, y: 10 } });
-          await page.getByTestId(screen.submit).click();
+          await page.getByTestId(screen.submit).click({ force: true });
         }
 
         await expect(page.getByTestId('toast-item').filter({ hasText: fault.told })).toBeVisible();

@@ -1,8 +1,8 @@
 /**
  * npm test — every check, each reported on one line, the whole output of each kept in
  * test-results/npm-test/<step>.log and printed when the step fails. The type check, lint, the
- * Android release check and jest run side by side, with the journeys' browser build made beside
- * them; the journeys and the quick bench follow, side by side: a quick run's figures only show that
+ * Android release check and jest run side by side, with the journeys' browser build and the quick
+ * bench's exports made beside them; the journeys and the quick bench's page runs follow, side by side: a quick run's figures only show that
  * the bench works (the full `npm run bench` runs alone). Every step runs even when one before it
  * failed, so one run shows every failure. A step's time is the time its own processes ran.
  * JEST_WORKERS sets jest's worker count.
@@ -66,8 +66,15 @@ async function main(): Promise<void> {
   const started = Date.now();
   fs.rmSync(LOGS, { recursive: true, force: true });
   fs.mkdirSync(LOGS, { recursive: true });
-  // Started first: the longest single piece of work, and only the journeys need it.
+  // Started first: the longest single pieces of work. The journeys' browser build and the quick
+  // bench's exports are made beside the other checks, so the journeys later share the machine with
+  // the bench's light page runs only.
   const webBuild = spawnLogged(['npx', 'tsx', 'scripts/build-web.ts'], logOf('e2e'));
+  const benchBuilds = path.join(LOGS, 'bench-builds');
+  const benchBuild = spawnLogged(
+    npmRun('bench', '--', '--quick', '--builds', benchBuilds, '--build-only'),
+    logOf('bench'),
+  );
 
   const together: Step[] = [
     { name: 'type check', file: 'typecheck', command: npmRun('typecheck') },
@@ -87,7 +94,12 @@ async function main(): Promise<void> {
       },
       after: webBuild,
     },
-    { name: 'quick bench', file: 'bench', command: npmRun('bench', '--', '--quick') },
+    {
+      name: 'quick bench',
+      file: 'bench',
+      command: npmRun('bench', '--', '--quick', '--builds', benchBuilds),
+      after: benchBuild,
+    },
   ];
   const width = Math.max(...[...together, ...last].map((step) => step.name.length));
 
