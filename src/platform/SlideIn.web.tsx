@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { usePlayedOnce } from './playOnce';
+import { useTimePassed } from '../widgets/hooks/useTimePassed';
 import { SLIDE_EASING, SLIDE_MS } from './slideTiming';
 import type { SlideInProps } from './types';
 
@@ -23,7 +23,9 @@ const slide = (from: string): CssSlide => ({
 
 /** Slides its content into place once, when first shown, as a CSS animation. */
 export function SlideIn({ from, delay = 0, duration = SLIDE_MS, style, children }: SlideInProps) {
-  const played = usePlayedOnce(delay + duration);
+  // A CSS animation plays again whenever its element comes back from display: none (a screen the
+  // stack returns to); dropped once it has run, it plays only when first shown, as on the phone.
+  const played = useTimePassed(delay + duration);
   const timing = { animationDuration: `${duration}ms`, animationDelay: `${delay}ms` } as ViewStyle;
   return <View style={played ? style : [style, styles[from], timing]}>{children}</View>;
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { usePlayedOnce } from './playOnce';
+import { useTimePassed } from '../widgets/hooks/useTimePassed';
 import type { ZoomInProps } from './types';
 import { ZOOM_MS, zoomSamples } from './zoomSpring';
 
@@ -24,7 +24,9 @@ const zoom: CssZoom = {
 
 /** Zooms its content in once, when first shown, as a CSS animation. */
 export function ZoomIn({ style, children }: ZoomInProps) {
-  const played = usePlayedOnce(ZOOM_MS);
+  // A CSS animation plays again whenever its element comes back from display: none (a screen the
+  // stack returns to); dropped once it has run, it plays only when first shown, as on the phone.
+  const played = useTimePassed(ZOOM_MS);
   return <View style={played ? style : [style, styles.zoom]}>{children}</View>;
 }
 
