@@ -1,4 +1,4 @@
-// npm run bench [-- --quick]
+// npm run bench [-- --quick] [--only grid,start,sizes,wheel,passbook]
 //
 // Measures the app in Chromium at phone size with the CPU slowed 4x, beside a baseline built in the
 // same invocation from the project's own node_modules (bench/baseline: a native stack, a two-field
@@ -41,6 +41,13 @@ const quick = process.argv.includes('--quick');
 const buildsArg = process.argv.indexOf('--builds');
 const keptBuilds = buildsArg >= 0 ? process.argv[buildsArg + 1] : undefined;
 const buildOnly = process.argv.includes('--build-only');
+// --only start,wheel measures those sections alone (grid, start, sizes, wheel, passbook), to try a change.
+const SECTIONS = ['grid', 'start', 'sizes', 'wheel', 'passbook'] as const;
+const onlyArg = process.argv.indexOf('--only');
+const onlySections = onlyArg >= 0 ? (process.argv[onlyArg + 1] ?? '').split(',') : [...SECTIONS];
+const unknownSection = onlySections.find((name) => !(SECTIONS as readonly string[]).includes(name));
+if (unknownSection !== undefined) throw new Error(`--only takes ${SECTIONS.join(', ')}; not ${unknownSection}`);
+const measures = (section: (typeof SECTIONS)[number]) => onlySections.includes(section);
 const KEYSTROKES = quick ? 20 : 300;
 const WARMUP = quick ? 5 : 30;
 const BUILDS = quick ? 2 : 20;
@@ -459,16 +466,21 @@ async function main() {
       `\nChromium ${browser.version()}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x, medians` +
         `${quick ? ' (quick run: too few samples for the figures to mean much; it checks that the bench works)' : ''}`,
     );
-    printSection('Jantari grid (ours vs the reference grid)', await gridFigures(browser, grid));
-    printSection('Cold start (ours vs the baseline)', await startFigures(browser, app, baseline));
-    printSection(
-      'Bundle sizes (ours vs the baseline)',
-      sizeFigures(dirs.app, dirs.baseline, quick ? null : { app: dirs.appAndroid, baseline: dirs.baselineAndroid }),
-    );
-    printMainWeights(dirs.app, dirs.baseline);
-    if (!quick) printAndroidWeights(dirs.appAndroidJs, dirs.baselineAndroidJs);
-    printSection('Draw wheel while spinning (/PlayHarf)', await wheelFigures(browser, dirs.app));
-    printSection(`Passbook (${MANY_ROWS} rows vs ${FEW_ROWS})`, await passbookFigures(browser, app));
+    if (measures('grid')) printSection('Jantari grid (ours vs the reference grid)', await gridFigures(browser, grid));
+    if (measures('start'))
+      printSection('Cold start (ours vs the baseline)', await startFigures(browser, app, baseline));
+    if (measures('sizes')) {
+      printSection(
+        'Bundle sizes (ours vs the baseline)',
+        sizeFigures(dirs.app, dirs.baseline, quick ? null : { app: dirs.appAndroid, baseline: dirs.baselineAndroid }),
+      );
+      printMainWeights(dirs.app, dirs.baseline);
+      if (!quick) printAndroidWeights(dirs.appAndroidJs, dirs.baselineAndroidJs);
+    }
+    if (measures('wheel')) printSection('Draw wheel while spinning (/PlayHarf)', await wheelFigures(browser, dirs.app));
+    if (measures('passbook')) {
+      printSection(`Passbook (${MANY_ROWS} rows vs ${FEW_ROWS})`, await passbookFigures(browser, app));
+    }
   } finally {
     await browser?.close();
     for (const service of services) await service.close();

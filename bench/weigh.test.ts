@@ -1,4 +1,4 @@
-import { decodeSegment, groupOf, weighBySource } from './weigh';
+import { decodeSegment, groupOf, UNMAPPED, weighBySource } from './weigh';
 
 test('segments decode as source maps write them', () => {
   expect(decodeSegment('AAAA')).toEqual([0, 0, 0, 0]);
@@ -24,5 +24,15 @@ test('each stretch of generated code counts for the source it came from', () => 
   expect(weighBySource(code, map)).toEqual([
     ['x', 14],
     ['src/app', 6],
+  ]);
+});
+
+test('code that no segment names is weighed apart, not dropped', () => {
+  // Line 1: columns 0-2 unnamed, 3-7 from source 0, 8-11 a segment without a source; line 2 has no segments.
+  const code = 'wwwaaaaannnn\n{"glyph":1}';
+  const map = { sources: ['/r/src/app/a.ts'], mappings: 'GAAA,K;' };
+  expect(weighBySource(code, map)).toEqual([
+    [UNMAPPED, 3 + 4 + 11],
+    ['src/app', 5],
   ]);
 });
