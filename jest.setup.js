@@ -67,6 +67,9 @@ jest.mock('expo-notifications', () => {
   };
 });
 
+// The app takes the notification functions from the package's own modules; they are the mock above.
+jest.mock('./src/platform/notificationModules', () => jest.requireMock('expo-notifications'));
+
 // The connection state: every watcher hears the current state at once and each later change;
 // tests switch it with `__setConnected` (src/testing/connection.ts).
 jest.mock('@react-native-community/netinfo', () => {

@@ -1,5 +1,5 @@
 // Android only: the browser build's push modules never import this.
-import * as Notifications from 'expo-notifications';
+import * as Notifications from './notificationModules';
 
 /** The one channel every notification of the app is posted on (also the manifest's default). */
 export const NOTIFICATION_CHANNEL_ID = 'default';

@@ -1,6 +1,5 @@
-import * as Notifications from 'expo-notifications';
-
 import { ensureNotificationChannel } from './notificationChannel';
+import * as Notifications from './notificationModules';
 
 /** The `route` text a notification's data carries, if any: the sender names a deep-link path. */
 function routeOfNotificationData(data: unknown): string | undefined {

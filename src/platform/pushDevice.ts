@@ -1,6 +1,5 @@
-import * as Notifications from 'expo-notifications';
-
 import { ensureNotificationChannel } from './notificationChannel';
+import * as Notifications from './notificationModules';
 import { buildCarriesPushConfig } from './pushConfig';
 import type { PushDeviceState } from './types';
 
