@@ -9,6 +9,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { ICON_FAMILY } from '../src/widgets/icons/iconFamily';
 import { A11Y_EXCEPTIONS } from './a11yExceptions';
 import { DEMO, type E2eService, expect, SERVICE_CLOCK, test } from './fixtures';
 import { alert, alertButton, expectLogin, pressBack, signIn } from './helpers';
@@ -18,11 +19,14 @@ const FONT_SCALE = 1.3;
 test.use({ viewport: { width: 360, height: 640 } });
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript((scale) => {
-    const style = document.createElement('style');
-    style.textContent = `div[dir="auto"]:not([style*="ionicons" i]) { zoom: ${scale}; }`;
-    document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style));
-  }, FONT_SCALE);
+  await page.addInitScript(
+    ({ scale, iconFamily }) => {
+      const style = document.createElement('style');
+      style.textContent = `div[dir="auto"]:not([style*="${iconFamily}" i]) { zoom: ${scale}; }`;
+      document.addEventListener('DOMContentLoaded', () => document.head.appendChild(style));
+    },
+    { scale: FONT_SCALE, iconFamily: ICON_FAMILY },
+  );
   // The page was opened before the script was added: start the app again under it.
   await page.reload();
 });
@@ -146,7 +150,7 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
 
 /** Texts of tabs, buttons and links of the screen that are cut, or drawn outside their control. */
 async function cutControlTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate((iconFamily) => {
     const controls = document.querySelectorAll('[role="tab"], [role="button"], [role="link"], button, a');
     const cut: string[] = [];
     for (const control of Array.from(controls)) {
@@ -157,7 +161,7 @@ async function cutControlTexts(page: Page): Promise<string[]> {
       if (control instanceof HTMLElement && control.matches('div[dir="auto"]')) texts.push(control);
       for (const text of texts) {
         const content = text.textContent?.trim() ?? '';
-        if (content === '' || getComputedStyle(text).fontFamily.toLowerCase().includes('ionicons')) continue;
+        if (content === '' || getComputedStyle(text).fontFamily.includes(iconFamily)) continue;
         // The glyphs' own extent: the element's box may reach past them.
         const glyphs = document.createRange();
         glyphs.selectNodeContents(text);
@@ -179,7 +183,7 @@ async function cutControlTexts(page: Page): Promise<string[]> {
       }
     }
     return cut;
-  });
+  }, ICON_FAMILY);
 }
 
 test.describe('every main screen at 360x640 with text at 1.3', () => {

@@ -2,6 +2,7 @@
 // result chart, against the development service with its demo markets.
 import type { Page } from '@playwright/test';
 
+import { ICON_FAMILY } from '../src/widgets/icons/iconFamily';
 import { DEMO, type E2eService, expect, test } from './fixtures';
 import { expectLogin, pressBack, signIn, storedUser, toast } from './helpers';
 
@@ -99,6 +100,49 @@ test.describe('home and markets', () => {
     await expect(page.getByTestId('home-result-number')).toHaveText(latest ? latest.number : '--');
     await expect(page.getByTestId('home-helpline')).toContainText('Contact to Helpline');
     await expect(page.getByTestId('home-banner')).toBeVisible();
+  });
+
+  test("Home's and the tab bar's icons draw from the app's own icon font, the one font fetched", async ({ page }) => {
+    await expect(page.getByTestId('tab-Home')).toBeVisible();
+    const seen = await page.evaluate(async (family) => {
+      await document.fonts.ready;
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 48;
+      const context = canvas.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
+      const draw = (font: string, text: string) => {
+        context.clearRect(0, 0, 48, 48);
+        context.font = font;
+        context.fillText(text, 0, 40);
+        const inked = context.getImageData(0, 0, 48, 48).data.some((value, i) => i % 4 === 3 && value > 0);
+        return { inked, width: context.measureText(text).width };
+      };
+      const icons = Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"]')).filter(
+        (element) => element.getBoundingClientRect().width > 0 && getComputedStyle(element).fontFamily.includes(family),
+      );
+      return {
+        loaded: document.fonts.check(`24px "${family}"`),
+        fonts: performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => /\.(ttf|otf|woff2?)$/.test(path)),
+        glyphs: icons.map((icon) => {
+          const text = icon.textContent ?? '';
+          const own = draw(`40px "${family}", serif`, text);
+          // A glyph the font lacks falls back to serif, as wide as serif draws it.
+          const fallback = draw('40px serif', text);
+          return {
+            code: text.codePointAt(0)?.toString(16),
+            inked: own.inked,
+            ownGlyph: own.width !== fallback.width,
+          };
+        }),
+      };
+    }, ICON_FAMILY);
+    expect(seen.loaded).toBe(true);
+    expect(seen.fonts).toEqual([expect.stringMatching(/\/app-icons\.[^/]*ttf$/)]);
+    // The five tabs, and each market card's chart and play buttons.
+    expect(seen.glyphs.length).toBeGreaterThanOrEqual(7);
+    for (const glyph of seen.glyphs) expect(glyph).toEqual({ code: glyph.code, inked: true, ownGlyph: true });
   });
 
   test('a closed market\'s play button shows "Game Closed" and no chooser', async ({ page, service }) => {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 /**
- * A right-pointing chevron drawn with two borders of a turned square: the sign-in button's one glyph
+ * A right-pointing chevron drawn with two borders of a turned square: the sign-in and register buttons' one glyph
  * without an icon font to load for it.
  */
 export function Chevron({ size, color, testID }: { size: number; color: string; testID?: string }) {

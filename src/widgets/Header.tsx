@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { goBack } from '../app/navigation/openRoute';
 import { useSession } from '../app/session';
 import { SpokenAs, USE_NATIVE_DRIVER } from '../platform';
 import { moneyLine } from './a11yNames';
+import { AppIcon } from './icons/AppIcon';
 
 export interface HeaderProps {
   title?: string;
@@ -51,7 +51,7 @@ export function Header({ title, showBack, showUser, balance }: HeaderProps) {
           accessibilityLabel="Go back"
           testID="header-back"
         >
-          <Ionicons name="chevron-back" size={26} color="#000" />
+          <AppIcon name="chevron-back" size={26} color="#000" />
         </Pressable>
       ) : null}
       {showUser ? (

@@ -1,13 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
+import { AppIcon, type IconName } from '../../widgets/icons/AppIcon';
 import { AppColors } from '../colors';
 import type { StatementParamList, TabParamList } from './types';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const TAB_ICONS: Record<keyof TabParamList, { active: IconName; inactive: IconName }> = {
   Home: { active: 'home', inactive: 'home-outline' },
@@ -70,7 +67,7 @@ export function tabOption({ route }: { route: RouteProp<TabParamList> }): Bottom
     tabBarItemStyle: ITEM_STYLE,
     tabBarButtonTestID: `tab-${route.name}`,
     tabBarIcon: ({ focused, color, size }) => (
-      <Ionicons name={focused ? icons.active : icons.inactive} size={size} color={color} />
+      <AppIcon name={focused ? icons.active : icons.inactive} size={size} color={color} />
     ),
   };
 }
@@ -98,7 +95,7 @@ export function statementOption({ route }: { route: RouteProp<StatementParamList
     tabBarItemStyle: ITEM_STYLE,
     tabBarButtonTestID: `statement-tab-${route.name}`,
     tabBarIcon: ({ focused }) => (
-      <Ionicons name={focused ? 'albums' : 'albums-outline'} size={20} color={STATEMENT_TEXT_COLOR} />
+      <AppIcon name={focused ? 'albums' : 'albums-outline'} size={20} color={STATEMENT_TEXT_COLOR} />
     ),
   };
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { otpBody } from '../../api/bodies';
 import { openRoute } from '../../app/navigation/openRoute';
 import { showToast, SlideIn } from '../../platform';
 import { useCommand } from '../../widgets/hooks/useCommand';
+import { AppIcon } from '../../widgets/icons/AppIcon';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { SEE_THROUGH_BAR, useFocusStatusBar } from '../../widgets/useFocusStatusBar';
 import { AccountBackground, accountStyles, BrandTitle, RoundButton, SlidingLogo } from './AccountParts';
@@ -48,7 +48,7 @@ export function Otp() {
       </SlideIn>
       <View style={styles.button}>
         <RoundButton
-          icon={<Ionicons name="checkmark" size={30} color="#fff" />}
+          icon={<AppIcon name="checkmark" size={30} color="#fff" />}
           onPress={verify}
           testID="otp-submit"
           accessibilityLabel="Confirm code"

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { images } from '../../app/images';
 import { openRoute } from '../../app/navigation/openRoute';
 import { showAlert, showToast } from '../../platform';
 import { useCommand } from '../../widgets/hooks/useCommand';
+import { AppIcon } from '../../widgets/icons/AppIcon';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { useFocusStatusBar, WHITE_BAR } from '../../widgets/useFocusStatusBar';
 import { RoundButton } from './AccountParts';
@@ -72,7 +72,7 @@ export function Password() {
             </View>
             <View style={styles.button}>
               <RoundButton
-                icon={<Ionicons name="checkmark" size={30} color="#fff" />}
+                icon={<AppIcon name="checkmark" size={30} color="#fff" />}
                 onPress={confirm}
                 color={ACCENT}
                 testID="password-submit"

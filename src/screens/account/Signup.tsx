@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { CommandApi } from '../../api';
 import { signupBody } from '../../api/bodies';
 import { openRoute } from '../../app/navigation/openRoute';
 import { showAlert, showToast, SlideIn } from '../../platform';
+import { Chevron } from '../../widgets/Chevron';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { SEE_THROUGH_BAR, useFocusStatusBar } from '../../widgets/useFocusStatusBar';
@@ -75,7 +75,7 @@ export function Signup() {
             Already Registered Login Account
           </TextLink>
           <RoundButton
-            icon={<FontAwesome name="angle-right" size={32} color="#fff" />}
+            icon={<Chevron size={32} color="#fff" />}
             onPress={register}
             testID="signup-submit"
             accessibilityLabel="Register"

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import {
   toggleJodiCut,
 } from '../../betting';
 import { Header } from '../../widgets/Header';
+import { AppIcon } from '../../widgets/icons/AppIcon';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { BalanceLine } from './components/BalanceLine';
 import { BidListCard } from './components/BidListCard';
@@ -60,7 +60,7 @@ export function Crossing() {
           accessibilityLabel="Jodi Cut"
           testID="crossing-jodi-cut"
         >
-          <Ionicons name={form.checked ? 'checkbox' : 'square-outline'} size={22} color={AppColors.secondry} />
+          <AppIcon name={form.checked ? 'checkbox' : 'square-outline'} size={22} color={AppColors.secondry} />
           <Text style={styles.checkText}> Jodi Cut</Text>
         </Pressable>
         <View style={entryStyles.card}>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -25,6 +24,7 @@ import { useCommand } from '../../widgets/hooks/useCommand';
 import { useLatest } from '../../widgets/hooks/useLatest';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
 import { useMounted } from '../../widgets/hooks/useMounted';
+import { AppIcon } from '../../widgets/icons/AppIcon';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { changeAmount, type DrawForm, initialDrawForm, lastResults } from './drawRules';
 import { ResultWheel } from './ResultWheel';
@@ -198,7 +198,7 @@ export function PlayHarf() {
           aria-checked={form.volumn === true}
           accessibilityLabel="Sound"
         >
-          <Ionicons name={form.volumn ? 'volume-high' : 'volume-mute'} size={28} color="#263238" />
+          <AppIcon name={form.volumn ? 'volume-high' : 'volume-mute'} size={28} color="#263238" />
         </Pressable>
         <ResultWheel
           countDownSec={form.countDownSec}
@@ -261,7 +261,7 @@ export function PlayHarf() {
                   accessibilityLabel="Submit"
                 >
                   <View style={styles.submit}>
-                    <Ionicons name="send" size={22} color="#fff" />
+                    <AppIcon name="send" size={22} color="#fff" />
                   </View>
                 </Pressable>
               </View>

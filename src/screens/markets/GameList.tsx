@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { showToast, vibrate } from '../../platform';
 import { withSubject } from '../../widgets/a11yNames';
 import { Header } from '../../widgets/Header';
 import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
+import { AppIcon } from '../../widgets/icons/AppIcon';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { RetryLine } from '../../widgets/RetryLine';
 import { PlayChooser } from './PlayChooser';
@@ -42,7 +42,7 @@ function gameRows(reply: GameListReply): GameRow[] | undefined {
 const rowKey = (row: GameRow) => row.key;
 
 function Clock() {
-  return <Ionicons name="time-outline" size={12} color="#999" />;
+  return <AppIcon name="time-outline" size={12} color="#999" />;
 }
 
 /** One market with its times; "Play Game" opens the chooser, "Timeout" only tells the user. */

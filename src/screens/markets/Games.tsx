@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QueryApi } from '../../api';
@@ -9,6 +8,7 @@ import { openRoute } from '../../app/navigation/openRoute';
 import { chartName } from '../../widgets/a11yNames';
 import { Header } from '../../widgets/Header';
 import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
+import { AppIcon } from '../../widgets/icons/AppIcon';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { keyedMarkets, marketDisplayName } from './rules';
 
@@ -50,7 +50,7 @@ export function Games() {
             testID={`result-game-${item.key}`}
           >
             <Text style={styles.name}>{item.name}</Text>
-            <Ionicons name="chevron-forward" size={20} color="#999" />
+            <AppIcon name="chevron-forward" size={20} color="#999" />
           </Pressable>
         )}
       />

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { GameRecord } from '../../api/records';
 import { AppColors } from '../../app/colors';
 import { ENDLESS_ANIMATION, showToast, USE_NATIVE_DRIVER, vibrate } from '../../platform';
 import { chartName, playName } from '../../widgets/a11yNames';
+import { AppIcon } from '../../widgets/icons/AppIcon';
 import { CyclingClockIcon, CyclingColorText } from './cyclingColor';
 import { declaredNumberText, isMarketOpen, marketDisplayName } from './rules';
 
@@ -81,7 +81,7 @@ function MarketCardView({ game, cardKey, onPlay, onChart }: MarketCardProps) {
           testID={`market-chart-${cardKey}`}
         >
           <View style={[styles.round, styles.chartButton]}>
-            <Ionicons name="grid" size={20} color="#fff" />
+            <AppIcon name="grid" size={20} color="#fff" />
           </View>
         </Pressable>
         <View style={styles.centre}>
@@ -109,7 +109,7 @@ function MarketCardView({ game, cardKey, onPlay, onChart }: MarketCardProps) {
           testID={`market-play-${cardKey}`}
         >
           <View style={[styles.round, styles.playButton]}>
-            <Ionicons name="play" size={22} color="#fff" />
+            <AppIcon name="play" size={22} color="#fff" />
           </View>
         </Pressable>
       </View>

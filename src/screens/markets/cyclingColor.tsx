@@ -1,9 +1,9 @@
 // The home screen's cycling colour lives in a tiny store of its own, so that a tick redraws only
 // the parts painted with it (the market names and clock icons), not the whole screen.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
+import { AppIcon } from '../../widgets/icons/AppIcon';
 import { randomColor } from './rules';
 
 export interface ColorStore {
@@ -65,5 +65,5 @@ export function CyclingColorText({
 
 export function CyclingClockIcon({ size = 12, testID }: { size?: number; testID?: string }) {
   const color = useCyclingColor();
-  return <Ionicons name="alarm-outline" size={size} color={color} testID={testID} />;
+  return <AppIcon name="alarm-outline" size={size} color={color} testID={testID} />;
 }

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BidEntry } from '../../../api/records';
 import { bidTypeName } from '../../../betting';
 import { SpokenAs } from '../../../platform';
 import { moneyLine, removeLineName } from '../../../widgets/a11yNames';
+import { AppIcon } from '../../../widgets/icons/AppIcon';
 import { raisedCard } from './raisedCard';
 
 interface BidListCardProps {
@@ -43,7 +43,7 @@ export function BidListCard({ lines, total, onRemove, testIDPrefix }: BidListCar
             accessibilityLabel={removeLineName(line)}
             testID={`${testIDPrefix}-remove-${index}`}
           >
-            <Ionicons name="close-circle-outline" size={22} color="#d32f2f" />
+            <AppIcon name="close-circle-outline" size={22} color="#d32f2f" />
           </Pressable>
         </View>
       ))}

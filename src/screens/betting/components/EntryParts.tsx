@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../../app/colors';
+import { AppIcon } from '../../../widgets/icons/AppIcon';
 import { raisedCard } from './raisedCard';
 
 interface CaptionedFieldProps {
@@ -53,7 +53,7 @@ export function ErrorText({ error, testID }: { error: string | null | undefined;
 export function AddButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
     <Pressable style={styles.add} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <Ionicons name="add" size={20} color="#fff" />
+      <AppIcon name="add" size={20} color="#fff" />
       <Text style={styles.addText}> Add</Text>
     </Pressable>
   );
