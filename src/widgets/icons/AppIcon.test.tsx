@@ -1,0 +1,19 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppIcon } from './AppIcon';
+import { ICON_FAMILY } from './iconFamily';
+
+test('an icon is its glyph in the app icon font, at the size and colour asked', async () => {
+  await render(<AppIcon name="home" size={22} color="#123456" testID="icon" />);
+  const icon = screen.getByTestId('icon');
+  expect(icon).toHaveTextContent(String.fromCodePoint(0xf382));
+  expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
+    fontFamily: ICON_FAMILY,
+    fontSize: 22,
+    color: '#123456',
+  });
+  // The type check refuses a name the font does not hold.
+  // @ts-expect-error not in the glyph map
+  void (<AppIcon name="logo-github" />);
+});
