@@ -1,5 +1,7 @@
+import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { Animated } from 'react-native';
 
 import { remove, StoreKeys, write } from '../store';
 import App from './App';
@@ -8,6 +10,12 @@ import { SPLASH_DELAY_MS } from './splashGate';
 
 const topRoute = () => navigationRef.getRootState()?.routes.at(-1)?.name;
 const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+// The root stack's routes drawn out of sight, before they are opened.
+const drawnAhead = () =>
+  (navigationRef.getRootState() as StackNavigationState<ParamListBase> | undefined)?.preloadedRoutes.map((r) => ({
+    key: r.key,
+    name: r.name,
+  }));
 
 async function advance(ms: number) {
   await act(async () => {
@@ -50,6 +58,39 @@ describe('splash gate', () => {
     await write(StoreKeys.user, JSON.stringify({ api_token: 't' }));
     await advance(5 * SPLASH_DELAY_MS);
     expect(stackNames()).toEqual(['Splash', 'Login']);
+  });
+
+  test('with no stored user, Login is drawn out of sight during the splash and the gate shows that same screen', async () => {
+    await render(<App />);
+    await advance(100);
+    const ahead = drawnAhead();
+    expect(ahead).toEqual([{ key: expect.any(String), name: 'Login' }]);
+    expect(stackNames()).toEqual(['Splash']);
+    expect(screen.getByTestId('login-mobile', { includeHiddenElements: true })).toBeTruthy();
+    await advance(SPLASH_DELAY_MS - 100);
+    expect(navigationRef.getRootState()?.routes.at(-1)?.key).toBe(ahead?.[0]?.key);
+    expect(drawnAhead()).toEqual([]);
+  });
+
+  test("the drawn-ahead Login's entering slides start when the gate shows it, not before", async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    // Only the form's two fields slide for 300 ms on the way to Login.
+    const fieldSlides = () => timing.mock.calls.filter(([, config]) => config.duration === 300).length;
+    await render(<App />);
+    await advance(SPLASH_DELAY_MS - 1);
+    expect(drawnAhead()).toHaveLength(1);
+    expect(fieldSlides()).toBe(0);
+    await advance(1);
+    expect(topRoute()).toBe('Login');
+    expect(fieldSlides()).toBe(2);
+    timing.mockRestore();
+  });
+
+  test('with a stored user, nothing is drawn ahead', async () => {
+    await write(StoreKeys.user, JSON.stringify({ api_token: 't', name: 'Asha' }));
+    await render(<App />);
+    await advance(SPLASH_DELAY_MS - 1);
+    expect(drawnAhead()).toEqual([]);
   });
 
   test('the timer is cancelled when the splash goes away first', async () => {

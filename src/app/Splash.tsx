@@ -1,12 +1,12 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { ActivityIndicator, Image, ImageBackground, StyleSheet, Text } from 'react-native';
 
 import { ZoomIn } from '../platform';
 import { useMounted } from '../widgets/hooks/useMounted';
 import { SEE_THROUGH_BAR, useFocusStatusBar } from '../widgets/useFocusStatusBar';
 import { images } from './images';
-import { openRoute } from './navigation/openRoute';
-import { gateDestination, SPLASH_DELAY_MS } from './splashGate';
+import { openRoute, preloadRoute } from './navigation/openRoute';
+import { gateDestination, isSignedIn, SPLASH_DELAY_MS } from './splashGate';
 
 /** The brand for one second, then Home when a user is stored and Login otherwise. */
 export function Splash() {
@@ -20,6 +20,23 @@ export function Splash() {
       });
     }, SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
+  }, [mounted]);
+
+  // With no user stored, Login is drawn out of sight while the brand shows, after the splash's first
+  // frame and as work that gives way to any other, so that the gate only has to show it.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const prepare = () =>
+      void isSignedIn().then((signedIn) => {
+        if (!signedIn && mounted.current) startTransition(() => preloadRoute('Login'));
+      });
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(prepare, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [mounted]);
 
   return (

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useTimePassed } from '../widgets/hooks/useTimePassed';
+import { useFirstShown } from './firstShown';
 import { SLIDE_EASING, SLIDE_MS } from './slideTiming';
 import type { SlideInProps } from './types';
 
@@ -24,8 +25,9 @@ const slide = (from: string): CssSlide => ({
 /** Slides its content into place once, when first shown, as a CSS animation. */
 export function SlideIn({ from, delay = 0, duration = SLIDE_MS, style, children }: SlideInProps) {
   // A CSS animation plays again whenever its element comes back from display: none (a screen the
-  // stack returns to); dropped once it has run, it plays only when first shown, as on the phone.
-  const played = useTimePassed(delay + duration);
+  // stack returns to); dropped once it has run, it plays only when first shown, as on the phone. A screen
+  // drawn ahead out of sight (display: none) starts it when it is shown, so the time counts from then.
+  const played = useTimePassed(delay + duration, useFirstShown());
   const timing = { animationDuration: `${duration}ms`, animationDelay: `${delay}ms` } as ViewStyle;
   return <View style={played ? style : [style, styles[from], timing]}>{children}</View>;
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useTimePassed } from '../widgets/hooks/useTimePassed';
+import { useFirstShown } from './firstShown';
 import type { ZoomInProps } from './types';
 import { ZOOM_MS, zoomSamples } from './zoomSpring';
 
@@ -26,7 +27,7 @@ const zoom: CssZoom = {
 export function ZoomIn({ style, children }: ZoomInProps) {
   // A CSS animation plays again whenever its element comes back from display: none (a screen the
   // stack returns to); dropped once it has run, it plays only when first shown, as on the phone.
-  const played = useTimePassed(ZOOM_MS);
+  const played = useTimePassed(ZOOM_MS, useFirstShown());
   return <View style={played ? style : [style, styles.zoom]}>{children}</View>;
 }
 

@@ -1,8 +1,10 @@
 // The browser build's entering animations are CSS animations; each plays once, when first shown:
 // kept on, it would play again each time its screen comes back from under another one.
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { FirstShownContext } from './firstShown';
 import { SlideIn } from './SlideIn.web';
 import { ZoomIn } from './ZoomIn.web';
 import { ZOOM_MS } from './zoomSpring';
@@ -53,6 +55,37 @@ test('the zoom runs through the spring once and is then dropped', async () => {
   expect(frames['100%']).toEqual({ transform: 'scale(1)' });
   await act(async () => {
     jest.advanceTimersByTime(ZOOM_MS);
+  });
+  expect(outerStyle().animationKeyframes).toBeUndefined();
+});
+
+test.each([
+  [
+    'slide',
+    360,
+    (children: ReactNode) => (
+      <SlideIn from="right" delay={60} duration={300}>
+        {children}
+      </SlideIn>
+    ),
+  ],
+  ['zoom', ZOOM_MS, (children: ReactNode) => <ZoomIn>{children}</ZoomIn>],
+] as const)('a %s drawn out of sight plays in full once it is first shown', async (_name, playsMs, animate) => {
+  const drawn = (shown: boolean) => (
+    <FirstShownContext.Provider value={shown}>{animate(<Text>field</Text>)}</FirstShownContext.Provider>
+  );
+  await render(drawn(false));
+  await act(async () => {
+    jest.advanceTimersByTime(5 * playsMs);
+  });
+  expect(outerStyle().animationKeyframes).toBeDefined();
+  await screen.rerender(drawn(true));
+  await act(async () => {
+    jest.advanceTimersByTime(playsMs - 10);
+  });
+  expect(outerStyle().animationKeyframes).toBeDefined();
+  await act(async () => {
+    jest.advanceTimersByTime(10);
   });
   expect(outerStyle().animationKeyframes).toBeUndefined();
 });

@@ -6,6 +6,7 @@ export { appVersionName } from './appVersion';
 export { addBackHandler, closeApp, setDefaultBackAction } from './backButton';
 export { isOnline, onConnectionChange, onReconnect, useOnline } from './connection';
 export { ENDLESS_ANIMATION } from './endlessAnimation';
+export { FirstShownContext } from './firstShown';
 export { HtmlView } from './HtmlView';
 export { activateKeepAwake, deactivateKeepAwake } from './keepAwake';
 export { USE_NATIVE_DRIVER } from './nativeDriver';

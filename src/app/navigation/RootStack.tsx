@@ -1,8 +1,10 @@
+import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FirstShownContext } from '../../platform';
 import { withRouteBoundary } from '../errors';
 import { STACK_ROUTES } from './routeNames';
 import { preloadLateScreens, ROUTE_SCREENS } from './routeScreens';
@@ -23,11 +25,24 @@ const KEEPS_OWN_BOTTOM: ReadonlySet<StackRouteName> = new Set([
   'Statement',
 ]);
 
+/** True from the first time the route is the one in front: a route drawn ahead is not shown yet. */
+function useShownOnce(): boolean {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown || focused;
+}
+
 function SafeScreen({ name, children }: { name: StackRouteName; children: ReactElement }) {
   const insets = useSafeAreaInsets();
+  const shown = useShownOnce();
   const top = UNDER_STATUS_BAR.has(name) || name === 'Statement' ? 0 : insets.top;
   const bottom = KEEPS_OWN_BOTTOM.has(name) ? 0 : insets.bottom;
-  return <View style={{ flex: 1, paddingTop: top, paddingBottom: bottom, backgroundColor: '#fff' }}>{children}</View>;
+  return (
+    <FirstShownContext.Provider value={shown}>
+      <View style={{ flex: 1, paddingTop: top, paddingBottom: bottom, backgroundColor: '#fff' }}>{children}</View>
+    </FirstShownContext.Provider>
+  );
 }
 
 /** The root stack: the only place routes are pushed and popped. Screens draw their own headers. */

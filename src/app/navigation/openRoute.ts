@@ -56,6 +56,16 @@ export function openRoute<Name extends OpenableName>(
   navigationRef.dispatch({ ...action, target: state.key });
 }
 
+/**
+ * Draws a stack route out of sight, so that opening it later only has to show it: `openRoute` takes
+ * the prepared route. Nothing happens when the route is already in the stack.
+ */
+export function preloadRoute(name: StackRouteName): void {
+  const state = rootState();
+  if (!state || state.routes.some((route) => route.name === name)) return;
+  navigationRef.dispatch({ ...CommonActions.preload(name), target: state.key });
+}
+
 /** Go back one step: a tab bar on a tab other than its first switches to the first tab. */
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
