@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { CommandApi } from '../../api';
@@ -48,16 +48,7 @@ function MobileField(props: Pick<TextInputProps, 'value' | 'onChangeText' | 'tes
 /** Sign-in with mobile number and password, and the start of a password reset. */
 export function Login() {
   const navigation = useNavigation();
-  const [form, setForm] = useState<LoginForm>(initialLoginForm);
-  // Sign-in and forgot share the dialog and go one at a time.
-  const command = useCommand('Please Wait', 'Authentication Check');
   useFocusStatusBar(SEE_THROUGH_BAR);
-
-  useEffect(() => {
-    cacheUpiAndSetting();
-  }, []);
-
-  useEffect(() => onSignedOut(() => setForm(withoutPassword)), []);
 
   // Installed for the screen's whole life; it only acts while this screen is the one in front.
   useEffect(
@@ -69,6 +60,24 @@ export function Login() {
       }),
     [navigation],
   );
+
+  return <SignInForm />;
+}
+
+/**
+ * The form and its dialogs. It needs nothing from the navigator, so it is not drawn again when the
+ * screen drawn ahead is shown (the navigator then hands the screen its own navigation object).
+ */
+const SignInForm = memo(function SignInForm() {
+  const [form, setForm] = useState<LoginForm>(initialLoginForm);
+  // Sign-in and forgot share the dialog and go one at a time.
+  const command = useCommand('Please Wait', 'Authentication Check');
+
+  useEffect(() => {
+    cacheUpiAndSetting();
+  }, []);
+
+  useEffect(() => onSignedOut(() => setForm(withoutPassword)), []);
 
   const change = (member: 'mobile' | 'password') => (text: string) =>
     setForm((current) => ({ ...current, [member]: text }));
@@ -180,7 +189,7 @@ export function Login() {
       <ProgressDialog {...command.dialogProps} />
     </AccountBackground>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // 28 above the text: the link's touch padding takes 16 of it.
