@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { displayText } from '../../api/guards';
 import type { WalletEntry } from '../../api/records';
@@ -15,10 +15,27 @@ export interface EntryRowProps {
   height?: number;
 }
 
+// Styles made once per height and per colour: a style object written in the render is converted
+// again for every row drawn, one a sheet holds only once.
+const heights = new Map<number, ViewStyle>();
+const colours = new Map<string, TextStyle>();
+function sheetStyle<Key, Style extends ViewStyle | TextStyle>(made: Map<Key, Style>, key: Key, style: Style): Style {
+  let found = made.get(key);
+  if (!found) {
+    found = StyleSheet.create({ style }).style;
+    made.set(key, found);
+  }
+  return found;
+}
+
 /** One wallet movement: message and date at the left, the signed amount in its colour at the right. */
 export function EntryRow({ entry, mark, testID, separated, height }: EntryRowProps) {
+  const colour = sheetStyle(colours, mark.color, { color: mark.color });
   return (
-    <View style={[styles.row, separated ? styles.separated : null, height ? { height } : null]} testID={testID}>
+    <View
+      style={[styles.row, separated ? styles.separated : null, height ? sheetStyle(heights, height, { height }) : null]}
+      testID={testID}
+    >
       <View style={styles.text}>
         <Text style={styles.message} numberOfLines={height ? 2 : undefined} testID={`${testID}-message`}>
           {displayText(entry.message)}
@@ -28,11 +45,11 @@ export function EntryRow({ entry, mark, testID, separated, height }: EntryRowPro
         </Text>
       </View>
       <View style={styles.amountColumn}>
-        <Text style={[styles.amount, { color: mark.color }]} testID={`${testID}-amount`}>
+        <Text style={[styles.amount, colour]} testID={`${testID}-amount`}>
           {markedAmount(mark, entry.amount)}
         </Text>
         {mark.statusWord ? (
-          <Text style={[styles.statusWord, { color: mark.color }]} testID={`${testID}-status`}>
+          <Text style={[styles.statusWord, colour]} testID={`${testID}-status`}>
             {mark.statusWord}
           </Text>
         ) : null}

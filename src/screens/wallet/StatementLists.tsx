@@ -11,6 +11,7 @@ import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { RetryLine } from '../../widgets/RetryLine';
 import { rowKeys } from '../../widgets/rowKeys';
+import { StillCell } from '../../widgets/StillCell';
 import { EntryRow, rowStyles } from './EntryRow';
 import {
   type AmountMark,
@@ -88,13 +89,15 @@ const drawBid = (entry: BidHistoryEntry) => ({
 
 // Lists may hold thousands of rows. Every row has one height, room for two lines of text and the date,
 // so the list places rows without measuring them. The window stays small and rows arrive a few at a
-// time, so that no frame of a fast scroll draws many rows at once.
+// time, so that no frame of a fast scroll draws many rows at once; the rows already drawn stay as
+// they are while the window moves (StillCell).
 const ROW_HEIGHT = 76;
 const LIST_WINDOW = {
   initialNumToRender: 12,
   maxToRenderPerBatch: 4,
   windowSize: 5,
   getItemLayout: (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index }),
+  CellRendererComponent: StillCell,
 } as const;
 
 const MovementRowView = memo(function MovementRowView({ row }: { row: MovementRow }) {
