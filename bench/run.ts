@@ -51,7 +51,8 @@ const measures = (section: (typeof SECTIONS)[number]) => onlySections.includes(s
 const KEYSTROKES = quick ? 20 : 300;
 const WARMUP = quick ? 5 : 30;
 const BUILDS = quick ? 2 : 20;
-const START_RUNS = quick ? 2 : 9;
+// Cold start swings most with the machine: more pairs steady its median.
+const START_RUNS = quick ? 2 : 15;
 const PASSBOOK_RUNS = quick ? 1 : 5;
 const SCROLL_RUNS = quick ? 1 : 3;
 const SCROLL_MAX_FRAMES = quick ? 60 : 5000;
