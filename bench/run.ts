@@ -468,8 +468,9 @@ async function main() {
         `${quick ? ' (quick run: too few samples for the figures to mean much; it checks that the bench works)' : ''}`,
     );
     if (measures('grid')) printSection('Jantari grid (ours vs the reference grid)', await gridFigures(browser, grid));
-    if (measures('start'))
+    if (measures('start')) {
       printSection('Cold start (ours vs the baseline)', await startFigures(browser, app, baseline));
+    }
     if (measures('sizes')) {
       printSection(
         'Bundle sizes (ours vs the baseline)',

@@ -2,10 +2,10 @@
  * npm test — every check, each reported on one line, the whole output of each kept in
  * test-results/npm-test/<step>.log and printed when the step fails. The type check, lint, the
  * Android release check and jest run side by side, with the journeys' browser build and the quick
- * bench's exports made beside them; the journeys and the quick bench's page runs follow, side by side: a quick run's figures only show that
- * the bench works (the full `npm run bench` runs alone). Every step runs even when one before it
- * failed, so one run shows every failure. A step's time is the time its own processes ran.
- * JEST_WORKERS sets jest's worker count.
+ * bench's exports made beside them; the journeys and the quick bench's page runs follow, side by
+ * side: a quick run's figures only show that the bench works (the full `npm run bench` runs alone).
+ * Every step runs even when one before it failed, so one run shows every failure. A step's time is
+ * the time its own processes ran. JEST_WORKERS sets jest's worker count.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
