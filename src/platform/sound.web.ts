@@ -1,13 +1,14 @@
-import { Asset } from 'expo-asset';
-
 import type { Sound, SoundSource } from './types';
 
 const clampVolume = (volume: number) => (Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 0);
 
+// Loaded when a sound is first made: only the draw screen plays any.
+const assetModule = () => require('expo-asset') as typeof import('expo-asset');
+
 function sourceUri(source: SoundSource): string | null {
   if (typeof source === 'string') return source;
   try {
-    return Asset.fromModule(source).uri;
+    return assetModule().Asset.fromModule(source).uri;
   } catch {
     return null;
   }
