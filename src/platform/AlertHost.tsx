@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dialogLook } from '../widgets/dialogLook';
 import { alerts, closeAlert } from './alertStore';
 
 const ACCENT = '#4286f4';
@@ -22,11 +23,11 @@ export function AlertHost() {
       testID="alert-modal"
     >
       {current ? (
-        <View style={styles.backdrop} key={current.id}>
+        <View style={dialogLook.backdrop} key={current.id}>
           <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID="alert-backdrop" accessible={false} />
-          <View style={styles.card} testID="alert" accessibilityRole="alert">
+          <View style={[dialogLook.card, styles.card]} testID="alert" accessibilityRole="alert">
             {current.title !== '' ? (
-              <Text style={styles.title} testID="alert-title">
+              <Text style={[dialogLook.title, styles.title]} testID="alert-title">
                 {current.title}
               </Text>
             ) : null}
@@ -58,24 +59,8 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-  },
-  card: {
-    width: '100%',
-    maxWidth: 340,
-    paddingTop: 22,
-    paddingHorizontal: 24,
-    paddingBottom: 10,
-    borderRadius: 6,
-    backgroundColor: '#fff',
-    elevation: 8,
-  },
-  title: { fontSize: 19, fontWeight: '600', color: '#212121', marginBottom: 10 },
+  card: { paddingTop: 22, paddingHorizontal: 24, paddingBottom: 10 },
+  title: { marginBottom: 10 },
   message: { fontSize: 15, lineHeight: 21, color: '#555', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   // Drawn 37 high; the touch area is 48, the extra padding taken back by the margin.

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { announce } from '../platform/announce';
+import { dialogLook } from './dialogLook';
 
 const ACCENT = '#4286f4';
 
@@ -21,7 +22,7 @@ export function ProgressDialog({ visible, title, message, onDismiss }: ProgressD
   }, [visible, title, message]);
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={onDismiss} testID="progress-modal">
-      <View style={styles.backdrop}>
+      <View style={dialogLook.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
@@ -29,14 +30,14 @@ export function ProgressDialog({ visible, title, message, onDismiss }: ProgressD
           accessibilityLabel="Dismiss"
         />
         <View
-          style={styles.card}
+          style={[dialogLook.card, styles.card]}
           accessible
           accessibilityRole="progressbar"
           aria-busy
           accessibilityLabel={`${title}, ${message}`}
           testID="progress-dialog"
         >
-          <Text style={styles.title} testID="progress-dialog-title">
+          <Text style={[dialogLook.title, styles.title]} testID="progress-dialog-title">
             {title}
           </Text>
           <View style={styles.row}>
@@ -64,22 +65,8 @@ export function useProgressDialog(title = 'Loading', message = 'Please Wait..') 
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-  },
-  card: {
-    width: '100%',
-    maxWidth: 340,
-    padding: 22,
-    borderRadius: 6,
-    backgroundColor: '#fff',
-    elevation: 8,
-  },
-  title: { fontSize: 19, fontWeight: '600', color: '#212121', marginBottom: 16 },
+  card: { padding: 22 },
+  title: { marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   message: { flex: 1, marginLeft: 18, fontSize: 15, color: '#555' },
 });

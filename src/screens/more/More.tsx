@@ -6,6 +6,7 @@ import { changePasswordBody } from '../../api/bodies';
 import { openRoute } from '../../app/navigation/openRoute';
 import { openLoginSignedOut } from '../../app/signedOut';
 import { openUrl, shareText, showAlert, showToast } from '../../platform';
+import { dialogLook } from '../../widgets/dialogLook';
 import { Header } from '../../widgets/Header';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useMounted } from '../../widgets/hooks/useMounted';
@@ -127,15 +128,15 @@ export function More() {
         onRequestClose={() => setDialogShown(false)}
         testID="change-password-modal"
       >
-        <View style={styles.backdrop}>
+        <View style={dialogLook.backdrop}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setDialogShown(false)}
             accessibilityLabel="Close"
             testID="change-password-backdrop"
           />
-          <View style={styles.dialog} testID="change-password-dialog">
-            <Text style={styles.dialogTitle}>Change Password</Text>
+          <View style={[dialogLook.card, styles.dialog]} testID="change-password-dialog">
+            <Text style={[dialogLook.title, styles.dialogTitle]}>Change Password</Text>
             {form.errorMsg ? (
               <Text style={styles.error} testID="change-password-error">
                 {form.errorMsg}
@@ -201,15 +202,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: '#222' },
   logout: { marginTop: 16 },
   logoutLabel: { color: 'red' },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-  },
-  dialog: { width: '100%', maxWidth: 340, padding: 22, borderRadius: 6, backgroundColor: '#fff', elevation: 8 },
-  dialogTitle: { fontSize: 19, fontWeight: '600', color: '#212121', marginBottom: 12 },
+  dialog: { padding: 22 },
+  dialogTitle: { marginBottom: 12 },
   error: { color: 'red', textAlign: 'center', marginBottom: 8 },
   input: {
     height: 44,
