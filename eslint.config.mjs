@@ -38,6 +38,15 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
+      // A bare import of react-native (also `import {} from`) runs every module of react-native-web
+      // in the browser build, styles and all, before the first paint.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='react-native'][specifiers.length=0][importKind!='type']",
+          message: 'Import what is used from react-native; a bare import loads all of react-native-web.',
+        },
+      ],
     },
   },
   {

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogLook } from '../widgets/dialogLook';
 import { alerts, closeAlert } from './alertStore';
+import { stylesOnFirstUse } from './stylesOnFirstUse';
 
 const ACCENT = '#4286f4';
 const DESTRUCTIVE = '#d32f2f';
@@ -58,7 +59,7 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   card: { paddingTop: 22, paddingHorizontal: 24, paddingBottom: 10 },
   title: { marginBottom: 10 },
   message: { fontSize: 15, lineHeight: 21, color: '#555', marginBottom: 8 },

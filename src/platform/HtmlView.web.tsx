@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { stylesOnFirstUse } from './stylesOnFirstUse';
 import type { HtmlViewProps } from './types';
 
 /**
@@ -21,6 +22,6 @@ export function HtmlView({ html, style, testID }: HtmlViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   frame: { flex: 1, width: '100%', height: '100%', borderWidth: 0 },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { PULSE_DIM, PULSE_HALF_MS } from './pulseTiming';
+import { stylesOnFirstUse } from './stylesOnFirstUse';
 import type { PulseProps } from './types';
 
 // react-native-web turns these into a CSS animation, which the browser runs without JavaScript.
@@ -27,4 +28,4 @@ const pulse: CssAnimation = {
   animationIterationCount: 'infinite',
 };
 
-const styles = StyleSheet.create({ pulse: pulse as ViewStyle });
+const styles = stylesOnFirstUse({ pulse: pulse as ViewStyle });

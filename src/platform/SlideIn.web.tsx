@@ -1,8 +1,9 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { useTimePassed } from '../widgets/hooks/useTimePassed';
 import { useFirstShown } from './firstShown';
 import { SLIDE_EASING, SLIDE_MS } from './slideTiming';
+import { stylesOnFirstUse } from './stylesOnFirstUse';
 import type { SlideInProps } from './types';
 
 // react-native-web turns these into a CSS animation: it starts with the first paint and runs
@@ -32,7 +33,7 @@ export function SlideIn({ from, delay = 0, duration = SLIDE_MS, style, children 
   return <View style={played ? style : [style, styles[from], timing]}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   right: slide('translateX(100vw)') as ViewStyle,
   top: slide('translateY(-50vh)') as ViewStyle,
   bottom: slide('translateY(50vh)') as ViewStyle,

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { stylesOnFirstUse } from './stylesOnFirstUse';
 import { toasts } from './toastStore';
 
 /** The browser's stand-in for Android toasts: dark pills at the bottom centre, newest last. */
@@ -23,7 +24,7 @@ export function ToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   host: {
     position: 'absolute',
     left: 0,

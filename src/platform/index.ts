@@ -22,6 +22,7 @@ export { loadSound } from './sound';
 export { speak, stopSpeech } from './speech';
 export { SpokenAs } from './SpokenAs';
 export { setStatusBar } from './statusBar';
+export { stylesOnFirstUse } from './stylesOnFirstUse';
 export { showToast } from './toast';
 export { TurningView } from './TurningView';
 export type {

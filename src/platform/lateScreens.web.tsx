@@ -1,7 +1,9 @@
 // Browser build: the late screens are one chunk of their own, fetched on demand (or ahead, once the
 // first screen is painted) instead of with the first bundle.
 import { type ComponentType, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { stylesOnFirstUse } from './stylesOnFirstUse';
 
 type LateScreens = typeof import('../app/navigation/lateScreens');
 
@@ -51,4 +53,4 @@ export function preloadLateScreens(): void {
   loadLateScreens().catch(() => undefined);
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#fff' } });
+const styles = stylesOnFirstUse({ blank: { flex: 1, backgroundColor: '#fff' } });

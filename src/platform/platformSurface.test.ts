@@ -26,6 +26,8 @@ import * as speechNative from './speech';
 import * as speechWeb from './speech.web';
 import * as statusBarNative from './statusBar';
 import * as statusBarWeb from './statusBar.web';
+import * as stylesNative from './stylesOnFirstUse';
+import * as stylesWeb from './stylesOnFirstUse.web';
 import * as toastNative from './toast';
 import * as toastWeb from './toast.web';
 import * as TurningViewNative from './TurningView';
@@ -50,6 +52,7 @@ const pairs: [string, Record<string, unknown>, Record<string, unknown>][] = [
   ['sound', soundNative, soundWeb satisfies typeof soundNative],
   ['speech', speechNative, speechWeb satisfies typeof speechNative],
   ['statusBar', statusBarNative, statusBarWeb satisfies typeof statusBarNative],
+  ['stylesOnFirstUse', stylesNative, stylesWeb satisfies typeof stylesNative],
   ['toast', toastNative, toastWeb satisfies typeof toastNative],
   ['TurningView', TurningViewNative, TurningViewWeb satisfies typeof TurningViewNative],
   ['ZoomIn', ZoomInNative, ZoomInWeb satisfies typeof ZoomInNative],

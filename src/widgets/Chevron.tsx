@@ -1,4 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { stylesOnFirstUse } from '../platform/stylesOnFirstUse';
 
 /**
  * A right-pointing chevron drawn with two borders of a turned square: the sign-in and register buttons' one glyph
@@ -21,7 +23,7 @@ export function Chevron({ size, color, testID }: { size: number; color: string; 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   box: { alignItems: 'center', justifyContent: 'center' },
   arms: { transform: [{ rotate: '45deg' }], borderRadius: 1 },
 });

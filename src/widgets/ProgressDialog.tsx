@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { announce } from '../platform/announce';
+import { stylesOnFirstUse } from '../platform/stylesOnFirstUse';
 import { dialogLook } from './dialogLook';
 
 const ACCENT = '#4286f4';
@@ -64,7 +65,7 @@ export function useProgressDialog(title = 'Loading', message = 'Please Wait..') 
   return { visible, show, hide, dialogProps };
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   card: { padding: 22 },
   title: { marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,7 +1,7 @@
-import { StyleSheet } from 'react-native';
+import { stylesOnFirstUse } from '../platform/stylesOnFirstUse';
 
 /** The look the app's centred dialogs share: a dimmed backdrop, a white card and its title. */
-export const dialogLook = StyleSheet.create({
+export const dialogLook = stylesOnFirstUse({
   backdrop: {
     flex: 1,
     alignItems: 'center',

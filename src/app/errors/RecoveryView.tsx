@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { stylesOnFirstUse } from '../../platform';
 import { AppColors } from '../colors';
 
 export const RECOVERY_TEXT = 'Something went wrong on this screen.';
@@ -43,7 +44,7 @@ export function RecoveryView({ onBack, onRetry }: RecoveryViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
   text: { fontSize: 16, color: '#222', textAlign: 'center', marginBottom: 20 },
   buttons: { flexDirection: 'row', gap: 12 },

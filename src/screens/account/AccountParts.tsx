@@ -1,9 +1,9 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AppColors } from '../../app/colors';
 import { images } from '../../app/images';
-import { SlideIn } from '../../platform';
+import { SlideIn, stylesOnFirstUse } from '../../platform';
 
 /** The background picture over the whole window, with one centred column that scrolls. */
 export function AccountBackground({ testID, children }: { testID: string; children: ReactNode }) {
@@ -75,7 +75,7 @@ export function TextLink({ style, ...props }: ComponentProps<typeof Text>) {
   return <Text accessibilityRole="link" suppressHighlighting style={[styles.link, style, styles.linkHit]} {...props} />;
 }
 
-export const accountStyles = StyleSheet.create({
+export const accountStyles = stylesOnFirstUse({
   card: {
     width: '100%',
     maxWidth: 420,
@@ -108,7 +108,7 @@ export const accountStyles = StyleSheet.create({
   },
 });
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   // Rows sliding in from the side must not widen the page while they travel.
   screen: { flex: 1, overflow: 'hidden' },
   // Without a size of its own the picture would take its file's size and overflow the window.

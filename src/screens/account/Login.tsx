@@ -7,7 +7,7 @@ import { forgotBody, loginBody } from '../../api/bodies';
 import { AppColors } from '../../app/colors';
 import { openRoute } from '../../app/navigation/openRoute';
 import { onSignedOut } from '../../app/signedOut';
-import { addBackHandler, showToast, SlideIn } from '../../platform';
+import { addBackHandler, showToast, SlideIn, stylesOnFirstUse } from '../../platform';
 import { StoreKeys, writeRecord } from '../../store';
 import { Chevron } from '../../widgets/Chevron';
 import { useCommand } from '../../widgets/hooks/useCommand';
@@ -191,7 +191,7 @@ const SignInForm = memo(function SignInForm() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = stylesOnFirstUse({
   // 28 above the text: the link's touch padding takes 16 of it.
   forgotLink: { marginTop: 12, fontSize: 15 },
   dialogBackdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
