@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { announce } from '../platform/announce';
 import { stylesOnFirstUse } from '../platform/stylesOnFirstUse';
+import { DialogFrame } from './DialogFrame';
 import { dialogLook } from './dialogLook';
 
 const ACCENT = '#4286f4';
+const PROGRESS_IDS = { modal: 'progress-modal', backdrop: 'progress-dialog-backdrop', card: 'progress-dialog' };
 
 export interface ProgressDialogProps {
   visible: boolean;
@@ -22,34 +24,28 @@ export function ProgressDialog({ visible, title, message, onDismiss }: ProgressD
     if (visible) announce(`${title}, ${message}`);
   }, [visible, title, message]);
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onDismiss} testID="progress-modal">
-      <View style={dialogLook.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          testID="progress-dialog-backdrop"
-          accessibilityLabel="Dismiss"
-        />
-        <View
-          style={[dialogLook.card, styles.card]}
-          accessible
-          accessibilityRole="progressbar"
-          aria-busy
-          accessibilityLabel={`${title}, ${message}`}
-          testID="progress-dialog"
-        >
-          <Text style={[dialogLook.title, styles.title]} testID="progress-dialog-title">
-            {title}
-          </Text>
-          <View style={styles.row}>
-            <ActivityIndicator size="large" color={ACCENT} />
-            <Text style={styles.message} testID="progress-dialog-message">
-              {message}
-            </Text>
-          </View>
-        </View>
+    <DialogFrame
+      visible={visible}
+      onClose={onDismiss}
+      animationType="none"
+      closeLabel="Dismiss"
+      cardStyle={styles.card}
+      accessible
+      accessibilityRole="progressbar"
+      aria-busy
+      accessibilityLabel={`${title}, ${message}`}
+      testIDs={PROGRESS_IDS}
+    >
+      <Text style={[dialogLook.title, styles.title]} testID="progress-dialog-title">
+        {title}
+      </Text>
+      <View style={styles.row}>
+        <ActivityIndicator size="large" color={ACCENT} />
+        <Text style={styles.message} testID="progress-dialog-message">
+          {message}
+        </Text>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Pressable, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { CommandApi } from '../../api';
 import { forgotBody, loginBody } from '../../api/bodies';
@@ -10,6 +10,7 @@ import { onSignedOut } from '../../app/signedOut';
 import { addBackHandler, showToast, SlideIn, stylesOnFirstUse } from '../../platform';
 import { StoreKeys, writeRecord } from '../../store';
 import { Chevron } from '../../widgets/Chevron';
+import { DialogFrame } from '../../widgets/DialogFrame';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { SEE_THROUGH_BAR, useFocusStatusBar } from '../../widgets/useFocusStatusBar';
@@ -30,6 +31,7 @@ import {
 
 // Brief; the slide decelerates, so a field is on the screen and takes a tap early in it.
 const FIELD_SLIDE_MS = 300;
+const FORGOT_IDS = { modal: 'forgot-modal', backdrop: 'forgot-backdrop', card: 'forgot-dialog' };
 
 /** The form's one mobile number, typed on Login or in the forgot dialog: ten digits on a number pad. */
 function MobileField(props: Pick<TextInputProps, 'value' | 'onChangeText' | 'testID'>) {
@@ -148,44 +150,36 @@ const SignInForm = memo(function SignInForm() {
         Forgot Password?
       </TextLink>
 
-      <Modal
-        transparent
-        animationType="slide"
+      <DialogFrame
         visible={form.visible === true}
-        onRequestClose={() => setDialog(false)}
-        testID="forgot-modal"
+        onClose={() => setDialog(false)}
+        animationType="slide"
+        closeLabel="Close"
+        backdropStyle={styles.dialogBackdrop}
+        cardStyle={styles.dialog}
+        testIDs={FORGOT_IDS}
       >
-        <View style={styles.dialogBackdrop}>
+        <Text style={styles.dialogTitle}>Forgot Password?</Text>
+        <MobileField value={form.mobile} onChangeText={change('mobile')} testID="forgot-mobile" />
+        <View style={styles.dialogButtons}>
           <Pressable
-            style={StyleSheet.absoluteFill}
+            style={[styles.dialogButton, styles.cancelButton]}
             onPress={() => setDialog(false)}
-            accessibilityLabel="Close"
-            testID="forgot-backdrop"
-          />
-          <View style={styles.dialog} testID="forgot-dialog">
-            <Text style={styles.dialogTitle}>Forgot Password?</Text>
-            <MobileField value={form.mobile} onChangeText={change('mobile')} testID="forgot-mobile" />
-            <View style={styles.dialogButtons}>
-              <Pressable
-                style={[styles.dialogButton, styles.cancelButton]}
-                onPress={() => setDialog(false)}
-                accessibilityRole="button"
-                testID="forgot-cancel"
-              >
-                <Text style={styles.cancelText}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                style={[styles.dialogButton, styles.forgotButton]}
-                onPress={forgot}
-                accessibilityRole="button"
-                testID="forgot-submit"
-              >
-                <Text style={styles.forgotText}>Forgot</Text>
-              </Pressable>
-            </View>
-          </View>
+            accessibilityRole="button"
+            testID="forgot-cancel"
+          >
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.dialogButton, styles.forgotButton]}
+            onPress={forgot}
+            accessibilityRole="button"
+            testID="forgot-submit"
+          >
+            <Text style={styles.forgotText}>Forgot</Text>
+          </Pressable>
         </View>
-      </Modal>
+      </DialogFrame>
       <ProgressDialog {...command.dialogProps} />
     </AccountBackground>
   );
@@ -194,8 +188,9 @@ const SignInForm = memo(function SignInForm() {
 const styles = stylesOnFirstUse({
   // 28 above the text: the link's touch padding takes 16 of it.
   forgotLink: { marginTop: 12, fontSize: 15 },
-  dialogBackdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
-  dialog: { width: '90%', padding: 20, borderRadius: 10, backgroundColor: '#fff', elevation: 8 },
+  // Its own look over the shared one: 90% of the window wide, a lighter backdrop.
+  dialogBackdrop: { padding: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+  dialog: { width: '90%', maxWidth: '100%', padding: 20, borderRadius: 10 },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, color: '#222' },
   dialogButtons: { flexDirection: 'row', marginTop: 14 },
   dialogButton: { flex: 1, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },

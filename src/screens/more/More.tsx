@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CommandApi, ServerConfig } from '../../api';
 import { changePasswordBody } from '../../api/bodies';
 import { openRoute } from '../../app/navigation/openRoute';
 import { openLoginSignedOut } from '../../app/signedOut';
 import { openUrl, shareText, showAlert, showToast } from '../../platform';
+import { DialogFrame } from '../../widgets/DialogFrame';
 import { dialogLook } from '../../widgets/dialogLook';
 import { Header } from '../../widgets/Header';
 import { useCommand } from '../../widgets/hooks/useCommand';
@@ -24,6 +25,11 @@ import {
 } from './moreRules';
 
 const CHANGE_BLUE = '#3774ab';
+const CHANGE_PASSWORD_IDS = {
+  modal: 'change-password-modal',
+  backdrop: 'change-password-backdrop',
+  card: 'change-password-dialog',
+};
 
 interface Entry {
   id: string;
@@ -121,68 +127,59 @@ export function More() {
         </Pressable>
       </ScrollView>
 
-      <Modal
-        transparent
+      <DialogFrame
         visible={form.visible}
+        onClose={() => setDialogShown(false)}
         animationType="fade"
-        onRequestClose={() => setDialogShown(false)}
-        testID="change-password-modal"
+        closeLabel="Close"
+        cardStyle={styles.dialog}
+        testIDs={CHANGE_PASSWORD_IDS}
       >
-        <View style={dialogLook.backdrop}>
+        <Text style={[dialogLook.title, styles.dialogTitle]}>Change Password</Text>
+        {form.errorMsg ? (
+          <Text style={styles.error} testID="change-password-error">
+            {form.errorMsg}
+          </Text>
+        ) : null}
+        <TextInput
+          style={styles.input}
+          placeholder="Old Password"
+          placeholderTextColor="#888"
+          secureTextEntry={form.oldPasswordShow}
+          autoCapitalize="none"
+          value={form.old_password ?? ''}
+          onChangeText={(old_password) => setForm((current) => ({ ...current, old_password }))}
+          testID="change-password-old"
+        />
+        <TextInput
+          style={styles.input}
+          placeholder="New Password"
+          placeholderTextColor="#888"
+          secureTextEntry={form.newPasswordShow}
+          autoCapitalize="none"
+          value={form.new_password ?? ''}
+          onChangeText={(new_password) => setForm((current) => ({ ...current, new_password }))}
+          testID="change-password-new"
+        />
+        <View style={styles.buttons}>
           <Pressable
-            style={StyleSheet.absoluteFill}
             onPress={() => setDialogShown(false)}
-            accessibilityLabel="Close"
-            testID="change-password-backdrop"
-          />
-          <View style={[dialogLook.card, styles.dialog]} testID="change-password-dialog">
-            <Text style={[dialogLook.title, styles.dialogTitle]}>Change Password</Text>
-            {form.errorMsg ? (
-              <Text style={styles.error} testID="change-password-error">
-                {form.errorMsg}
-              </Text>
-            ) : null}
-            <TextInput
-              style={styles.input}
-              placeholder="Old Password"
-              placeholderTextColor="#888"
-              secureTextEntry={form.oldPasswordShow}
-              autoCapitalize="none"
-              value={form.old_password ?? ''}
-              onChangeText={(old_password) => setForm((current) => ({ ...current, old_password }))}
-              testID="change-password-old"
-            />
-            <TextInput
-              style={styles.input}
-              placeholder="New Password"
-              placeholderTextColor="#888"
-              secureTextEntry={form.newPasswordShow}
-              autoCapitalize="none"
-              value={form.new_password ?? ''}
-              onChangeText={(new_password) => setForm((current) => ({ ...current, new_password }))}
-              testID="change-password-new"
-            />
-            <View style={styles.buttons}>
-              <Pressable
-                onPress={() => setDialogShown(false)}
-                accessibilityRole="button"
-                style={styles.textButton}
-                testID="change-password-cancel"
-              >
-                <Text style={styles.cancel}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                onPress={changePassword}
-                accessibilityRole="button"
-                style={styles.textButton}
-                testID="change-password-submit"
-              >
-                <Text style={styles.change}>Change Now</Text>
-              </Pressable>
-            </View>
-          </View>
+            accessibilityRole="button"
+            style={styles.textButton}
+            testID="change-password-cancel"
+          >
+            <Text style={styles.cancel}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            onPress={changePassword}
+            accessibilityRole="button"
+            style={styles.textButton}
+            testID="change-password-submit"
+          >
+            <Text style={styles.change}>Change Now</Text>
+          </Pressable>
         </View>
-      </Modal>
+      </DialogFrame>
       <ProgressDialog {...command.dialogProps} />
     </View>
   );
