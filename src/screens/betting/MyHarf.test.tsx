@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { remove, StoreKeys, write } from '../../store';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
@@ -32,6 +32,7 @@ describe('My Harf', () => {
     expect(screen.getByTestId('header-title')).toHaveTextContent('My Harf');
     expect(screen.queryByTestId('myharf-draw-0')).toBeNull();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.queryByTestId('myharf-retry')).toBeNull();
   });
 
   test('shows "Loading" / "Please Wait" while the query runs', async () => {
@@ -82,14 +83,26 @@ describe('My Harf', () => {
   });
 
   test.each([
-    ['an empty list', ok({ data: [] })],
-    ['a failure', failed()],
-    ['a reply without data', ok({})],
-  ])('%s leaves the screen empty', async (_, answer) => {
+    { case: 'an empty list', answer: ok({ data: [] }), retryOffered: false },
+    { case: 'a failure', answer: failed(), retryOffered: true },
+    { case: 'a reply without data', answer: ok({}), retryOffered: true },
+  ])('$case leaves the screen empty; "Tap to retry" offered: $retryOffered', async ({ answer, retryOffered }) => {
     results.mockResolvedValue(answer);
     await openSignedIn();
     expect(screen.queryByTestId('myharf-draw-0')).toBeNull();
     expect(screen.queryByTestId('myharf-message')).toBeNull();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.queryByTestId('myharf-retry') !== null).toBe(retryOffered);
+  });
+
+  test('"Tap to retry" after a failed load asks again and shows the draws', async () => {
+    results.mockResolvedValue(failed());
+    await openSignedIn();
+    results.mockResolvedValue(ok({ error: true, errorMsg: 'No draws yet' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Load your draw bids again' }));
+    await settle();
+    expect(screen.getByTestId('myharf-message')).toHaveTextContent('No draws yet');
+    expect(screen.queryByTestId('myharf-retry')).toBeNull();
+    expect(results).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { QueryApi } from '../../api';
 import { readRecord, StoreKeys, type UserRecord } from '../../store';
 import { Header } from '../../widgets/Header';
+import { useLoadOnVisit } from '../../widgets/hooks/useLoadOnFocus';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { ProgressDialog, useProgressDialog } from '../../widgets/ProgressDialog';
+import { RetryLine } from '../../widgets/RetryLine';
 import { type HarfDrawBlock, type MyHarfContent, myHarfContent } from './myHarfRows';
 
 /** The signed-in user's bids in the timed Haruf draws, draw by draw. */
@@ -15,23 +17,24 @@ export function MyHarf() {
   const { show, hide } = progress;
   const mounted = useMounted();
 
-  useEffect(() => {
-    void (async () => {
-      const user = await readRecord<UserRecord>(StoreKeys.user);
-      if (!user || !mounted.current) return;
-      show();
-      const result = await QueryApi.results();
-      if (!mounted.current) return;
-      hide();
-      if (!result.ok) return;
-      const next = myHarfContent(result.reply);
-      if (next) setContent(next);
-    })();
+  // Without a stored user nothing is asked, and nothing is offered again.
+  const load = useCallback(async () => {
+    const user = await readRecord<UserRecord>(StoreKeys.user);
+    if (!user || !mounted.current) return true;
+    show();
+    const result = await QueryApi.results();
+    if (!mounted.current) return false;
+    hide();
+    const next = result.ok ? myHarfContent(result.reply) : undefined;
+    if (next) setContent(next);
+    return next !== undefined;
   }, [show, hide, mounted]);
+  const { failed, retry } = useLoadOnVisit(load);
 
   return (
     <View style={styles.screen}>
       <Header title="My Harf" showBack />
+      {failed && !content ? <RetryLine onRetry={retry} what="your draw bids" testID="myharf-retry" /> : null}
       {content?.kind === 'message' ? (
         <View style={styles.messageBox}>
           <Text style={styles.message} testID="myharf-message">

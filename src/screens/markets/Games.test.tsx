@@ -56,6 +56,18 @@ describe('Games (Result tab and Games route)', () => {
     expect(api.gamelist).toHaveBeenCalledTimes(4);
   });
 
+  test('a failed first load is no blank page: "Tap to retry" loads the markets', async () => {
+    api.gamelist.mockResolvedValue(failed());
+    await renderMarketsApp({ tab: 'Result' });
+    await settle();
+    expect(screen.getByRole('button', { name: 'Load the markets again' })).toHaveTextContent('Tap to retry');
+    api.gamelist.mockResolvedValue(ok({ data: GAMES }));
+    await fireEvent.press(screen.getByTestId('games-retry'));
+    await settle();
+    expect(screen.getByTestId('result-game-1')).toHaveTextContent(/^Market 1/);
+    expect(screen.queryByTestId('games-retry')).toBeNull();
+  });
+
   test('the Games route is an instance of its own with its own rows', async () => {
     await renderMarketsApp({ tab: 'Result' });
     await settle();

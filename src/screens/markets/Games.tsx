@@ -10,6 +10,7 @@ import { Header } from '../../widgets/Header';
 import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
 import { AppIcon } from '../../widgets/icons/AppIcon';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
+import { RetryLine } from '../../widgets/RetryLine';
 import { keyedMarkets, marketDisplayName } from './rules';
 
 interface ChoiceRow {
@@ -32,11 +33,12 @@ function choiceRows(reply: GameListReply): ChoiceRow[] | undefined {
  * the `Games` route; each route has its own instance and state.
  */
 export function Games() {
-  const { rows: games, dialogProps } = useListOnFocus(QueryApi.gamelist, choiceRows);
+  const { rows: games, failed, retry, dialogProps } = useListOnFocus(QueryApi.gamelist, choiceRows);
 
   return (
     <View style={styles.root} testID="games-screen">
       <Header title="Choose Game" showBack />
+      {failed && !games ? <RetryLine onRetry={retry} what="the markets" testID="games-retry" /> : null}
       <FlatList
         data={games ?? []}
         keyExtractor={(row) => row.key}

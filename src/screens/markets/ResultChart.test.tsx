@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openRoute } from '../../app/navigation/openRoute';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
@@ -68,6 +68,17 @@ describe('ResultChart', () => {
     expect(api.ResultChart).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(cells()).toEqual(['00', '07']);
+  });
+
+  test('a failed first load is no blank page: "Tap to retry" loads the results', async () => {
+    api.ResultChart.mockResolvedValue(failed());
+    await openChart();
+    expect(screen.getByRole('button', { name: 'Load the results again' })).toHaveTextContent('Tap to retry');
+    api.ResultChart.mockResolvedValue(ok({ data: CHART.slice(0, 1) }));
+    await fireEvent.press(screen.getByTestId('chart-retry'));
+    await settle();
+    expect(cells()).toEqual(['00']);
+    expect(screen.queryByTestId('chart-retry')).toBeNull();
   });
 
   test('without an id the service is asked with none', async () => {

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../app/navigation/types';
 import { Header } from '../../widgets/Header';
 import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
+import { RetryLine } from '../../widgets/RetryLine';
 import { chartNumberText } from './rules';
 
 interface ChartRow {
@@ -26,11 +27,12 @@ export function ResultChart() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'ResultChart'>>();
   const id = params?.id;
   const query = useCallback(() => QueryApi.ResultChart(id), [id]);
-  const { rows, dialogProps } = useListOnFocus(query, chartRows);
+  const { rows, failed, retry, dialogProps } = useListOnFocus(query, chartRows);
 
   return (
     <View style={styles.root} testID="result-chart-screen">
       <Header title={params?.name ?? ''} showBack />
+      {failed && !rows ? <RetryLine onRetry={retry} what="the results" testID="chart-retry" /> : null}
       <ScrollView style={styles.table} testID="chart-table">
         <View style={styles.line} testID="chart-heads">
           <Text style={[styles.dateCell, styles.bold]}>Date</Text>

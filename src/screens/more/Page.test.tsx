@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { openRoute } from '../../app/navigation/openRoute';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
+import { setConnected } from '../../testing/connection';
 import { focusedRouteName, renderInApp, RouteStandIn } from '../../testing/renderInApp';
 import { settle } from '../../testing/timing';
 import { Page } from './Page';
@@ -24,6 +25,9 @@ async function renderPage() {
 }
 
 beforeEach(() => jest.clearAllMocks());
+afterEach(async () => {
+  await setConnected(true);
+});
 
 describe('Page', () => {
   test('shows the terms HTML, with the viewport, in a card a little narrower than the screen', async () => {
@@ -43,11 +47,28 @@ describe('Page', () => {
     { case: 'a failed request', result: failed() },
     { case: 'a reply without data', result: ok({ message: 'Unauthenticated.' }) },
     { case: 'a description that is not a text', result: ok({ data: { description: 5 } }) },
-  ])('$case leaves only the header', async ({ result }) => {
+  ])('$case shows no page, and "Tap to retry" asks again', async ({ result }) => {
     api.Page.mockResolvedValue(result);
     await renderPage();
     expect(screen.getByTestId('header-title')).toBeTruthy();
     expect(screen.queryByTestId('page-card')).toBeNull();
+    api.Page.mockResolvedValue(ok({ data: { description: TERMS } }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Load the terms again' }));
+    await settle();
+    expect(screen.getByTestId('page-card')).toBeTruthy();
+    expect(screen.queryByTestId('page-retry')).toBeNull();
+    expect(api.Page).toHaveBeenCalledTimes(2);
+  });
+
+  test('back online, a page that failed to load is asked for again', async () => {
+    api.Page.mockResolvedValue(failed());
+    await renderPage();
+    await setConnected(false);
+    api.Page.mockResolvedValue(ok({ data: { description: TERMS } }));
+    await setConnected(true);
+    await settle();
+    expect(screen.getByTestId('page-card')).toBeTruthy();
+    expect(api.Page).toHaveBeenCalledTimes(2);
   });
 
   test('an empty description shows an empty card', async () => {

@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { QueryApi } from '../../api';
 import { HtmlView } from '../../platform';
 import { Header } from '../../widgets/Header';
+import { useLoadOnVisit } from '../../widgets/hooks/useLoadOnFocus';
 import { useMounted } from '../../widgets/hooks/useMounted';
+import { RetryLine } from '../../widgets/RetryLine';
 import { pageContent, withViewport } from './pageRules';
 
 /** The service's terms and conditions, loaded once per visit. */
@@ -13,17 +15,21 @@ export function Page() {
   const mounted = useMounted();
   const { width, height } = useWindowDimensions();
 
-  useEffect(() => {
-    void QueryApi.Page().then((result) => {
-      if (!mounted.current || !result.ok) return;
-      const html = pageContent(result.reply);
-      if (html !== undefined) setContent(html);
-    });
-  }, [mounted]);
+  const load = useCallback(
+    () =>
+      QueryApi.Page().then((result) => {
+        const html = result.ok ? pageContent(result.reply) : undefined;
+        if (html !== undefined && mounted.current) setContent(html);
+        return html !== undefined;
+      }),
+    [mounted],
+  );
+  const { failed, retry } = useLoadOnVisit(load);
 
   return (
     <View style={styles.screen} testID="page-screen">
       <Header title="Terms & Conditions" showBack />
+      {failed && content === undefined ? <RetryLine onRetry={retry} what="the terms" testID="page-retry" /> : null}
       {/* Focusable, so a keyboard can scroll the page: the frame inside takes no focus of its own. */}
       <ScrollView contentContainerStyle={styles.area} focusable>
         {content !== undefined ? (

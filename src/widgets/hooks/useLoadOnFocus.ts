@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMounted } from './useMounted';
 import { useReloadOnReconnect } from './useReloadOnReconnect';
@@ -17,12 +17,8 @@ export interface FocusLoadState {
   retry: () => void;
 }
 
-/**
- * Runs `load` when the screen is first shown and again at each gain of focus (the first focus is
- * the first showing), and once more when the connection comes back while the screen is in view.
- * `load` should keep its identity between renders, or each new one runs as a fresh focus.
- */
-export function useLoadOnFocus(load: FocusLoad): FocusLoadState {
+/** Runs `load` and keeps `failed`: true while every run so far brought nothing to show. */
+function useTrackedLoad(load: FocusLoad): FocusLoadState {
   const mounted = useMounted();
   const loadedOnce = useRef(false);
   const [failed, setFailed] = useState(false);
@@ -35,7 +31,29 @@ export function useLoadOnFocus(load: FocusLoad): FocusLoadState {
       setFailed(!loadedOnce.current);
     });
   }, [load, mounted]);
-  useFocusEffect(run);
-  useReloadOnReconnect(run);
   return { failed, retry: run };
+}
+
+/**
+ * Runs `load` when the screen is first shown and again at each gain of focus (the first focus is
+ * the first showing), and once more when the connection comes back while the screen is in view.
+ * `load` should keep its identity between renders, or each new one runs as a fresh focus.
+ */
+export function useLoadOnFocus(load: FocusLoad): FocusLoadState {
+  const state = useTrackedLoad(load);
+  useFocusEffect(state.retry);
+  useReloadOnReconnect(state.retry);
+  return state;
+}
+
+/**
+ * For a screen that loads once per visit: runs `load` when the screen is created, and once more
+ * when the connection comes back while the screen is in view.
+ */
+export function useLoadOnVisit(load: FocusLoad): FocusLoadState {
+  const state = useTrackedLoad(load);
+  const { retry } = state;
+  useEffect(retry, [retry]);
+  useReloadOnReconnect(retry);
+  return state;
 }
