@@ -141,23 +141,17 @@ export function More() {
             {form.errorMsg}
           </Text>
         ) : null}
-        <TextInput
-          style={styles.input}
+        <PasswordInput
           placeholder="Old Password"
-          placeholderTextColor="#888"
-          secureTextEntry={form.oldPasswordShow}
-          autoCapitalize="none"
-          value={form.old_password ?? ''}
+          masked={form.oldPasswordShow}
+          value={form.old_password}
           onChangeText={(old_password) => setForm((current) => ({ ...current, old_password }))}
           testID="change-password-old"
         />
-        <TextInput
-          style={styles.input}
+        <PasswordInput
           placeholder="New Password"
-          placeholderTextColor="#888"
-          secureTextEntry={form.newPasswordShow}
-          autoCapitalize="none"
-          value={form.new_password ?? ''}
+          masked={form.newPasswordShow}
+          value={form.new_password}
           onChangeText={(new_password) => setForm((current) => ({ ...current, new_password }))}
           testID="change-password-new"
         />
@@ -182,6 +176,30 @@ export function More() {
       </DialogFrame>
       <ProgressDialog {...command.dialogProps} />
     </View>
+  );
+}
+
+interface PasswordInputProps {
+  placeholder: string;
+  masked: boolean;
+  value: string | undefined;
+  onChangeText: (text: string) => void;
+  testID: string;
+}
+
+/** One password field of the change-password dialog. */
+function PasswordInput({ placeholder, masked, value, onChangeText, testID }: PasswordInputProps) {
+  return (
+    <TextInput
+      style={styles.input}
+      placeholder={placeholder}
+      placeholderTextColor="#888"
+      secureTextEntry={masked}
+      autoCapitalize="none"
+      value={value ?? ''}
+      onChangeText={onChangeText}
+      testID={testID}
+    />
   );
 }
 
