@@ -27,4 +27,18 @@ describe('the bundler config', () => {
     expect(cacheVersionWith('4000')).toBe(short);
     expect(cacheVersionWith(undefined)).toBe(unset);
   });
+
+  test.each([
+    ['web', true],
+    ['android', false],
+  ])('on %s, modules run at first use: %s; the toolchain’s other transform options stay', async (platform, inline) => {
+    type TransformOptions = (...args: unknown[]) => Promise<{ transform?: Record<string, unknown> }>;
+    const config = require('../metro.config.js') as { transformer: { getTransformOptions: TransformOptions } };
+    const chosen = await config.transformer.getTransformOptions(
+      ['index.ts'],
+      { platform, dev: false, hot: false },
+      () => Promise.resolve([]),
+    );
+    expect(chosen.transform).toMatchObject({ inlineRequires: inline, experimentalImportSupport: true });
+  });
 });
