@@ -1,3 +1,4 @@
+import type { BidEntry } from '../api/records';
 import { amountValue } from './total';
 
 type Listener = () => void;
@@ -71,4 +72,15 @@ export function createAmountBook<Key>(): AmountBook<Key> {
       };
     },
   };
+}
+
+/**
+ * After a bid list was accepted: empties each field whose line of `type` was in it, unless its
+ * amount changed since; an amount typed while the list was under way was not sent, so it stays.
+ */
+export function removePlaced(book: AmountBook<number>, placed: readonly BidEntry[], type: BidEntry['type']): void {
+  for (const line of placed) {
+    const key = Number(line.number);
+    if (line.type === type && book.amountOf(key) === line.amount) book.put(key, '');
+  }
 }

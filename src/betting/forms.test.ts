@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { bidListFormBody } from '../api/bodies';
 import {
   addCrossing,
@@ -7,9 +9,11 @@ import {
   initialCrossingForm,
   initialQuickEntryForm,
   type QuickEntryForm,
+  quickEntrySubmitted,
   toggleJodiCut,
   withoutLine,
 } from './forms';
+import { totalOf } from './total';
 
 const crossing = (fields: Partial<CrossingForm>): CrossingForm => ({ ...initialCrossingForm(12), ...fields });
 const quick = (fields: Partial<QuickEntryForm>): QuickEntryForm => ({ ...initialQuickEntryForm(12), ...fields });
@@ -99,7 +103,7 @@ describe('Crossing form', () => {
 
   test('after an accepted list the numbers are null, the amount and "Jodi Cut" stay', () => {
     const form = addCrossing(crossing({ numbers1: '1', numbers2: '2', amounts: '10', checked: true })).form;
-    expect(crossingSubmitted(form)).toEqual({ ...form, data: [], total: 0, numbers1: null, numbers2: null });
+    expect(crossingSubmitted(form, form.data)).toEqual({ ...form, data: [], total: 0, numbers1: null, numbers2: null });
   });
 
   // The whole record is the Bidding body: each member in the order it was first set, a cleared text as null.
@@ -110,7 +114,7 @@ describe('Crossing form', () => {
         '"walletBalance":0,"checked":false,"fk_game_timer_id":12,"bidding_type":"crossing",' +
         '"numbers1":"12","numbers2":"3","amounts":"5","error":null}',
     );
-    const again = addCrossing({ ...crossingSubmitted(added), numbers1: '4', numbers2: '5' }).form;
+    const again = addCrossing({ ...crossingSubmitted(added, added.data), numbers1: '4', numbers2: '5' }).form;
     expect(JSON.stringify(bidListFormBody(again))).toBe(
       '{"total":5,"data":[{"number":45,"amount":"5","type":"j"}],' +
         '"walletBalance":0,"checked":false,"fk_game_timer_id":12,"bidding_type":"crossing",' +
@@ -163,5 +167,35 @@ describe('quick-entry form', () => {
   test('removing a line recomputes the total', () => {
     const form = addQuickEntry(quick({ numbers: '123456', amounts: '7' })).form;
     expect(withoutLine(form, 0)).toMatchObject({ total: 14, data: [{ number: '34' }, { number: '56' }] });
+  });
+});
+
+describe('quick-entry list over any run of steps', () => {
+  // A step: " Add" with a Number and an Amount, removing a line, sending the list as it stands, or
+  // the acceptance of the list last sent (which may have changed since).
+  const step = fc.oneof(
+    fc.record({ add: fc.stringMatching(/^\d{1,6}$/), amount: fc.stringMatching(/^\d{1,4}$/) }),
+    fc.record({ remove: fc.nat({ max: 8 }) }),
+    fc.constant('send' as const),
+    fc.constant('accepted' as const),
+  );
+
+  test('the total is the sum of the lines shown, and an acceptance takes out only the lines sent', () => {
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 30 }), (steps) => {
+        let form = quick({});
+        let sent: QuickEntryForm['data'] = [];
+        for (const next of steps) {
+          if (next === 'send') sent = form.data;
+          else if (next === 'accepted') {
+            const left = form.data.filter((line) => !sent.includes(line));
+            form = quickEntrySubmitted(form, sent);
+            expect(form.data).toEqual(left);
+          } else if ('add' in next) form = addQuickEntry({ ...form, numbers: next.add, amounts: next.amount }).form;
+          else form = withoutLine(form, next.remove);
+          expect(form.total).toBe(totalOf(form.data.map((line) => line.amount)));
+        }
+      }),
+    );
   });
 });

@@ -60,9 +60,18 @@ export function toggleJodiCut(form: CrossingForm): CrossingForm {
   return crossingFieldsFilled(form.numbers1, form.numbers2, form.amounts) ? addCrossing(flipped).form : flipped;
 }
 
+/**
+ * The list less the lines of an accepted list (the very lines sent): a list made or lines added
+ * while it was under way were not sent, so they stay.
+ */
+function withoutPlaced<Form extends BidListForm>(form: Form, placed: readonly BidEntry[]): Form {
+  const data = form.data.filter((line) => !placed.includes(line));
+  return { ...form, data, total: linesTotal(data) };
+}
+
 /** After an accepted Crossing list: ready for another, the amount and "Jodi Cut" kept. */
-export function crossingSubmitted(form: CrossingForm): CrossingForm {
-  return { ...form, data: [], total: 0, numbers1: null, numbers2: null };
+export function crossingSubmitted(form: CrossingForm, placed: readonly BidEntry[]): CrossingForm {
+  return { ...withoutPlaced(form, placed), numbers1: null, numbers2: null };
 }
 
 /** Quick-entry " Add": the lines are appended and both fields emptied. */
@@ -75,8 +84,8 @@ export function addQuickEntry(form: QuickEntryForm): AddResult<QuickEntryForm> {
   return { form: { ...cleared, data, total: linesTotal(data), numbers: null, amounts: null }, missingInput: false };
 }
 
-export function quickEntrySubmitted(form: QuickEntryForm): QuickEntryForm {
-  return { ...form, data: [], total: 0 };
+export function quickEntrySubmitted(form: QuickEntryForm, placed: readonly BidEntry[]): QuickEntryForm {
+  return withoutPlaced(form, placed);
 }
 
 /** Removes one line of the list and recomputes the total from the lines left. */

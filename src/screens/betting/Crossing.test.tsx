@@ -211,6 +211,23 @@ describe('crossing submit', () => {
   });
 });
 
+describe('changing the list while it is under way', () => {
+  test('a list made by " Add" after "Click here to Submit" was not sent, so the acceptance keeps it', async () => {
+    const pending = deferred();
+    Bidding.mockReturnValueOnce(pending.promise);
+    await open();
+    await cross('1', '2', '10');
+    await press('crossing-submit');
+    await press('progress-dialog-backdrop');
+    await cross('34', '5', '20');
+    pending.resolve(ok({ success: 'Bids placed' }));
+    await passTime(0);
+    expect(lastAlert(alert)?.title).toBe('Successfully');
+    expect(shownLines()).toEqual(['35', '45']);
+    expect(screen.getByTestId('crossing-total')).toHaveTextContent('40');
+  });
+});
+
 describe('Crossing for a screen reader', () => {
   test('"Jodi Cut" is a checkbox with its state; each remove control names its line', async () => {
     await open();

@@ -31,8 +31,8 @@ export function Crossing() {
 
   const { submit, dialogProps } = useBidSubmit({
     applyBalance: (walletBalance) => setForm((current) => ({ ...current, walletBalance })),
-    onAccepted: () => {
-      setForm(crossingSubmitted);
+    onAccepted: (_, sent) => {
+      setForm((current) => crossingSubmitted(current, sent.data));
       showSubmittedAlert();
       reloadBalance();
     },

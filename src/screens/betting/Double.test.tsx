@@ -271,6 +271,26 @@ describe('submitting', () => {
   });
 });
 
+describe('typing while a list is under way', () => {
+  test('an amount typed after "Submit" was not sent, so the acceptance leaves it and its total', async () => {
+    const pending = deferred();
+    Bidding.mockReturnValueOnce(pending.promise);
+    await openGrid();
+    await type('jantari-field-07', '10');
+    await press('jantari-submit');
+    await press('progress-dialog-backdrop');
+    await type('jantari-field-45', '30');
+    pending.resolve(ok({ success: 'Bids placed' }));
+    await passTime(0);
+    expect(lastAlert(alert)?.title).toBe('Successfully');
+    expect(valueOf('jantari-field-07')).toBe('');
+    expect(valueOf('jantari-field-45')).toBe('30');
+    expect(screen.getByTestId('jantari-total')).toHaveTextContent('30');
+    await press('jantari-submit');
+    expect(postedBody().data).toEqual([{ amount: '30', number: 45, type: 'j' }]);
+  });
+});
+
 describe('double submission', () => {
   test('a second Submit while the first list is under way is ignored, even after dismissing the dialog', async () => {
     const first = deferred();

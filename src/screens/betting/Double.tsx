@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { jantariBiddingBody } from '../../api/bodies';
 import { refusalText } from '../../api/readers';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { createAmountBook, JANTARI_NUMBERS, jantariBidList, jantariLabel } from '../../betting';
+import { createAmountBook, JANTARI_NUMBERS, jantariBidList, jantariLabel, removePlaced } from '../../betting';
 import { numberAmountName } from '../../widgets/a11yNames';
 import { Header } from '../../widgets/Header';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
@@ -38,8 +38,8 @@ export function Double() {
   const built = useDelayedBuild();
 
   const { submit, dialogProps } = useBidSubmit({
-    onAccepted: () => {
-      book.clearAll();
+    onAccepted: (_, sent) => {
+      removePlaced(book, sent.data, 'j');
       showSubmittedAlert();
       reloadBalance();
     },

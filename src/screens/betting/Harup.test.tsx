@@ -4,7 +4,7 @@ import { lastAlert, pressAlertButton } from '../../testing/alerts';
 import { ok } from '../../testing/apiMock';
 import { MARKET, press, renderBidScreen, setUpBidScreenFakes, type, valueOf } from '../../testing/bidApp';
 import { topRoute } from '../../testing/renderInApp';
-import { passTime } from '../../testing/timing';
+import { deferred, passTime } from '../../testing/timing';
 import { Harup } from './Harup';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
@@ -131,6 +131,29 @@ describe('Haruf replies', () => {
     await pressAlertButton(alert, 'OK');
     expect(topRoute()).toBe('Harup');
     expect(valueOf('haruf-andar-1')).toBe('10');
+  });
+});
+
+describe('typing while a list is under way', () => {
+  test('amounts typed after "Submit" on either side stay after the acceptance', async () => {
+    const pending = deferred();
+    Bidding.mockReturnValueOnce(pending.promise);
+    await openRows();
+    await type('haruf-andar-1', '10');
+    await type('haruf-bahar-2', '20');
+    await press('haruf-submit');
+    await press('progress-dialog-backdrop');
+    await type('haruf-andar-2', '5');
+    await type('haruf-bahar-1', '7');
+    pending.resolve(ok({ success: 'Bids placed' }));
+    await passTime(0);
+    expect(['haruf-andar-1', 'haruf-bahar-2', 'haruf-andar-2', 'haruf-bahar-1'].map(valueOf)).toEqual([
+      '',
+      '',
+      '5',
+      '7',
+    ]);
+    expect(screen.getByTestId('haruf-total')).toHaveTextContent('12');
   });
 });
 

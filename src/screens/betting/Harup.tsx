@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { harufBiddingBody } from '../../api/bodies';
 import { refusalText } from '../../api/readers';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { createAmountBook, HARUF_DIGITS, harufBidList, type HarufSide } from '../../betting';
+import { createAmountBook, HARUF_DIGITS, harufBidList, type HarufSide, removePlaced } from '../../betting';
 import { sideAmountName } from '../../widgets/a11yNames';
 import { Header } from '../../widgets/Header';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
@@ -46,9 +46,9 @@ export function Harup() {
   const built = useDelayedBuild();
 
   const { submit, dialogProps } = useBidSubmit({
-    onAccepted: () => {
-      andar.clearAll();
-      bahar.clearAll();
+    onAccepted: (_, sent) => {
+      removePlaced(andar, sent.data, 'a');
+      removePlaced(bahar, sent.data, 'b');
       showSubmittedAlert();
       reloadBalance();
     },

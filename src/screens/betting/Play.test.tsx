@@ -148,6 +148,23 @@ describe('quick entry submit', () => {
     expect(shownRows()).toEqual(['Jodi 07 10']);
   });
 
+  test('a line added after "Click here to Submit" was not sent, so the acceptance keeps it', async () => {
+    const pending = deferred();
+    Bidding.mockReturnValueOnce(pending.promise);
+    await open();
+    await add('07', '10');
+    await add('5', '20');
+    await press('play-submit');
+    await press('progress-dialog-backdrop');
+    await add('45', '30');
+    await press('play-remove-1');
+    pending.resolve(ok({ success: 'Bids placed' }));
+    await passTime(0);
+    expect(lastAlert(alert)?.title).toBe('Successfully');
+    expect(shownRows()).toEqual(['Jodi 45 30']);
+    expect(screen.getByTestId('play-total')).toHaveTextContent('30');
+  });
+
   test('a second submit while the first is under way is ignored', async () => {
     const first = deferred();
     Bidding.mockReturnValueOnce(first.promise);

@@ -23,8 +23,8 @@ export function Play() {
 
   const { submit, dialogProps } = useBidSubmit({
     applyBalance: (walletBalance) => setForm((current) => ({ ...current, walletBalance })),
-    onAccepted: () => {
-      setForm(quickEntrySubmitted);
+    onAccepted: (_, sent) => {
+      setForm((current) => quickEntrySubmitted(current, sent.data));
       showSubmittedNotice();
       reloadBalance();
     },

@@ -9,7 +9,8 @@ import { useLatest } from '../../widgets/hooks/useLatest';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
 
 export interface BidSubmitHandlers {
-  onAccepted: (reply: BiddingReply) => void;
+  /** `sent` is the body as posted: what the service placed. */
+  onAccepted: (reply: BiddingReply, sent: BiddingBody) => void;
   onRefused: (reply: BiddingReply) => void;
   /** For a screen that posts the balance in its form record: the balance read again after a lost reply. */
   applyBalance?: (balance: number | string) => void;
@@ -31,7 +32,7 @@ export function useBidSubmit({ onAccepted, onRefused, applyBalance }: BidSubmitH
       const before = knownBalance(latest.current.balance);
       run(() => CommandApi.Bidding(body), {
         onReply: (reply) => {
-          if (isAccepted(reply)) latest.current.onAccepted(reply);
+          if (isAccepted(reply)) latest.current.onAccepted(reply, body);
           else latest.current.onRefused(reply);
         },
         onFailure: (reason) =>
