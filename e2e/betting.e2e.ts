@@ -53,6 +53,14 @@ async function openBidScreen(page: Page, market: ServiceGame, route: keyof typeo
   await entry.click();
 }
 
+/** Fills the Crossing entry card and presses " Add". */
+async function crossDigits(page: Page, first: string, second: string, amount: string) {
+  await page.getByTestId('crossing-first').fill(first);
+  await page.getByTestId('crossing-second').fill(second);
+  await page.getByTestId('crossing-amount').fill(amount);
+  await page.getByTestId('crossing-add').click();
+}
+
 const bidPost = (page: Page): Promise<Request> =>
   page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/bedding'));
 
@@ -151,10 +159,7 @@ test.describe('bids', () => {
     await openBidScreen(page, market, 'Crossing');
     await expect(page.getByText('Click here to Submit')).toHaveCount(0);
     await page.getByTestId('crossing-jodi-cut').click();
-    await page.getByTestId('crossing-first').fill('12');
-    await page.getByTestId('crossing-second').fill('12');
-    await page.getByTestId('crossing-amount').fill('10');
-    await page.getByTestId('crossing-add').click();
+    await crossDigits(page, '12', '12', '10');
     await expect(page.getByTestId('crossing-line-0-number')).toHaveText('12');
     await expect(page.getByTestId('crossing-line-1-number')).toHaveText('21');
     await expect(page.getByTestId('crossing-total')).toHaveText('20');
@@ -226,6 +231,28 @@ test.describe('bids', () => {
     expect(posts).toBe(1);
     expect(await balanceOf(page, service)).toBe(before - 10);
     await expect(page.getByTestId('balance-line')).toHaveText(`Available Wallet Balance : ${before - 10}`);
+  });
+
+  test('leaving while a bid is under way: once it is placed, Home shows the balance it left', async ({
+    page,
+    service,
+  }) => {
+    const market = await openMarket(page, service);
+    const before = await balanceOf(page, service);
+    await openBidScreen(page, market, 'Crossing');
+    await crossDigits(page, '1', '2', '10');
+    // Home reads the wallet as it comes back into view, before the bid lands.
+    service.faults.set('/bedding=delay:2000');
+    const posted = bidPost(page);
+    await page.getByText('Click here to Submit').click();
+    await posted;
+    await page.getByTestId('progress-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('header-back').filter({ visible: true }).click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(homeBalance(page)).toHaveText(String(before - 10), { timeout: 8000 });
+    service.faults.clear();
+    expect(await balanceOf(page, service)).toBe(before - 10);
+    await expect(alert(page)).toHaveCount(0);
   });
 
   test('"1.5" shows the amount-rule alert and the field keeps its earlier amount', async ({ page, service }) => {

@@ -252,10 +252,12 @@ describe('submitting', () => {
     },
   );
 
+  // [what comes, the Wallet reads in all]: a list that may have been placed has the balance read again.
   test.each([
-    ['an acceptance', ok({ success: true })],
-    ['a lost reply', failed('timeout')],
-  ])('%s that comes after the screen went away is dropped', async (_, late) => {
+    ['an acceptance', ok({ success: true }), 2],
+    ['a lost reply', failed('timeout'), 2],
+    ['a failure before sending', failed('no-user'), 1],
+  ])('%s that comes after the screen went away tells nothing', async (_, late, reads) => {
     const pending = deferred();
     Bidding.mockReturnValueOnce(pending.promise);
     const { unmount } = await renderBidScreen('Double', Double);
@@ -267,7 +269,7 @@ describe('submitting', () => {
     await passTime(0);
     expect(alert).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
-    expect(Wallet).toHaveBeenCalledTimes(1);
+    expect(Wallet).toHaveBeenCalledTimes(reads);
   });
 });
 

@@ -2,11 +2,13 @@ import { useCallback } from 'react';
 
 import { type BiddingBody, type BiddingReply, CommandApi } from '../../api';
 import { isAccepted } from '../../api/readers';
-import { knownBalance, useSession } from '../../app/session';
+import { knownBalance, refreshBalance, useSession } from '../../app/session';
 import { totalOf } from '../../betting';
+import { mayHaveReached } from '../../widgets/commands/failureText';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useLatest } from '../../widgets/hooks/useLatest';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
+import { useMounted } from '../../widgets/hooks/useMounted';
 
 export interface BidSubmitHandlers {
   /** `sent` is the body as posted: what the service placed. */
@@ -26,11 +28,19 @@ export function useBidSubmit({ onAccepted, onRefused, applyBalance }: BidSubmitH
   const { run, dialogProps } = useCommand();
   const checkMoney = useMoneyCheck(applyBalance);
   const latest = useLatest({ onAccepted, onRefused, balance });
+  const mounted = useMounted();
 
   const submit = useCallback(
     (body: BiddingBody) => {
       const before = knownBalance(latest.current.balance);
-      run(() => CommandApi.Bidding(body), {
+      const request = async () => {
+        const result = await CommandApi.Bidding(body);
+        // The user left while the list was under way: this screen says nothing more, but the balance
+        // shown on the others must take in a bid that may have been placed.
+        if (!mounted.current && (result.ok || mayHaveReached(result.reason))) refreshBalance();
+        return result;
+      };
+      run(request, {
         onReply: (reply) => {
           if (isAccepted(reply)) latest.current.onAccepted(reply, body);
           else latest.current.onRefused(reply);
@@ -39,7 +49,7 @@ export function useBidSubmit({ onAccepted, onRefused, applyBalance }: BidSubmitH
           checkMoney({ kind: 'bid', before, amount: totalOf(body.data.map((entry) => entry.amount)), reason }),
       });
     },
-    [latest, run, checkMoney],
+    [latest, run, checkMoney, mounted],
   );
   return { submit, dialogProps };
 }
