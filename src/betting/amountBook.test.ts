@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
-import { createAmountBook } from './amountBook';
+import { createAmountBook, removePlaced } from './amountBook';
+import { jantariBidList } from './jantari';
 import { totalOf } from './total';
 
 describe('amount book', () => {
@@ -73,5 +74,33 @@ describe('amount book total', () => {
         expect(book.total()).toBe(totalOf(book.amounts().values()));
       }),
     );
+  });
+});
+
+describe('taking out a placed list', () => {
+  const put = fc.tuple(fc.integer({ min: 0, max: 9 }), fc.oneof(fc.constant(''), fc.stringMatching(/^\d{1,3}$/)));
+
+  test('empties the keys still holding the amount sent; amounts typed since stay, and the total follows', () => {
+    fc.assert(
+      fc.property(fc.array(put, { maxLength: 15 }), fc.array(put, { maxLength: 15 }), (before, since) => {
+        const book = createAmountBook<number>();
+        for (const [key, amount] of before) book.put(key, amount);
+        const sent = jantariBidList(book.amounts());
+        for (const [key, amount] of since) book.put(key, amount);
+        const held = book.amounts();
+        removePlaced(book, sent, 'j');
+        const sentAmounts = new Map(sent.map((line) => [line.number, line.amount]));
+        const expected = [...held].filter(([key, amount]) => sentAmounts.get(key) !== amount);
+        expect([...book.amounts()].sort()).toEqual(expected.sort());
+        expect(book.total()).toBe(totalOf(book.amounts().values()));
+      }),
+    );
+  });
+
+  test('leaves the keys of the other side of a Haruf list', () => {
+    const book = createAmountBook<number>();
+    book.put(3, '10');
+    removePlaced(book, [{ number: 3, amount: '10', type: 'b' }], 'a');
+    expect(book.amountOf(3)).toBe('10');
   });
 });

@@ -199,3 +199,33 @@ describe('quick-entry list over any run of steps', () => {
     );
   });
 });
+
+describe('Crossing list over any run of steps', () => {
+  const digits = fc.stringMatching(/^\d{0,3}$/);
+  const step = fc.oneof(
+    fc.record({ numbers1: digits, numbers2: digits, amounts: fc.stringMatching(/^\d{0,3}$/) }),
+    fc.constant('add' as const),
+    fc.constant('jodi' as const),
+    fc.record({ remove: fc.nat({ max: 9 }) }),
+    fc.constant('send' as const),
+    fc.constant('accepted' as const),
+  );
+
+  test('the total is always the sum of the lines shown', () => {
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 25 }), (steps) => {
+        let form = crossing({});
+        let sent: CrossingForm['data'] = [];
+        for (const next of steps) {
+          if (next === 'add') form = addCrossing(form).form;
+          else if (next === 'jodi') form = toggleJodiCut(form);
+          else if (next === 'send') sent = form.data;
+          else if (next === 'accepted') form = crossingSubmitted(form, sent);
+          else if ('remove' in next) form = withoutLine(form, next.remove);
+          else form = { ...form, ...next };
+          expect(form.total).toBe(totalOf(form.data.map((line) => line.amount)));
+        }
+      }),
+    );
+  });
+});
