@@ -108,3 +108,25 @@ test('"My Play History" opens the statements on "Play Game", "Passbook" on "All"
   await page.getByTestId('more-passbook').click();
   await expect(page.getByRole('tab', { name: /All/ })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('after a logout from a signed-in start, the next account starts afresh: Home tab, its own device, no list of the last one', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, DEMO.mobile, DEMO.password);
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByTestId('tab-WalletOption').click();
+  await expect(page.getByTestId('fund-row-0-message')).toHaveText('Opening balance');
+  await openMore(page);
+  await logOut(page);
+
+  await createAccount(service, { mobile: '9000000072', password: 'next-pass', name: 'Next Player' });
+  service.faults.set('/wallet=drop');
+  await signIn(page, '9000000072', 'next-pass');
+  await expect(page.getByTestId('header-user-name')).toHaveText('Next Player');
+  await expect.poll(() => service.admin.devices('9000000072').length).toBe(1);
+  await page.getByTestId('tab-WalletOption').click();
+  await expect(page.getByTestId('fund-screen')).toBeVisible();
+  await expect(page.getByTestId('fund-row-0')).toHaveCount(0);
+});

@@ -1,7 +1,7 @@
 // Login may still be in the stack below the home tabs, holding what was typed before. After a
 // sign-out it is shown with the password forgotten, so on a shared phone one tap does not sign the
 // last user back in.
-import { openRoute } from './navigation/openRoute';
+import { openLoginInPlaceOfHome } from './navigation/openRoute';
 
 type Listener = () => void;
 const listeners = new Set<Listener>();
@@ -17,5 +17,5 @@ export function onSignedOut(listener: Listener): () => void {
 /** Shows Login after the user was signed out: by logout, or by a token the service no longer takes. */
 export function openLoginSignedOut(): void {
   listeners.forEach((listener) => listener());
-  openRoute('Login');
+  openLoginInPlaceOfHome();
 }

@@ -57,6 +57,25 @@ export function openRoute<Name extends OpenableName>(
 }
 
 /**
+ * Opens `Login` after a sign-out. The home tabs and every route above them belong to the account
+ * that left, so they go with it: a `Login` below them is returned to, otherwise a new one takes their
+ * place. Kept under `Login`, they would be returned to at the next sign-in, showing the next account
+ * the last one's lists and records.
+ */
+export function openLoginInPlaceOfHome(): void {
+  const state = rootState();
+  if (!state) return;
+  const home = state.routes.findIndex((route) => route.name === 'Home');
+  const kept = home === -1 ? state.routes : state.routes.slice(0, home);
+  if (home === -1 || kept.some((route) => route.name === 'Login')) {
+    openRoute('Login');
+    return;
+  }
+  const routes = [...kept, { name: 'Login' as const }];
+  navigationRef.dispatch({ ...CommonActions.reset({ ...state, index: routes.length - 1, routes }), target: state.key });
+}
+
+/**
  * Draws a stack route out of sight, so that opening it later only has to show it: `openRoute` takes
  * the prepared route. Nothing happens when the route is already in the stack.
  */

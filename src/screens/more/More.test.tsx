@@ -1,8 +1,9 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ServerConfig } from '../../api';
 import { navigationRef } from '../../app/navigation/navigationRef';
+import { openRoute } from '../../app/navigation/openRoute';
 import type { TabParamList } from '../../app/navigation/types';
 import { openUrl, shareText, showAlert, showToast } from '../../platform';
 import { read, remove, type StoreKey, StoreKeys, write } from '../../store';
@@ -114,7 +115,11 @@ describe('More: logout', () => {
 
   test.each([
     { case: 'returns to the Login below Home', loginBelow: true, after: ['Splash', 'Login'] },
-    { case: 'pushes Login when the app started signed in', loginBelow: false, after: ['Splash', 'Home', 'Login'] },
+    {
+      case: 'puts Login in place of Home when the app started signed in',
+      loginBelow: false,
+      after: ['Splash', 'Login'],
+    },
   ])('"OK" $case', async ({ loginBelow, after }) => {
     await renderMore({ loginBelow });
     await fireEvent.press(screen.getByTestId('more-logout'));
@@ -122,6 +127,23 @@ describe('More: logout', () => {
     await settle();
     expect(stackNames()).toEqual(after);
     expect(focusedRouteName()).toBe('Login');
+  });
+
+  test('the next account to sign in gets a More of its own, not the one that held the last account', async () => {
+    api.ChangePassword.mockResolvedValue(ok({ error: false, success: 'Password changed' }));
+    await renderMore();
+    await fireEvent.press(screen.getByTestId('more-logout'));
+    await pressAlertButton(alert, 'OK');
+    await settle();
+
+    const next = { id: 8, name: 'Ravi', mobile: '9123456780', api_token: 'token-8' };
+    await write(StoreKeys.user, JSON.stringify(next));
+    await act(async () => openRoute('Home', { screen: 'More' }));
+    await settle();
+    await openDialog();
+    await typePasswords('old-1', 'new-1');
+    await pressChange();
+    expect(api.ChangePassword.mock.calls[0]?.[0]).toMatchObject({ user: next });
   });
 });
 
