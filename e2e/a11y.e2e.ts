@@ -66,6 +66,7 @@ interface ScreenCase {
 const SCREENS: readonly ScreenCase[] = [
   { name: 'Login', signedIn: false, steps: [], mark: 'login-screen' },
   { name: 'Signup', signedIn: false, steps: [{ tap: 'login-signup-link' }], mark: 'signup-screen' },
+  { name: 'Forgot password dialog', signedIn: false, steps: [{ tap: 'login-forgot-link' }], mark: 'forgot-dialog' },
   { name: 'Home', signedIn: true, steps: [], mark: 'home-screen' },
   { name: 'My Bids', signedIn: true, steps: [{ tap: 'tab-GameList' }], mark: 'game-list-screen' },
   { name: 'Result', signedIn: true, steps: [{ tap: 'tab-Result' }], mark: 'games-screen' },
@@ -93,6 +94,12 @@ const SCREENS: readonly ScreenCase[] = [
     mark: 'statement-tab-Passbook',
   },
   { name: 'More', signedIn: true, steps: [{ tap: 'tab-More' }], mark: 'more-screen' },
+  {
+    name: 'Change password dialog',
+    signedIn: true,
+    steps: [{ tap: 'tab-More' }, { tap: 'more-new-password' }],
+    mark: 'change-password-dialog',
+  },
   { name: 'Terms', signedIn: true, steps: [{ tap: 'tab-More' }, { tap: 'more-terms' }], mark: 'page-screen' },
   { name: 'Draw', signedIn: true, steps: [{ go: '/PlayHarf', atServiceTime: true }], mark: 'draw-amount-0' },
 ];

@@ -10,6 +10,8 @@ export interface DialogFrameProps extends CardAccessibility {
   /** What a tap beside the card and the back button do. */
   onClose: () => void;
   animationType: 'none' | 'slide' | 'fade';
+  /** What a screen reader calls the dialog: its title. */
+  name: string;
   /** What a screen reader calls the area beside the card. */
   closeLabel: string;
   /** Drawn over the shared look. */
@@ -24,6 +26,7 @@ export function DialogFrame({
   visible,
   onClose,
   animationType,
+  name,
   closeLabel,
   backdropStyle,
   cardStyle,
@@ -32,11 +35,19 @@ export function DialogFrame({
   ...cardAccessibility
 }: DialogFrameProps) {
   return (
-    <Modal transparent visible={visible} animationType={animationType} onRequestClose={onClose} testID={testIDs.modal}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType={animationType}
+      onRequestClose={onClose}
+      aria-label={name}
+      testID={testIDs.modal}
+    >
       <View style={[dialogLook.backdrop, backdropStyle]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel={closeLabel}
           testID={testIDs.backdrop}
         />

@@ -28,6 +28,7 @@ export function ProgressDialog({ visible, title, message, onDismiss }: ProgressD
       visible={visible}
       onClose={onDismiss}
       animationType="none"
+      name={title}
       closeLabel="Dismiss"
       cardStyle={styles.card}
       accessible

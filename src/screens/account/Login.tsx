@@ -154,6 +154,7 @@ const SignInForm = memo(function SignInForm() {
         visible={form.visible === true}
         onClose={() => setDialog(false)}
         animationType="slide"
+        name="Forgot Password?"
         closeLabel="Close"
         backdropStyle={styles.dialogBackdrop}
         cardStyle={styles.dialog}

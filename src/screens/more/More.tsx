@@ -131,6 +131,7 @@ export function More() {
         visible={form.visible}
         onClose={() => setDialogShown(false)}
         animationType="fade"
+        name="Change Password"
         closeLabel="Close"
         cardStyle={styles.dialog}
         testIDs={CHANGE_PASSWORD_IDS}
