@@ -5,10 +5,10 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef } from './navigationRef';
-import { goBack, openRoute, planOpen } from './openRoute';
+import { goBack, openHomeAfterSignIn, openLoginInPlaceOfHome, openRoute, planOpen } from './openRoute';
 import { STACK_ROUTES, STATEMENT_ROUTES, TAB_ROUTES } from './routeNames';
 import { statementOption, tabOption } from './tabOptions';
-import type { RootStackParamList, StatementParamList, TabParamList } from './types';
+import type { OpenableName, RootStackParamList, StatementParamList, TabParamList } from './types';
 
 // The app's navigator shapes and option rules, with screens that only name themselves.
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -144,5 +144,49 @@ describe('openRoute in a live navigator', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Passbook');
     await run(() => openRoute('Win'));
     expect(stackNames()).toEqual(['Splash', 'Statement', 'Win']);
+  });
+});
+
+describe('signing out and in again', () => {
+  const keyOf = (name: string) => navigationRef.getRootState()?.routes.find((route) => route.name === name)?.key;
+
+  /** Builds the stack by opening each route in turn from a bare splash. */
+  async function stackOf(names: readonly OpenableName[]) {
+    await renderApp();
+    for (const name of names) await run(() => openRoute(name));
+    expect(stackNames()).toEqual(['Splash', ...names.filter((name) => name !== 'More')]);
+  }
+
+  test.each([
+    { case: 'signed in during the run', before: ['Login', 'Home', 'More'], after: ['Splash', 'Login'] },
+    { case: 'started signed in', before: ['Home', 'More'], after: ['Splash', 'Login'] },
+    { case: 'a screen above the tabs', before: ['Home', 'Statement'], after: ['Splash', 'Login'] },
+    { case: 'a Login opened over the tabs', before: ['Home', 'Login'], after: ['Splash', 'Login'] },
+  ] as const)('sign-out, $case: the tabs and all above them go', async ({ before, after }) => {
+    await stackOf(before);
+    const login = keyOf('Login');
+    await run(openLoginInPlaceOfHome);
+    expect(stackNames()).toEqual(after);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+    if (before[0] === 'Login') expect(keyOf('Login')).toBe(login);
+  });
+
+  test.each([
+    { case: 'no tabs in the stack', before: ['Login'], after: ['Splash', 'Login', 'Home'] },
+    { case: 'a Login opened over old tabs', before: ['Home', 'More', 'Login'], after: ['Splash', 'Login', 'Home'] },
+    {
+      case: 'Signup and Login over old tabs',
+      before: ['Home', 'More', 'Signup', 'Login'],
+      after: ['Splash', 'Login', 'Home'],
+    },
+  ] as const)('sign-in, $case: a new Home on its first tab over the Login signed in on', async ({ before, after }) => {
+    await stackOf(before);
+    const oldHome = keyOf('Home');
+    const login = keyOf('Login');
+    await run(openHomeAfterSignIn);
+    expect(stackNames()).toEqual(after);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    expect(keyOf('Home')).not.toBe(oldHome);
+    expect(keyOf('Login')).toBe(login);
   });
 });

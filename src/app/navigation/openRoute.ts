@@ -56,6 +56,15 @@ export function openRoute<Name extends OpenableName>(
   navigationRef.dispatch({ ...action, target: state.key });
 }
 
+type StackRoute = NavigationState['routes'][number] | { name: StackRouteName };
+
+/** Replaces the stack's routes; routes kept from it keep their screens. */
+function resetStack(state: NavigationState, routes: StackRoute[]): void {
+  navigationRef.dispatch({ ...CommonActions.reset({ ...state, index: routes.length - 1, routes }), target: state.key });
+}
+
+const homeIndex = (state: NavigationState) => state.routes.findIndex((route) => route.name === 'Home');
+
 /**
  * Opens `Login` after a sign-out. The home tabs and every route above them belong to the account
  * that left, so they go with it: a `Login` below them is returned to, otherwise a new one takes their
@@ -65,14 +74,27 @@ export function openRoute<Name extends OpenableName>(
 export function openLoginInPlaceOfHome(): void {
   const state = rootState();
   if (!state) return;
-  const home = state.routes.findIndex((route) => route.name === 'Home');
+  const home = homeIndex(state);
   const kept = home === -1 ? state.routes : state.routes.slice(0, home);
-  if (home === -1 || kept.some((route) => route.name === 'Login')) {
-    openRoute('Login');
+  if (home === -1 || kept.some((route) => route.name === 'Login')) openRoute('Login');
+  else resetStack(state, [...kept, { name: 'Login' }]);
+}
+
+/**
+ * Opens the home tabs after a sign-in. A `Home` still in the stack was opened for whoever was signed
+ * in before (a link can open `Login` over it), so a new one takes its place; the `Login` signed in
+ * on stays below it.
+ */
+export function openHomeAfterSignIn(): void {
+  const state = rootState();
+  if (!state) return;
+  const home = homeIndex(state);
+  if (home === -1) {
+    openRoute('Home');
     return;
   }
-  const routes = [...kept, { name: 'Login' as const }];
-  navigationRef.dispatch({ ...CommonActions.reset({ ...state, index: routes.length - 1, routes }), target: state.key });
+  const login = state.routes.slice(home).filter((route) => route.name === 'Login');
+  resetStack(state, [...state.routes.slice(0, home), ...login.slice(-1), { name: 'Home' }]);
 }
 
 /**

@@ -5,7 +5,7 @@ import { Pressable, Text, TextInput, type TextInputProps, View } from 'react-nat
 import { CommandApi } from '../../api';
 import { forgotBody, loginBody } from '../../api/bodies';
 import { AppColors } from '../../app/colors';
-import { openRoute } from '../../app/navigation/openRoute';
+import { openHomeAfterSignIn, openRoute } from '../../app/navigation/openRoute';
 import { onSignedOut } from '../../app/signedOut';
 import { addBackHandler, showToast, SlideIn, stylesOnFirstUse } from '../../platform';
 import { StoreKeys, writeRecord } from '../../store';
@@ -94,7 +94,7 @@ const SignInForm = memo(function SignInForm() {
         if (toldRefusal(outcome, showToast)) return;
         void writeRecord(StoreKeys.user, outcome.user);
         // The store keeps its order, so Home's first read already finds the record.
-        openRoute('Home');
+        openHomeAfterSignIn();
       },
     });
   };
