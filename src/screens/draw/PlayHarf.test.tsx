@@ -219,6 +219,19 @@ describe('refresh and focus', () => {
     expect(time).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['fails: the running countdown goes on', failed(), '00:03:17'],
+    ['tells of no draw: the countdown stops', ok({ id: 32 }), '00:03:19'],
+  ])('a pull-to-refresh whose time request %s', async (_, outcome, shown) => {
+    await open(200);
+    await passTime(1000);
+    expect(text('draw-countdown')).toHaveTextContent('00:03:19');
+    time.mockResolvedValue(outcome);
+    await act(async () => screen.getByTestId('draw-scroll').props.refreshControl.props.onRefresh());
+    await passTime(2000);
+    expect(text('draw-countdown')).toHaveTextContent(shown);
+  });
+
   test('a failed time request still ends the pull-to-refresh', async () => {
     await open(200);
     time.mockResolvedValue({ ok: false, reason: 'network' });
@@ -328,6 +341,32 @@ describe('sound', () => {
     expect(tick.setVolume).toHaveBeenLastCalledWith(0);
     await act(async () => platform.__appStateListeners.forEach((listener) => listener('active')));
     expect(tick.stop).toHaveBeenCalledTimes(1);
+  });
+
+  const toApp = (state: string) => async () =>
+    act(async () => platform.__appStateListeners.forEach((listener) => listener(state)));
+  test.each([
+    ['the app is in the background', toApp('background'), toApp('active')],
+    ['the app is inactive', toApp('inactive'), toApp('active')],
+    [
+      'another screen is in front',
+      async () => act(async () => navigationRef.navigate('Login')),
+      async () => act(async () => navigationRef.goBack()),
+    ],
+  ])('the tick stays silent while %s, and is heard again on coming back', async (_, leave, comeBack) => {
+    await write(StoreKeys.volume, 'true');
+    time.mockResolvedValue(ok({ id: 31, start: '2026-12-22 10:55:00', end: endAfter(200) }));
+    await renderInApp({ PlayHarf, Login: RouteStandIn }, { routes: [{ name: 'PlayHarf' }] });
+    await passTime(1000);
+    const tick = soundOf('tick');
+    expect(tick.play).toHaveBeenCalledWith(1);
+    await leave();
+    tick.play.mockClear();
+    await passTime(3000);
+    expect(tick.play).not.toHaveBeenCalled();
+    await comeBack();
+    await passTime(1000);
+    expect(tick.play).toHaveBeenCalledWith(1);
   });
 });
 

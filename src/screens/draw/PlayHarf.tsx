@@ -50,6 +50,9 @@ export function PlayHarf() {
 
   const tickSound = useRef<Sound | null>(null);
   const appStateRef = useRef(form.appState);
+  // The countdown runs on behind another screen or in the background; its tick is heard only in front.
+  const focusedRef = useRef(false);
+  const tickHeard = () => formRef.current.volumn === true && focusedRef.current && appStateRef.current === 'active';
 
   const silenceTick = useCallback(() => {
     tickSound.current?.stop();
@@ -83,7 +86,7 @@ export function PlayHarf() {
     },
     onTick: ({ countDownSec, bettingAllow, seconds, ended }) => {
       if (ended) tickSound.current?.stop();
-      else if (formRef.current.volumn) tickSound.current?.play(1);
+      else if (tickHeard()) tickSound.current?.play(1);
       else tickSound.current?.setVolume(0);
       update({ countDownSec, bettingAllow, seconds });
     },
@@ -97,6 +100,7 @@ export function PlayHarf() {
 
   useFocusEffect(
     useCallback(() => {
+      focusedRef.current = true;
       activateKeepAwake(KEEP_AWAKE_TAG);
       void read(StoreKeys.volume).then((text) => {
         if (mounted.current) update({ volumn: text === 'true' });
@@ -106,6 +110,7 @@ export function PlayHarf() {
       loadBalance();
       update({ number: [], total: 0 });
       return () => {
+        focusedRef.current = false;
         silenceTick();
         deactivateKeepAwake(KEEP_AWAKE_TAG);
       };
@@ -134,7 +139,6 @@ export function PlayHarf() {
   }, []);
 
   const refresh = () => {
-    countdown.stop();
     update({ refreshing: true });
     startCountdown();
     loadLastResults();

@@ -25,9 +25,8 @@ export interface CountdownEvents {
 }
 
 export interface Countdown {
-  /** Asks for the running draw and counts down to its end; an earlier countdown stops. */
+  /** Asks for the running draw and counts down to its end; an earlier countdown stops once the service answers. */
   start(): void;
-  stop(): void;
 }
 
 /**
@@ -66,10 +65,12 @@ export function useCountdown(events: CountdownEvents): Countdown {
     void QueryApi.time().then((outcome) => {
       if (!mounted.current) return;
       latest.current.onAnswer();
-      if (!outcome.ok || !runningDraw(outcome.reply)) return;
+      // A lost reply changes nothing: a countdown already running goes on.
+      if (!outcome.ok) return;
+      stop();
+      if (!runningDraw(outcome.reply)) return;
       latest.current.onDraw(outcome.reply);
       endMs.current = parseDateTime(outcome.reply.end);
-      stop();
       ticker.current = setInterval(tick, TICK_MS);
     });
   }, [latest, mounted, stop, tick]);
@@ -85,5 +86,5 @@ export function useCountdown(events: CountdownEvents): Countdown {
     [stop],
   );
 
-  return useMemo(() => ({ start, stop }), [start, stop]);
+  return useMemo(() => ({ start }), [start]);
 }
