@@ -17,6 +17,7 @@ jest.mock('../../platform', () => {
   const base = require('../../testing/platformMock').platformMock();
   const sounds: { source: unknown; sound: Record<string, jest.Mock> }[] = [];
   const appStateListeners: ((state: string) => void)[] = [];
+  const reconnectListeners: (() => void)[] = [];
   // The wheel is turned outside React; the fake records each turn and spin it is given.
   const turns: ({ turn: number } | { spin: number; msPerTurn: number })[] = [];
   const { createElement, useImperativeHandle } = require('react');
@@ -45,14 +46,20 @@ jest.mock('../../platform', () => {
       appStateListeners.push(listener);
       return () => appStateListeners.splice(appStateListeners.indexOf(listener), 1);
     },
+    onReconnect: (listener: () => void) => {
+      reconnectListeners.push(listener);
+      return () => reconnectListeners.splice(reconnectListeners.indexOf(listener), 1);
+    },
     __sounds: sounds,
     __appStateListeners: appStateListeners,
+    __reconnectListeners: reconnectListeners,
   };
 });
 
 const platform = jest.requireMock<{
   __sounds: { source: unknown; sound: Record<keyof Sound, jest.Mock> }[];
   __appStateListeners: ((state: string) => void)[];
+  __reconnectListeners: (() => void)[];
   __turns: ({ turn: number } | { spin: number; msPerTurn: number })[];
   speak: jest.Mock;
   stopSpeech: jest.Mock;
@@ -142,6 +149,22 @@ describe('countdown', () => {
     expect(time).toHaveBeenCalledTimes(2);
     await passTime(1000);
     expect(text('draw-countdown')).toHaveTextContent('00:04:56');
+  });
+
+  test('a next draw lost with the connection is asked for when the connection comes back', async () => {
+    await open(2);
+    time.mockResolvedValue(failed());
+    await passTime(5000);
+    expect(time).toHaveBeenCalledTimes(2);
+    expect(text('draw-countdown')).toHaveTextContent('00:00:00');
+    time.mockResolvedValue(ok({ id: 32, start: endAfter(2), end: endAfter(302) }));
+    await act(async () => platform.__reconnectListeners.forEach((listener) => listener()));
+    await passTime(1000);
+    expect(time).toHaveBeenCalledTimes(3);
+    expect(text('draw-countdown')).toHaveTextContent('00:04:56');
+    // With a countdown running, a reconnection asks for nothing.
+    await act(async () => platform.__reconnectListeners.forEach((listener) => listener()));
+    expect(time).toHaveBeenCalledTimes(3);
   });
 
   test('a time reply without start or end runs no countdown', async () => {
