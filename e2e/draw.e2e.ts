@@ -79,6 +79,25 @@ test('the wheel stops on the declared digit at the end of the draw', async ({ pa
   await page.screenshot({ path: test.info().outputPath('draw-result.png') });
 });
 
+test('a next draw asked for while offline is asked for again once the connection is back', async ({
+  page,
+  service,
+}) => {
+  test.setTimeout(60_000);
+  service.clock.set('2026-12-22T11:04:55');
+  await openDraw(page, '2026-12-22T11:04:55');
+  await expect(countdown(page)).toHaveText(/^00:00:0\d$/);
+  await page.context().setOffline(true);
+  await expect(countdown(page)).toHaveText('00:00:00', { timeout: 15_000 });
+  // The service moves on to the next draw; the request for it, 3 s after the end, is lost.
+  service.clock.set('2026-12-22T11:05:10');
+  await page.waitForTimeout(4000);
+  await expect(countdown(page)).toHaveText('00:00:00');
+  await page.context().setOffline(false);
+  await expect(countdown(page)).toHaveText(/^00:04:[0-5]\d$/);
+  await expect(page.getByTestId('draw-amount-0')).toBeVisible();
+});
+
 async function lastFromService(service: E2eService): Promise<number[]> {
   const response = await fetch(`${service.apiUrl}/harf?api_token=&url=result?id=`, {
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
