@@ -1,3 +1,3 @@
 export { BALANCE_NOT_KNOWN, type BalanceState, knownBalance, type SessionState } from './session';
 export { SessionProvider, type SessionView, useSession } from './SessionProvider';
-export { readWallet, refreshBalance } from './walletFeed';
+export { balanceMoved, readWallet, refreshBalance } from './walletFeed';

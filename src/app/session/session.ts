@@ -32,6 +32,7 @@ function sameAccount(a: UserRecord | undefined, b: UserRecord | undefined): bool
 
 /** The balance after a wallet read; the same object when nothing changes. */
 export function nextBalance(current: BalanceState, read: WalletRead): BalanceState {
+  if (read.kind === 'moved') return NOT_KNOWN;
   if (read.kind === 'sent') return !current.known && current.failed ? NOT_KNOWN : current;
   if (read.balance !== undefined) {
     return current.known && Object.is(current.value, read.balance) ? current : { known: true, value: read.balance };
@@ -84,7 +85,8 @@ export function createSession(): Session {
         if (key === StoreKeys.user) void loadUser(isLive, latestWalletRead());
       });
       const stopWallet = onWalletRead((read) => {
-        if (read.seq <= staleUpTo) return;
+        if (read.seq <= staleUpTo && read.kind !== 'moved') return;
+        if (read.kind === 'moved') staleUpTo = Math.max(staleUpTo, read.seq);
         if (read.kind === 'done' && read.balance !== undefined) balanceSeq = read.seq;
         const balance = nextBalance(state.balance, read);
         if (balance !== state.balance) set({ ...state, balance });

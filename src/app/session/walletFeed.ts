@@ -10,7 +10,12 @@ export type WalletRead =
   /** A read has been sent; `seq` numbers the reads in the order they were sent. */
   | { kind: 'sent'; seq: number }
   /** Its outcome: the balance it brought, or none (a failure, or a reply without a usable balance). */
-  | { kind: 'done'; seq: number; balance: number | string | undefined };
+  | { kind: 'done'; seq: number; balance: number | string | undefined }
+  /**
+   * The service has moved the balance (it accepted a withdrawal): what the reads sent up to `seq`
+   * brought is out of date, even when their replies come later.
+   */
+  | { kind: 'moved'; seq: number };
 
 const reads = createListeners<WalletRead>();
 let lastSeq = 0;
@@ -36,4 +41,13 @@ export function readWallet(type = ''): Promise<ApiResult<WalletReply>> {
 /** Re-reads the balance; the session shows it once the reply comes. */
 export function refreshBalance(): void {
   void readWallet('');
+}
+
+/**
+ * After a command the service accepted that takes money off the balance: the balance on show is no
+ * longer the service's, so none is shown until a read sent from now on brings the new one.
+ */
+export function balanceMoved(): void {
+  reads.tell({ kind: 'moved', seq: lastSeq });
+  refreshBalance();
 }

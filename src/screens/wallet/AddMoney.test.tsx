@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { goBack } from '../../app/navigation/openRoute';
 import { remove, StoreKeys, write } from '../../store';
 import { commandFakes, failed, ok, queryFakes, sentBody } from '../../testing/apiMock';
 import { platformFakes } from '../../testing/platformMock';
-import { deferred, settle } from '../../testing/timing';
+import { deferred, navigate, settle } from '../../testing/timing';
 import { renderWalletApp } from '../../testing/walletApp';
 import { FailureTexts } from '../../widgets/commands/failureText';
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
@@ -165,6 +166,20 @@ describe('AddMoneyPaytm', () => {
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
     await press();
     expect(commands.AddMoney).toHaveBeenCalledTimes(1);
+  });
+
+  test('an acceptance that comes after the user went back still tells the helpline and the user', async () => {
+    const reply = deferred();
+    commands.AddMoney.mockReturnValueOnce(reply.promise);
+    await start();
+    await type('amount', '700');
+    await press();
+    await navigate(goBack);
+    expect(screen.queryByTestId('add-money-paytm-screen')).toBeNull();
+    await reply.reply({ success: 'Your Add Money Request has been sent' });
+    await settle();
+    expect(api.SendMessage).toHaveBeenCalledWith('Asha want to successfully add money. amount 700');
+    expect(platform.showAlert).toHaveBeenCalledWith('Congratulation', 'Your Add Money Request has been sent');
   });
 
   test('a refusal shows its text in a toast and keeps the form', async () => {

@@ -66,6 +66,8 @@ export function AddMoneyPaytm() {
       },
       // An approved deposit is what moves the balance, so the balance cannot tell; the list can.
       onFailure: (reason) => checkMoney({ kind: 'deposit', before: undefined, amount: 0, reason }),
+      // The helpline is told of an accepted request, and the user of the outcome, wherever they are.
+      evenAfterLeaving: true,
     });
   };
 

@@ -50,6 +50,8 @@ export function WalletOption() {
     return movements;
   }, [show, hide, mounted]);
   const { failed, retry } = useLoadOnFocus(load);
+  // Also offered when the balance went off show (a withdrawal moved it) and could not be read since.
+  const offerRetry = failed || (!balance.known && balance.failed);
 
   const top = (
     <View>
@@ -84,7 +86,7 @@ export function WalletOption() {
   return (
     <View style={styles.root} testID="fund-screen">
       <Header title="Fund" balance={knownBalance(balance)} />
-      {failed ? <RetryLine onRetry={retry} what="the balance and movements" testID="fund-retry" /> : null}
+      {offerRetry ? <RetryLine onRetry={retry} what="the balance and movements" testID="fund-retry" /> : null}
       <FlatList
         data={state.entries ?? []}
         ListHeaderComponent={top}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { goBack } from '../../app/navigation/openRoute';
+import { goBack, openRoute } from '../../app/navigation/openRoute';
 import { remove, StoreKeys, write } from '../../store';
 import { commandFakes, failed, ok, queryFakes, sentBody } from '../../testing/apiMock';
 import { platformFakes } from '../../testing/platformMock';
@@ -174,5 +174,65 @@ describe('Withdraw', () => {
     await openWithdraw({ method_id: 2, title: 'Paytm' });
     await navigate(goBack);
     expect(focusedRouteName()).toBe('WalletOption');
+  });
+});
+
+describe('the balance and the outcome, wherever the user has gone', () => {
+  /** Fund with its balance shown, then Withdraw on top with a mobile-number method, filled in. */
+  async function fillOverFund(reply: Promise<unknown>, withdrawRead?: Promise<unknown>) {
+    commands.Withdraw.mockReturnValueOnce(reply);
+    await renderWalletApp();
+    await settle();
+    expect(screen.getByTestId('header-balance-value')).toHaveTextContent('5000');
+    if (withdrawRead) api.Wallet.mockReturnValueOnce(withdrawRead);
+    await navigate(() => openRoute('Withdraw', { method_id: 2, title: 'Paytm' }));
+    await type('amount', '600');
+    await type('mobile', '9876543210');
+  }
+
+  test('an accepted withdrawal takes the old balance off show even when the wallet cannot be read again', async () => {
+    await fillOverFund(Promise.resolve(ok({ success: 'Request received' })));
+    api.Wallet.mockResolvedValue(failed('bad-reply'));
+    await submit();
+    expect(platform.showAlert).toHaveBeenCalledWith('Success', 'Request received');
+    await navigate(goBack);
+    expect(focusedRouteName()).toBe('WalletOption');
+    expect(screen.queryByTestId('header-balance-value')).toBeNull();
+    expect(screen.getByTestId('fund-retry')).toBeTruthy();
+
+    api.Wallet.mockResolvedValue(ok({ wallet: { balance: 4400 }, transection: [] }));
+    await fireEvent.press(screen.getByTestId('fund-retry'));
+    await settle();
+    expect(screen.getByTestId('header-balance-value')).toHaveTextContent('4400');
+  });
+
+  test('a read sent before the withdrawal was accepted, answered after, does not bring the old balance back', async () => {
+    // The screen's own read when it opens is still under way when the withdrawal is accepted.
+    const lateRead = deferred();
+    await fillOverFund(Promise.resolve(ok({ success: 'Request received' })), lateRead.promise);
+    api.Wallet.mockResolvedValue(failed('network'));
+    await submit();
+    await lateRead.reply({ wallet: { balance: 5000 }, transection: [] });
+    await navigate(goBack);
+    expect(screen.queryByTestId('header-balance-value')).toBeNull();
+  });
+
+  test.each([
+    ['an acceptance', ok({ success: 'Request received' }), 'Success', 4400],
+    ['a refusal', ok({ errorMsg: 'Insufficient wallet balance' }), 'Error', 5000],
+    ['a reply lost after the service acted', failed('network'), 'It went through', 4400],
+  ] as const)('%s that comes after the user left the screen is still told', async (_, outcome, title, after) => {
+    const reply = deferred();
+    await fillOverFund(reply.promise);
+    await submit();
+    await fireEvent.press(screen.getByTestId('progress-dialog-backdrop'));
+    await navigate(goBack);
+    expect(focusedRouteName()).toBe('WalletOption');
+    api.Wallet.mockResolvedValue(ok({ wallet: { balance: after }, transection: [] }));
+    await act(async () => reply.resolve(outcome));
+    await settle();
+    expect(platform.showAlert).toHaveBeenCalledTimes(1);
+    expect(platform.showAlert.mock.calls[0]?.[0]).toBe(title);
+    expect(screen.getByTestId('header-balance-value')).toHaveTextContent(String(after));
   });
 });

@@ -7,7 +7,7 @@ import { withdrawBody } from '../../api/bodies';
 import { asRecord, asText, displayText } from '../../api/guards';
 import { isAccepted } from '../../api/readers';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { knownBalance, refreshBalance, useSession } from '../../app/session';
+import { balanceMoved, knownBalance, refreshBalance, useSession } from '../../app/session';
 import { amountValue } from '../../betting';
 import { showAlert, showToast } from '../../platform';
 import { Header } from '../../widgets/Header';
@@ -60,7 +60,7 @@ export function Withdraw() {
       onReply: (reply) => {
         if (isAccepted(reply)) {
           setForm(clearedWithdrawForm);
-          refreshBalance();
+          balanceMoved();
           showAlert('Success', displayText(reply.success));
           return;
         }
@@ -68,6 +68,7 @@ export function Withdraw() {
         if (refusal !== '') showAlert('Error', refusal);
       },
       onFailure: (reason) => checkMoney({ kind: 'withdrawal', before, amount: amountValue(body.amount ?? ''), reason }),
+      evenAfterLeaving: true,
     });
   };
 

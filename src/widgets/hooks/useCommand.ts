@@ -11,13 +11,19 @@ export interface CommandHandlers<Reply> {
   onReply: (reply: Reply) => void;
   /** Called after the failure has been told, for a screen that has more to do (money in doubt). */
   onFailure?: (reason: ApiFailureReason) => void;
+  /**
+   * The outcome still reaches the handlers after the screen went away: a command that moves money
+   * must be told wherever the user is, or they may send it again from a fresh screen.
+   */
+  evenAfterLeaving?: boolean;
 }
 
 /**
  * Runs the commands a user starts on one screen, one at a time. The progress dialog can be dismissed
  * while a request runs, so a second press could send the same command again (a bid placed twice):
  * it sends nothing until the first has completed. The dialog shows while the request runs; a reply
- * goes to the screen, a failure is told in a toast. Completions after the screen went away are dropped.
+ * goes to the screen, a failure is told in a toast. Completions after the screen went away are dropped,
+ * unless the handlers ask for them.
  */
 export function useCommand(title?: string, message?: string) {
   const progress = useProgressDialog(title, message);
@@ -34,8 +40,8 @@ export function useCommand(title?: string, message?: string) {
         // The client never rejects; a rejection is still taken as a failure so the guard is freed.
         const result = await request().catch((): ApiResult<Reply> => ({ ok: false, reason: 'network' }));
         pending.current = false;
-        if (!mounted.current) return;
-        hide();
+        if (!mounted.current && !handlers.evenAfterLeaving) return;
+        if (mounted.current) hide();
         if (result.ok) {
           handlers.onReply(result.reply);
           return;

@@ -34,8 +34,8 @@ export function useMoneyCheck(applyBalance?: (balance: number | string) => void)
         // Read through the session, so every balance on show becomes the service's.
         const result = kind === 'deposit' ? undefined : await readWallet();
         const after = result?.ok ? balanceOf(result.reply) : undefined;
-        if (!mounted.current) return;
-        if (after !== undefined) apply.current?.(after);
+        // What the balance shows is told even when the user has left the screen meanwhile.
+        if (mounted.current && after !== undefined) apply.current?.(after);
         const verdict = moneyVerdict({ kind, before, after, amount, reason });
         const { title, message } = verdictMessage(kind, verdict, amount, after);
         showAlert(title, message, [{ text: 'OK' }]);
