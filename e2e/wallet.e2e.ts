@@ -91,6 +91,28 @@ test.describe('wallet', () => {
     await page.screenshot({ path: test.info().outputPath('withdraw-list.png') });
   });
 
+  test('a withdrawal left running is still told on the Fund tab, which shows the balance it left', async ({
+    page,
+    service,
+  }) => {
+    await openFund(page);
+    await page.getByTestId('fund-method-2').click();
+    await page.getByTestId('withdraw-amount').fill('600');
+    await page.getByTestId('withdraw-mobile').fill('9876543210');
+    service.faults.set([{ path: '/withdraw', mode: 'delay', ms: 2000 }]);
+    await page.getByTestId('withdraw-submit').click();
+    await page.getByTestId('progress-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+    await visible(page, 'header-back').click();
+    await expect(visible(page, 'fund-screen')).toBeVisible();
+
+    await expect(page.getByTestId('alert-title')).toHaveText('Success');
+    expect(service.admin.balance(DEMO.mobile)).toBe(DEMO.balance - 600);
+    await alertButton(page, 'OK').click();
+    await expect(page.getByTestId('fund-screen').getByTestId('header-balance-value')).toHaveText(
+      String(DEMO.balance - 600),
+    );
+  });
+
   test('a deposit below the minimum is refused; an accepted one reaches the helpline', async ({ page, service }) => {
     await openFund(page);
     await page.getByTestId('fund-add-money').click();
