@@ -137,6 +137,25 @@ describe('WalletOption', () => {
     expect(screen.queryAllByTestId(/^fund-method-/)).toHaveLength(0);
   });
 
+  test('methods that never came offer "Tap to retry", which brings them; methods once shown stay without it', async () => {
+    api.Method.mockResolvedValue(failed());
+    await startFund();
+    expect(screen.getByTestId('header-balance-value')).toHaveTextContent('4350');
+    expect(screen.queryAllByTestId(/^fund-method-/)).toHaveLength(0);
+    expect(screen.getByTestId('fund-retry')).toBeTruthy();
+
+    api.Method.mockResolvedValue(ok({ data: METHODS }));
+    await fireEvent.press(screen.getByTestId('fund-retry'));
+    await settle();
+    expect(screen.getByTestId('fund-method-2')).toBeTruthy();
+    expect(screen.queryByTestId('fund-retry')).toBeNull();
+
+    api.Method.mockResolvedValue(failed());
+    await refocus();
+    expect(screen.getByTestId('fund-method-2')).toBeTruthy();
+    expect(screen.queryByTestId('fund-retry')).toBeNull();
+  });
+
   test('a wallet object without a balance still replaces the rows', async () => {
     await startFund();
     api.Wallet.mockResolvedValueOnce(ok({ wallet: {}, transection: MOVEMENTS.slice(0, 1) }));

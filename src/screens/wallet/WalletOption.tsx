@@ -17,6 +17,8 @@ import { entryMark } from './walletRules';
 
 interface FundState {
   methods?: PaymentMethod[];
+  /** A `Method` load has completed, so an absent list means none could be read. */
+  methodsTried?: boolean;
   entries?: WalletEntry[];
 }
 
@@ -43,15 +45,20 @@ export function WalletOption() {
       return true;
     });
     void QueryApi.Method().then((outcome) => {
-      if (!mounted.current || !outcome.ok) return;
+      if (!mounted.current) return;
+      if (!outcome.ok) {
+        setState((current) => ({ ...current, methodsTried: true }));
+        return;
+      }
       const methods = asRecordList(outcome.reply.data) as PaymentMethod[] | undefined;
-      setState((current) => ({ ...current, methods }));
+      setState((current) => ({ ...current, methods, methodsTried: true }));
     });
     return movements;
   }, [show, hide, mounted]);
   const { failed, retry } = useLoadOnFocus(load);
-  // Also offered when the balance went off show (a withdrawal moved it) and could not be read since.
-  const offerRetry = failed || (!balance.known && balance.failed);
+  // Also offered when the balance went off show (a withdrawal moved it) and could not be read since,
+  // and when no method list has come: without one there is no way to withdraw.
+  const offerRetry = failed || (!balance.known && balance.failed) || (state.methodsTried && !state.methods);
 
   const top = (
     <View>
@@ -86,7 +93,7 @@ export function WalletOption() {
   return (
     <View style={styles.root} testID="fund-screen">
       <Header title="Fund" balance={knownBalance(balance)} />
-      {offerRetry ? <RetryLine onRetry={retry} what="the balance and movements" testID="fund-retry" /> : null}
+      {offerRetry ? <RetryLine onRetry={retry} what="the balance, methods and movements" testID="fund-retry" /> : null}
       <FlatList
         data={state.entries ?? []}
         ListHeaderComponent={top}
