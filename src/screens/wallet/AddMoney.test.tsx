@@ -88,6 +88,22 @@ describe('AddMoney', () => {
     expect(platform.openUrl).toHaveBeenCalledTimes(2);
   });
 
+  test('a second press while the first notice is under way sends its own, with its own amount, and no dialog', async () => {
+    const first = deferred();
+    api.SendMessage.mockReturnValueOnce(first.promise);
+    await start();
+    await press('600');
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    await press('900');
+    expect(api.SendMessage.mock.calls).toEqual([
+      ['Asha want to process add money. amount 600'],
+      ['Asha want to process add money. amount 900'],
+    ]);
+    expect(platform.openUrl).toHaveBeenLastCalledWith(
+      'whatsapp://send?text=Hello%20Add%20Money%20900&phone=919000011111',
+    );
+  });
+
   test('a notice that gets no reply is told; the chat opens all the same and the amount stays', async () => {
     api.SendMessage.mockResolvedValue(failed('network'));
     await start();

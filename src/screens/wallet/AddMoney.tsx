@@ -5,11 +5,10 @@ import { QueryApi } from '../../api';
 import { asRecord, asText } from '../../api/guards';
 import { openUrl, showToast } from '../../platform';
 import { readRecord, type SettingEntry, StoreKeys, type UserRecord } from '../../store';
+import { failureText } from '../../widgets/commands/failureText';
 import { Header } from '../../widgets/Header';
-import { useCommand } from '../../widgets/hooks/useCommand';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
-import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { FormButton, FormCard, LabeledField, SettingNote } from './FormParts';
 import { addMoneyMessage, depositAccepted, depositChatUrl, minDepositMessage } from './walletRules';
 
@@ -22,7 +21,6 @@ interface AddMoneyState {
 /** A deposit asked for through the helpline chat, with the amount filled in. */
 export function AddMoney() {
   const [state, setState] = useState<AddMoneyState>({ amount: '' });
-  const notice = useCommand();
   const readSettings = useStoredSetting();
   const mounted = useMounted();
 
@@ -38,8 +36,12 @@ export function AddMoney() {
       showToast(minDepositMessage(setting?.min_amount));
       return;
     }
-    // The reply says nothing the screen uses; a lost one is told, since the helpline may not have the notice.
-    notice.run(() => QueryApi.SendMessage(addMoneyMessage(user?.name, amount)), { onReply: () => undefined });
+    // Not waited for: each press sends its own notice, with its own amount. The reply says nothing the
+    // screen uses; a lost one is told, since the helpline may not have the notice.
+    void QueryApi.SendMessage(addMoneyMessage(user?.name, amount)).then((outcome) => {
+      const lost = outcome.ok ? undefined : failureText(outcome.reason);
+      if (lost && mounted.current) showToast(lost);
+    });
     // The chat is where the deposit is arranged: it opens without waiting for the notice.
     void readSettings().then((settings) => {
       const url = depositChatUrl(amount, settings);
@@ -62,7 +64,6 @@ export function AddMoney() {
         <FormButton label="Add Money" onPress={press} testID="add-money-submit" />
       </FormCard>
       <SettingNote text={asText(state.setting?.text)} testID="add-money-note" />
-      <ProgressDialog {...notice.dialogProps} />
     </View>
   );
 }
