@@ -12,7 +12,7 @@ export type WalletRead =
   /** Its outcome: the balance it brought, or none (a failure, or a reply without a usable balance). */
   | { kind: 'done'; seq: number; balance: number | string | undefined }
   /**
-   * The service has moved the balance (it accepted a withdrawal): what the reads sent up to `seq`
+   * The service has moved the balance (it accepted a withdrawal or a bid): what the reads sent up to `seq`
    * brought is out of date, even when their replies come later.
    */
   | { kind: 'moved'; seq: number };
@@ -44,10 +44,10 @@ export function refreshBalance(): void {
 }
 
 /**
- * After a command the service accepted that takes money off the balance: the balance on show is no
- * longer the service's, so none is shown until a read sent from now on brings the new one.
+ * After a command the service accepted that takes money off the balance (a withdrawal, a bid): the
+ * balance on show is no longer the service's, so none is shown until a read sent from now on brings
+ * the new one. The caller sends that read.
  */
 export function balanceMoved(): void {
   reads.tell({ kind: 'moved', seq: lastSeq });
-  refreshBalance();
 }

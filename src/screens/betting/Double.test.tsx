@@ -201,6 +201,20 @@ describe('submitting', () => {
     expect(topRoute()).toBe('Home');
   });
 
+  test('an accepted list takes the old balance off show when the wallet cannot be read again', async () => {
+    await openGrid();
+    expect(screen.getByTestId('balance-line')).toHaveTextContent('Available Wallet Balance : 5000');
+    await type('jantari-field-07', '10');
+    Wallet.mockResolvedValue(failed('network'));
+    await press('jantari-submit');
+    await passTime(0);
+    expect(lastAlert(alert)?.message).toBe('Your Jantari Submitted');
+    expect(screen.queryByTestId('balance-line')).toBeNull();
+    Wallet.mockResolvedValue(ok({ wallet: { balance: 4990 } }));
+    await press('balance-retry');
+    expect(screen.getByTestId('balance-line')).toHaveTextContent('Available Wallet Balance : 4990');
+  });
+
   test('a refusal shows the service text; Cancel keeps the entries, OK opens "My Bids"', async () => {
     Bidding.mockResolvedValue(ok({ errorMsg: 'Insufficient wallet balance' }));
     await openGrid();

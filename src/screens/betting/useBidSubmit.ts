@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { type BiddingBody, type BiddingReply, CommandApi } from '../../api';
 import { isAccepted } from '../../api/readers';
-import { knownBalance, refreshBalance, useSession } from '../../app/session';
+import { balanceMoved, knownBalance, refreshBalance, useSession } from '../../app/session';
 import { totalOf } from '../../betting';
 import { mayHaveReached } from '../../widgets/commands/failureText';
 import { useCommand } from '../../widgets/hooks/useCommand';
@@ -37,13 +37,19 @@ export function useBidSubmit({ onAccepted, onRefused, applyBalance }: BidSubmitH
         const result = await CommandApi.Bidding(body);
         // The user left while the list was under way: this screen says nothing more, but the balance
         // shown on the others must take in a bid that may have been placed.
-        if (!mounted.current && (result.ok || mayHaveReached(result.reason))) refreshBalance();
+        if (!mounted.current) {
+          if (result.ok && isAccepted(result.reply)) balanceMoved();
+          if (result.ok || mayHaveReached(result.reason)) refreshBalance();
+        }
         return result;
       };
       run(request, {
         onReply: (reply) => {
-          if (isAccepted(reply)) latest.current.onAccepted(reply, body);
-          else latest.current.onRefused(reply);
+          if (isAccepted(reply)) {
+            // The balance on show is the one before the bid until the screen's read brings the new one.
+            balanceMoved();
+            latest.current.onAccepted(reply, body);
+          } else latest.current.onRefused(reply);
         },
         onFailure: (reason) =>
           checkMoney({ kind: 'bid', before, amount: totalOf(body.data.map((entry) => entry.amount)), reason }),

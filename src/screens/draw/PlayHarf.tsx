@@ -7,7 +7,7 @@ import { harfBettingBody } from '../../api/bodies';
 import { displayText } from '../../api/guards';
 import { balanceOf, isAccepted, refusalText } from '../../api/readers';
 import { images } from '../../app/images';
-import { BALANCE_NOT_KNOWN, readWallet, refreshBalance, useSession } from '../../app/session';
+import { BALANCE_NOT_KNOWN, balanceMoved, readWallet, refreshBalance, useSession } from '../../app/session';
 import {
   activateKeepAwake,
   currentAppState,
@@ -169,6 +169,7 @@ export function PlayHarf() {
       onReply: (reply) => {
         if (isAccepted(reply)) {
           update({ number: [], total: 0 });
+          balanceMoved();
           loadBalance();
           showToast(displayText(reply.success));
         } else {

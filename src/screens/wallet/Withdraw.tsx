@@ -61,6 +61,7 @@ export function Withdraw() {
         if (isAccepted(reply)) {
           setForm(clearedWithdrawForm);
           balanceMoved();
+          refreshBalance();
           showAlert('Success', displayText(reply.success));
           return;
         }
