@@ -30,10 +30,11 @@ test('signed out, the routes that need no user open directly', async ({ page }) 
   await expect(page.getByTestId('draw-screen')).toBeVisible();
 });
 
-test('a link carries its params: the withdrawal form for a mobile-number method', async ({ page }) => {
+test('a link cannot choose the payout method: the withdrawal form opens as without one', async ({ page }) => {
   await page.goto('/');
   await signIn(page, DEMO.mobile, DEMO.password);
-  await page.goto('/Withdraw?method_id=2&title=Paytm');
-  await expect(page.getByTestId('withdraw-mobile')).toBeVisible();
+  await page.goto('/Withdraw?method_id=1&title=Bank%20Account');
+  await expect(page.getByTestId('withdraw-screen')).toBeVisible();
+  await expect(page.getByText('Bank Account')).toHaveCount(0);
   await expect(page.getByTestId('withdraw-account')).toHaveCount(0);
 });

@@ -97,7 +97,8 @@ describe('a link while the app runs', () => {
     await settle(SPLASH_DELAY_MS);
     await linkArrives('orvane://Withdraw?method_id=2&title=Bank');
     expect(stackNames()).toEqual(['Splash', 'Home', 'Withdraw']);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ method_id: '2', title: 'Bank' });
+    // The link chooses no payout method: the form opens as from the menu.
+    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
 
     await remove(StoreKeys.user);
     await linkArrives('orvane://Home/More');

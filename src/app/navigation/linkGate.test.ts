@@ -15,11 +15,18 @@ describe('the sign-in rule for links', () => {
     ['/Statement/PlayHistory', { name: 'Login' }, { name: 'Statement', params: { screen: 'PlayHistory' } }],
     ['/Otp', { name: 'Login' }, { name: 'Otp' }],
     ['/Password', { name: 'Login' }, { name: 'Password' }],
+    // Anyone can write a link: it opens a money or bid screen empty, never with a method, amount or market.
+    ['/Withdraw?method_id=2&title=Bank', { name: 'Login' }, { name: 'Withdraw' }],
+    ['orvane://AddMoney?amount=5000', { name: 'Login' }, { name: 'AddMoney' }],
+    ['orvane://Double?data=%7B%22id%22%3A3%7D', { name: 'Login' }, { name: 'Double' }],
+    ['orvane://Home/Home?balance=99999&user=x', { name: 'Login' }, { name: 'Home', params: { screen: 'Home' } }],
+    // The chart shows what anyone may read: it takes the market a link names, and nothing else.
     [
-      '/Withdraw?method_id=2&title=Bank',
+      '/ResultChart?id=3&name=Lotus&api_token=x',
       { name: 'Login' },
-      { name: 'Withdraw', params: { method_id: '2', title: 'Bank' } },
+      { name: 'ResultChart', params: { id: '3', name: 'Lotus' } },
     ],
+    ['/ResultChart?from=share', { name: 'Login' }, { name: 'ResultChart' }],
     // Without the params it needs a route still opens, and shows its empty state.
     ['Double', { name: 'Login' }, { name: 'Double' }],
     ['orvane://Login', { name: 'Login' }, { name: 'Login' }],

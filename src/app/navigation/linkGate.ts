@@ -14,9 +14,14 @@ const OPEN_SIGNED_OUT: ReadonlySet<StackRouteName> = new Set(['Login', 'Signup',
 // on a spinner, because its timer runs only once.
 const NOT_LINKABLE: ReadonlySet<StackRouteName> = new Set(['Splash']);
 
+// What a link may fill in. Anyone can write a link, so it never chooses a market, an amount or a
+// payout method, nor a screen's title: those screens open empty, as from the menu. Only the result
+// chart, which shows what anyone may read, takes the market it names.
+const LINK_PARAMS: Partial<Record<StackRouteName, readonly string[]>> = { ResultChart: ['id', 'name'] };
+
 export const LINK_SCHEME = 'orvane://';
 
-/** A stack route to open from a link, with the params the link gave (a tab as `{ screen }`). */
+/** A stack route to open from a link, with the params it takes from one (a tab as `{ screen }`). */
 export interface LinkTarget {
   name: StackRouteName;
   params?: object;
@@ -28,12 +33,20 @@ export function needsSignIn(name: StackRouteName): boolean {
 
 type PathState = { routes: { name: string; params?: object; state?: PathState }[] };
 
-/** The first route of a parsed path, with a nested tab turned into the `{ screen, params }` form. */
+/** The params of the link that its route takes from a link; none when it takes none. */
+function linkParams(name: StackRouteName, given: object | undefined): object | undefined {
+  const allowed = LINK_PARAMS[name];
+  if (!allowed || !given) return undefined;
+  const kept = Object.fromEntries(Object.entries(given).filter(([key]) => allowed.includes(key)));
+  return Object.keys(kept).length > 0 ? kept : undefined;
+}
+
+/** The first route of a parsed path, with a nested tab turned into the `{ screen }` form. */
 function targetOf(state: PathState): LinkTarget | undefined {
   const route = state.routes[0];
   if (!route || !isStackRoute(route.name)) return undefined;
   const tab = route.state?.routes[0];
-  const params = tab ? { screen: tab.name, ...(tab.params ? { params: tab.params } : {}) } : route.params;
+  const params = tab ? { screen: tab.name } : linkParams(route.name, route.params);
   return params ? { name: route.name, params } : { name: route.name };
 }
 

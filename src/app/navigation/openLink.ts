@@ -5,7 +5,7 @@ import { linkTarget, startStateOf } from './linkGate';
 import { openRoute } from './openRoute';
 import type { StackRouteName } from './types';
 
-// A link's params are whatever it carried; screens read them through their guards.
+// The params are those the link gate let through; screens read them through their guards.
 const openAny = openRoute as (name: StackRouteName, params?: object) => void;
 
 /** Opens what a link or a notification's route names, under the sign-in rule; nothing for anything else. */
