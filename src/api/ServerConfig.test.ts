@@ -31,6 +31,18 @@ describe('buildServerConfig', () => {
     expect(() => buildServerConfig(root)).toThrow(/EXPO_PUBLIC_SITE_ROOT must use https/);
   });
 
+  // A release build on a phone: 10.0.2.2 or localhost there is whatever the phone's network holds.
+  test.each(['http://10.0.2.2:8787', 'http://localhost:8787', 'http://127.0.0.1', 'http://[::1]:8787'])(
+    'a release build refuses plain http even to %s',
+    (root) => {
+      expect(() => buildServerConfig(root, false)).toThrow(/EXPO_PUBLIC_SITE_ROOT must use https in a release build/);
+    },
+  );
+
+  test('a release build takes https as any build does', () => {
+    expect(buildServerConfig('https://play.example.com/', false).Url).toBe('https://play.example.com/api/v1');
+  });
+
   test.each([
     '',
     'play.example.com',

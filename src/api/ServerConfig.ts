@@ -1,3 +1,4 @@
+import { developmentHttpAllowed } from './cleartextPolicy';
 import { defaultSiteRoot } from './defaultSiteRoot';
 
 /** The build setting that names the service's site root. */
@@ -20,8 +21,11 @@ function isDevelopmentHost(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || host === '10.0.2.2' || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
-/** Builds the addresses from a site root; throws when the root is not a safe address. */
-export function buildServerConfig(root: string): ServerAddresses {
+/**
+ * Builds the addresses from a site root; throws when the root is not a safe address. Plain http to a
+ * development host passes only where `developmentHttp` allows it (development builds, the browser).
+ */
+export function buildServerConfig(root: string, developmentHttp = developmentHttpAllowed()): ServerAddresses {
   const trimmed = root.trim().replace(/\/+$/, '');
   const match = ROOT_FORM.exec(trimmed);
   if (!match) {
@@ -29,9 +33,11 @@ export function buildServerConfig(root: string): ServerAddresses {
   }
   const scheme = (match[1] ?? '').toLowerCase();
   const host = (match[2] ?? '').toLowerCase();
-  if (scheme !== 'https' && !isDevelopmentHost(host)) {
+  if (scheme !== 'https' && !(developmentHttp && isDevelopmentHost(host))) {
     throw new Error(
-      `${SITE_ROOT_SETTING} must use https (plain http is allowed only for localhost, 127.x.x.x, [::1] and 10.0.2.2), got "${root}"`,
+      developmentHttp
+        ? `${SITE_ROOT_SETTING} must use https (plain http is allowed only for localhost, 127.x.x.x, [::1] and 10.0.2.2), got "${root}"`
+        : `${SITE_ROOT_SETTING} must use https in a release build, got "${root}"`,
     );
   }
   return { Url: `${trimmed}/api/v1`, Base: trimmed, Image: `${trimmed}/upload` };
