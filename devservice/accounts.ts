@@ -13,6 +13,7 @@ import {
   TOKEN_PATTERN,
   verifyPassword,
 } from './security';
+import { clientKey, countRequest, type RateLimit, tryAgainText, uncount, waitFor } from './throttle';
 import { hasControlCharacters, isMobile, isRecord, textOf, trimmedText } from './validate';
 
 export interface Account {
@@ -219,16 +220,38 @@ export async function signup(ctx: ServiceContext, body: unknown): Promise<Outcom
 
 const BAD_LOGIN = 'Invalid mobile number or password';
 
-export async function login(ctx: ServiceContext, body: unknown): Promise<Outcome<UserRecord>> {
+function signInLimits(ctx: ServiceContext): Record<'number' | 'address', RateLimit> {
+  const { windowMinutes, failsPerNumber, failsPerAddress } = ctx.signInLimits;
+  const windowMs = windowMinutes * 60_000;
+  return {
+    number: { bucket: 'login-number', max: failsPerNumber, windowMs },
+    address: { bucket: 'login-address', max: failsPerAddress, windowMs },
+  };
+}
+
+/**
+ * Signs in; `address` is the client's. Wrong passwords are limited per number (guessing one account
+ * from many addresses) and per address (one client trying many numbers). A blocked attempt is refused
+ * before the password is looked at, so that it learns nothing, even when it is the right one.
+ */
+export async function login(ctx: ServiceContext, body: unknown, address?: string): Promise<Outcome<UserRecord>> {
   if (!isRecord(body)) return refuse('Request body must be a JSON object');
   const mobile = trimmedText(body.mobile);
   if (!isMobile(mobile)) return refuse('Please enter your 10-digit mobile number');
   const password = textOf(body.password);
   if (password === null || password === '') return refuse('Password is required');
-  if (password.length > 200) return refuse(BAD_LOGIN);
-  const account = findAccountByMobile(ctx.db, mobile);
-  const matches = await verifyPassword(password, account?.password_hash ?? (await decoyPasswordHash()));
+  const limit = signInLimits(ctx);
+  const client = clientKey(address);
+  const wait = Math.max(waitFor(ctx, limit.address, client), waitFor(ctx, limit.number, mobile));
+  if (wait > 0) return refuse(`Too many failed sign-ins. ${tryAgainText(wait)}`);
+  // Counted before the password hash is awaited, so that guesses sent all at once each meet the
+  // limit; a sign-in that succeeds is taken back.
+  const counted = [countRequest(ctx, limit.address, client), countRequest(ctx, limit.number, mobile)];
+  const account = password.length > 200 ? null : findAccountByMobile(ctx.db, mobile);
+  const matches =
+    password.length <= 200 && (await verifyPassword(password, account?.password_hash ?? (await decoyPasswordHash())));
   if (!account || !matches) return refuse(BAD_LOGIN);
+  uncount(ctx, counted);
   return accept(userRecord(account, issueToken(ctx, account.id)));
 }
 

@@ -137,6 +137,7 @@ export async function openAdmin(config: ServiceConfig): Promise<{ admin: Admin; 
     harfDrawMs: config.harfDrawSeconds * 1000,
     otpTtlMs: config.otpTtlSeconds * 1000,
     resetLimits: config.resetLimits,
+    signInLimits: config.signInLimits,
     tokenIdleMs: config.tokenIdleDays * DAY_MS,
     statementRows: config.statementRows,
     log: (line) => console.log(line),

@@ -23,6 +23,9 @@
  *   FORGOT_PER_ADDRESS    reset requests from one client address per window  default 10
  *   VERIFY_PER_ADDRESS    wrong codes from one client address per window     default 10
  *                         (an IPv6 client counts by its /64 network)
+ *   SIGN_IN_WINDOW_MINUTES   window over which the sign-in limits count     default 15
+ *   SIGN_IN_FAILS_PER_NUMBER wrong passwords for one mobile number per window default 10
+ *   SIGN_IN_FAILS_PER_ADDRESS wrong sign-ins from one client address per window default 30
  *   TOKEN_IDLE_DAYS       a sign-in token unused this long is refused        default 30
  *   STATEMENT_ROWS        at most this many rows in a statement or bid history; 0 serves them whole
  *                                                                             default 0
@@ -51,6 +54,7 @@ export interface ServiceConfig {
   harfDrawSeconds: number;
   otpTtlSeconds: number;
   resetLimits: ResetLimits;
+  signInLimits: SignInLimits;
   tokenIdleDays: number;
   /** null: statements and histories are served whole. */
   statementRows: number | null;
@@ -74,6 +78,21 @@ export const DEFAULT_RESET_LIMITS: Readonly<ResetLimits> = {
   forgotPerNumber: 3,
   forgotPerAddress: 10,
   verifyPerAddress: 10,
+};
+
+/** Limits of password guessing at sign-in; only refused sign-ins count. */
+export interface SignInLimits {
+  windowMinutes: number;
+  /** Wrong passwords for one mobile number, from any address. */
+  failsPerNumber: number;
+  /** Refused sign-ins, for any number, from one client address. */
+  failsPerAddress: number;
+}
+
+export const DEFAULT_SIGN_IN_LIMITS: Readonly<SignInLimits> = {
+  windowMinutes: 15,
+  failsPerNumber: 10,
+  failsPerAddress: 30,
 };
 
 export const DEFAULT_TOKEN_IDLE_DAYS = 30;
@@ -142,6 +161,11 @@ export function readConfig(env: Env = process.env): ServiceConfig {
       forgotPerNumber: whole(env, 'FORGOT_PER_NUMBER', DEFAULT_RESET_LIMITS.forgotPerNumber, 1, 1000),
       forgotPerAddress: whole(env, 'FORGOT_PER_ADDRESS', DEFAULT_RESET_LIMITS.forgotPerAddress, 1, 1000),
       verifyPerAddress: whole(env, 'VERIFY_PER_ADDRESS', DEFAULT_RESET_LIMITS.verifyPerAddress, 1, 1000),
+    },
+    signInLimits: {
+      windowMinutes: whole(env, 'SIGN_IN_WINDOW_MINUTES', DEFAULT_SIGN_IN_LIMITS.windowMinutes, 1, 1440),
+      failsPerNumber: whole(env, 'SIGN_IN_FAILS_PER_NUMBER', DEFAULT_SIGN_IN_LIMITS.failsPerNumber, 1, 1000),
+      failsPerAddress: whole(env, 'SIGN_IN_FAILS_PER_ADDRESS', DEFAULT_SIGN_IN_LIMITS.failsPerAddress, 1, 1000),
     },
     tokenIdleDays: whole(env, 'TOKEN_IDLE_DAYS', DEFAULT_TOKEN_IDLE_DAYS, 1, 3650),
     statementRows: whole(env, 'STATEMENT_ROWS', 0, 0, 1_000_000) || null,

@@ -1,6 +1,6 @@
 // What every part of the service is handed: the database, the clock and a few settings.
 import type { Clock } from './clock';
-import type { ResetLimits } from './config';
+import type { ResetLimits, SignInLimits } from './config';
 import type { Db } from './db';
 
 export interface ServiceContext {
@@ -12,6 +12,8 @@ export interface ServiceContext {
   otpTtlMs: number;
   /** How often a reset may be asked for and a code guessed. */
   resetLimits: ResetLimits;
+  /** How often a password may be guessed at sign-in. */
+  signInLimits: SignInLimits;
   /** A token unused for this long is refused. */
   tokenIdleMs: number;
   /** At most this many rows in a statement or a bid history; null serves them whole. */

@@ -37,6 +37,7 @@ async function main(): Promise<void> {
     harfDrawSeconds: config.harfDrawSeconds,
     otpTtlSeconds: config.otpTtlSeconds,
     resetLimits: config.resetLimits,
+    signInLimits: config.signInLimits,
     tokenIdleDays: config.tokenIdleDays,
     statementRows: config.statementRows,
     logRequests: config.logRequests,

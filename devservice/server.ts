@@ -8,9 +8,11 @@ import {
   DEFAULT_HARF_DRAW_SECONDS,
   DEFAULT_OTP_TTL_SECONDS,
   DEFAULT_RESET_LIMITS,
+  DEFAULT_SIGN_IN_LIMITS,
   DEFAULT_TOKEN_IDLE_DAYS,
   type DemoAccountSetting,
   type ResetLimits,
+  type SignInLimits,
 } from './config';
 import type { ServiceContext } from './context';
 import { type Db, openDatabase } from './db';
@@ -39,6 +41,8 @@ export interface ServiceOptions {
   otpTtlSeconds?: number;
   /** Limits of the password reset; each one left out keeps its (safe) default. */
   resetLimits?: Partial<ResetLimits>;
+  /** Limits of password guessing at sign-in; each one left out keeps its (safe) default. */
+  signInLimits?: Partial<SignInLimits>;
   /** Days a token may go unused before it is refused. Default 30. */
   tokenIdleDays?: number;
   /** At most this many rows in a statement or a bid history; default null, served whole. */
@@ -80,6 +84,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     harfDrawMs: (options.harfDrawSeconds ?? DEFAULT_HARF_DRAW_SECONDS) * 1000,
     otpTtlMs: (options.otpTtlSeconds ?? DEFAULT_OTP_TTL_SECONDS) * 1000,
     resetLimits: { ...DEFAULT_RESET_LIMITS, ...options.resetLimits },
+    signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits },
     tokenIdleMs: (options.tokenIdleDays ?? DEFAULT_TOKEN_IDLE_DAYS) * DAY_MS,
     statementRows: options.statementRows ?? null,
     log: options.log ?? ((line) => console.log(line)),

@@ -42,6 +42,7 @@ describe('settings of the limits', () => {
       verifyPerAddress: 10,
     });
     expect(config.resetLimits).toEqual(DEFAULT_RESET_LIMITS);
+    expect(config.signInLimits).toEqual({ windowMinutes: 15, failsPerNumber: 10, failsPerAddress: 30 });
     expect(config.tokenIdleDays).toBe(30);
     expect(config.otpTtlSeconds).toBe(600);
   });
@@ -52,5 +53,11 @@ describe('settings of the limits', () => {
     expect(config.tokenIdleDays).toBe(7);
     expect(() => readConfig({ FORGOT_PER_ADDRESS: '0' })).toThrow(/FORGOT_PER_ADDRESS must be between 1/);
     expect(() => readConfig({ RESET_WINDOW_MINUTES: 'soon' })).toThrow(/whole number/);
+    expect(readConfig({ SIGN_IN_FAILS_PER_NUMBER: '4' }).signInLimits).toEqual({
+      windowMinutes: 15,
+      failsPerNumber: 4,
+      failsPerAddress: 30,
+    });
+    expect(() => readConfig({ SIGN_IN_FAILS_PER_ADDRESS: '0' })).toThrow(/SIGN_IN_FAILS_PER_ADDRESS must be between 1/);
   });
 });

@@ -26,13 +26,22 @@ export function waitFor(ctx: ServiceContext, limit: RateLimit, key: string): num
   return Math.max(1, recent[limit.max - 1]! + limit.windowMs - now);
 }
 
-/** Counts one request of the key, and forgets what has left the window. */
-export function countRequest(ctx: ServiceContext, limit: RateLimit, key: string): void {
+/** Counts one request of the key, and forgets what has left the window; answers the count's id. */
+export function countRequest(ctx: ServiceContext, limit: RateLimit, key: string): number {
   const now = ctx.clock.now().getTime();
-  ctx.db.transaction(() => {
+  return ctx.db.transaction(() => {
     ctx.db.prepare('DELETE FROM rate_events WHERE bucket = ? AND at_ms <= ?').run(limit.bucket, now - limit.windowMs);
-    ctx.db.prepare('INSERT INTO rate_events (bucket, key, at_ms) VALUES (?, ?, ?)').run(limit.bucket, key, now);
+    const info = ctx.db
+      .prepare('INSERT INTO rate_events (bucket, key, at_ms) VALUES (?, ?, ?)')
+      .run(limit.bucket, key, now);
+    return Number(info.lastInsertRowid);
   })();
+}
+
+/** Takes back counts made before the outcome was known (a request that turned out not to count). */
+export function uncount(ctx: ServiceContext, ids: readonly number[]): void {
+  const remove = ctx.db.prepare('DELETE FROM rate_events WHERE id = ?');
+  for (const id of ids) remove.run(id);
 }
 
 /** "Please try again in 15 minutes" for a wait in milliseconds (at least one minute). */

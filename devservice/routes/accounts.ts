@@ -13,7 +13,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
   });
 
   app.post('/login', async (request) => {
-    const outcome = await login(ctx, request.body);
+    const outcome = await login(ctx, request.body, request.ip);
     return outcome.ok ? { error: false, data: outcome.value } : refusal(outcome.errorMsg);
   });
 
