@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { createClock } from './clock';
-import { readConfig, type ServiceConfig } from './config';
+import { DEFAULT_DEMO, readConfig, type ServiceConfig } from './config';
 import { DB_FILE_NAME } from './db';
 import { startService } from './server';
 import { buildWeb, ROOT, webBuildIsStale } from './webBuild';
@@ -46,7 +46,9 @@ async function main(): Promise<void> {
   console.log(`Orvane is running at ${service.url}${hasWeb ? '' : '  (no browser build: API only)'}`);
   console.log(`  API:       ${service.apiUrl}`);
   console.log(`  Database:  ${path.join(path.resolve(ROOT, config.dataDir), DB_FILE_NAME)}`);
-  console.log(`  Demo sign-in: mobile ${config.demo.mobile}, password ${config.demo.password} (as first created)`);
+  // Only the built-in password, public anyway, is shown: one set in DEMO_PASSWORD stays off the console.
+  const password = config.demo.password === DEFAULT_DEMO.password ? config.demo.password : 'as set in DEMO_PASSWORD';
+  console.log(`  Demo sign-in: mobile ${config.demo.mobile}, password ${password} (as first created)`);
   if (service.faults.list().length > 0) console.log(`  Faults:    ${config.faults}`);
   console.log('  Admin commands: npm run service -- help');
   console.log('');

@@ -270,3 +270,36 @@ describe('request lines', () => {
     }
   });
 });
+
+describe('the built-in demo password', () => {
+  test('is refused beyond loopback, before anything listens', async () => {
+    await expect(startService({ host: '0.0.0.0' })).rejects.toThrow(/built-in password.*DEMO_PASSWORD/);
+  });
+
+  test('stays refused once stored, whatever DEMO_PASSWORD now says', async () => {
+    const dir = makeTempDir();
+    try {
+      // A first run on this machine created the account with the built-in password.
+      const local = await startService({ dataDir: dir });
+      await local.close();
+      const demo = { mobile: '9999999999', password: 'a-secret-of-ours', name: 'Demo Player', balance: 0 };
+      await expect(startService({ dataDir: dir, host: '0.0.0.0', demo })).rejects.toThrow(/built-in password/);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('is served as usual on loopback', async () => {
+    const service = await startService();
+    try {
+      const reply = await fetch(`${service.apiUrl}/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ mobile: '9999999999', password: 'demo1234' }),
+      });
+      expect(((await reply.json()) as { error: boolean }).error).toBe(false);
+    } finally {
+      await service.close();
+    }
+  });
+});

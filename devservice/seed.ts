@@ -2,9 +2,10 @@
 // settings, and the demo account.
 import { createAccount, findAccountByMobile } from './accounts';
 import { dateKey, formatDateTime, minuteOfDay, shiftDateKey } from './clock';
-import type { DemoAccountSetting } from './config';
+import { DEFAULT_DEMO, type DemoAccountSetting } from './config';
 import type { ServiceContext } from './context';
 import { toPaise } from './money';
+import { verifyPassword } from './security';
 import { seedSettings } from './settings';
 import { addMovement, SUCCESS } from './wallet';
 
@@ -115,4 +116,13 @@ export async function ensureDemoAccount(ctx: ServiceContext, demo: DemoAccountSe
     });
   }
   return true;
+}
+
+/**
+ * Whether an account signs in with the built-in demo password, which anyone can read in this
+ * repository. Checked on the stored hash: DEMO_PASSWORD applies only when the account is created.
+ */
+export async function hasBuiltInDemoPassword(ctx: ServiceContext, mobile: string): Promise<boolean> {
+  const account = findAccountByMobile(ctx.db, mobile);
+  return account !== null && (await verifyPassword(DEFAULT_DEMO.password, account.password_hash));
 }

@@ -18,7 +18,7 @@ import type { ServiceContext } from './context';
 import { type Db, openDatabase } from './db';
 import { declareDueDraws } from './harf';
 import { createFaultController, type FaultController, type FaultRule, isLoopbackHost } from './http/faults';
-import { ensureDemoAccount, seedAll } from './seed';
+import { ensureDemoAccount, hasBuiltInDemoPassword, seedAll } from './seed';
 
 export interface ServiceOptions {
   /** 0 (the default) picks a free port. */
@@ -94,6 +94,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   try {
     seedAll(ctx);
     if (demo) await ensureDemoAccount(ctx, demo);
+    // Beyond this machine, a demo account whose password is printed in the repository is an open door.
+    if (!loopback && (await hasBuiltInDemoPassword(ctx, demo?.mobile ?? DEFAULT_DEMO.mobile))) {
+      throw new Error(
+        `The demo account ${demo?.mobile ?? DEFAULT_DEMO.mobile} has the built-in password, which may not be served ` +
+          `on ${host}: set DEMO_PASSWORD before it is first created, or listen on loopback only`,
+      );
+    }
   } catch (error) {
     if (ownsDb) db.close();
     throw error;
