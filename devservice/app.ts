@@ -4,6 +4,7 @@ import fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServiceContext } from './context';
 import { registerCors } from './http/cors';
 import { type FaultController, registerFaults } from './http/faults';
+import { registerSecurityHeaders } from './http/headers';
 import { parseRawQuery } from './http/query';
 import { serveStatic } from './http/static';
 import { registerAccountRoutes } from './routes/accounts';
@@ -55,6 +56,7 @@ export function buildApp(ctx: ServiceContext, options: AppOptions): FastifyInsta
     routerOptions: { querystringParser: parseRawQuery },
   });
 
+  registerSecurityHeaders(app, isApi);
   registerCors(app);
   registerFaults(app, options.faults, API_PREFIX);
 

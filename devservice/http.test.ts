@@ -233,6 +233,17 @@ describe('browser build', () => {
     expect([400, 404]).toContain(reply.status);
   });
 
+  test.each(['/', '/Login', '/_expo/static/app.js', '/_expo/static/missing.js'])(
+    '%s may not be framed by another site nor send the address on',
+    async (p) => {
+      const reply = await fetch(t.service.url + p);
+      expect(reply.headers.get('x-frame-options')).toBe('DENY');
+      expect(reply.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+      expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
+      expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
+
   test('API paths never fall back to the app shell', async () => {
     const reply = await fetch(`${t.service.apiUrl}/Login`);
     expect(reply.status).toBe(404);
@@ -268,6 +279,29 @@ describe('request lines', () => {
     } finally {
       await t.stop();
     }
+  });
+});
+
+describe('API replies are never cached', () => {
+  let t: TestService;
+  beforeAll(async () => {
+    t = await startTestService();
+  });
+  afterAll(() => t.stop());
+
+  test('a sign-in, which carries a token, and every other reply say no-store', async () => {
+    const replies = [
+      await t.post('/login', { mobile: '9999999999', password: 'demo1234' }),
+      await t.get('/wallet?api_token=nonsense&type='),
+      await t.get('/no/such/thing'),
+      await t.postRaw('/login', '{not json'),
+    ];
+    expect(replies.map((reply) => reply.status)).toEqual([200, 401, 404, 400]);
+    for (const reply of replies) {
+      expect(reply.headers.get('cache-control')).toBe('no-store');
+      expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    }
+    expect(replies[0]!.body.data.api_token).toEqual(expect.any(String));
   });
 });
 
