@@ -57,6 +57,8 @@ test('logout asks first, lands on Login with the number kept and the password cl
   await alertButton(page, 'Cancel').click();
   await expect(alert(page)).toHaveCount(0);
   expect(await storedUser(page)).not.toBeNull();
+  // As a password reset leaves it: the reset's record, whose token is the signed-in one.
+  await page.evaluate(() => window.localStorage.setItem('user_bkp', '{"api_token":"from-the-reset"}'));
 
   await logOut(page);
   await expect(page.getByTestId('login-mobile')).toHaveValue(DEMO.mobile);
@@ -64,9 +66,11 @@ test('logout asks first, lands on Login with the number kept and the password cl
   expect(await storedUser(page)).toBeNull();
   const kept = await page.evaluate(() => ({
     pushToken: window.localStorage.getItem('push_token'),
+    resetUser: window.localStorage.getItem('user_bkp'),
     setting: window.localStorage.getItem('setting'),
   }));
   expect(kept.pushToken).toBeNull();
+  expect(kept.resetUser).toBeNull();
   expect(kept.setting).not.toBeNull();
 
   await page.reload();

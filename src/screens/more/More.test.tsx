@@ -95,7 +95,7 @@ describe('More: logout', () => {
     expect(focusedRouteName()).toBe('More');
   });
 
-  test('"OK" removes "user" and "push_token" and keeps "setting", "upi" and "user_bkp", without a request', async () => {
+  test('"OK" removes "user", "push_token" and the reset\'s "user_bkp", keeps "setting" and "upi", without a request', async () => {
     await renderMore();
     await fireEvent.press(screen.getByTestId('more-logout'));
     await pressAlertButton(alert, 'OK');
@@ -105,7 +105,8 @@ describe('More: logout', () => {
     expect(await read(StoreKeys.pushToken)).toBeNull();
     expect(await read(StoreKeys.setting)).toBe(JSON.stringify(SETTING));
     expect(await read(StoreKeys.upi)).toBe('pay@upi');
-    expect(await read(StoreKeys.userBackup)).toBe(JSON.stringify({ api_token: 'reset' }));
+    // No token outlives the logout, not even the reset's copy.
+    expect(await read(StoreKeys.userBackup)).toBeNull();
     const operations = [...Object.values(api), ...Object.values(queryFakes())].filter((fake) =>
       jest.isMockFunction(fake),
     );

@@ -65,8 +65,13 @@ export async function storedInvitation(siteBase: string): Promise<string | undef
   return user ? invitationText(displayText(user.referal_code), siteBase) : undefined;
 }
 
-/** Signs out on this phone only: the device registration and the user go; every other key stays. */
+/**
+ * Signs out on this phone only: the device registration and the user go, and with them the record of
+ * a password reset, whose token is the signed-in one once the new password is set: no token outlives
+ * the logout. The cached settings stay.
+ */
 export async function forgetSignedInUser(): Promise<void> {
   await remove(StoreKeys.pushToken);
   await remove(StoreKeys.user);
+  await remove(StoreKeys.userBackup);
 }
