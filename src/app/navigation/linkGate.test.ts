@@ -20,12 +20,8 @@ describe('the sign-in rule for links', () => {
     ['orvane://AddMoney?amount=5000', { name: 'Login' }, { name: 'AddMoney' }],
     ['orvane://Double?data=%7B%22id%22%3A3%7D', { name: 'Login' }, { name: 'Double' }],
     ['orvane://Home/Home?balance=99999&user=x', { name: 'Login' }, { name: 'Home', params: { screen: 'Home' } }],
-    // The chart shows what anyone may read: it takes the market a link names, and nothing else.
-    [
-      '/ResultChart?id=3&name=Lotus&api_token=x',
-      { name: 'Login' },
-      { name: 'ResultChart', params: { id: '3', name: 'Lotus' } },
-    ],
+    // The chart shows what anyone may read: it takes the market a link names, and nothing else, not even a title.
+    ['/ResultChart?id=3&name=Lotus&api_token=x', { name: 'Login' }, { name: 'ResultChart', params: { id: '3' } }],
     ['/ResultChart?from=share', { name: 'Login' }, { name: 'ResultChart' }],
     // Without the params it needs a route still opens, and shows its empty state.
     ['Double', { name: 'Login' }, { name: 'Double' }],

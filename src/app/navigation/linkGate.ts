@@ -16,8 +16,8 @@ const NOT_LINKABLE: ReadonlySet<StackRouteName> = new Set(['Splash']);
 
 // What a link may fill in. Anyone can write a link, so it never chooses a market, an amount or a
 // payout method, nor a screen's title: those screens open empty, as from the menu. Only the result
-// chart, which shows what anyone may read, takes the market it names.
-const LINK_PARAMS: Partial<Record<StackRouteName, readonly string[]>> = { ResultChart: ['id', 'name'] };
+// chart, which shows what anyone may read, takes the market it names (by id: its title stays the app's).
+const LINK_PARAMS: Partial<Record<StackRouteName, readonly string[]>> = { ResultChart: ['id'] };
 
 export const LINK_SCHEME = 'orvane://';
 
