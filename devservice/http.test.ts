@@ -337,3 +337,20 @@ describe('the built-in demo password', () => {
     }
   });
 });
+
+describe('a fault inside the service', () => {
+  test('answers a plain refusal; the stack and the SQL stay on the console', async () => {
+    const t = await startTestService();
+    try {
+      const token = await t.login();
+      t.service.db.exec('DROP TABLE messages');
+      const reply = await t.get(`/send/message?api_token=${token}&message=hello`);
+      expect(reply.status).toBe(500);
+      expect(reply.body).toEqual({ error: true, errorMsg: 'Something went wrong, please try again' });
+      expect(t.logs.join('\n')).toMatch(/error in GET \/api\/v1\/send\/message: .*no such table: messages/);
+      expect(t.logs.join('\n')).not.toContain(token);
+    } finally {
+      await t.stop();
+    }
+  });
+});
