@@ -1,4 +1,4 @@
-import { developmentHttpAllowed } from './cleartextPolicy';
+import { developmentHttpAllowed } from '../platform/cleartextPolicy';
 import { defaultSiteRoot } from './defaultSiteRoot';
 
 /** The build setting that names the service's site root. */
