@@ -105,6 +105,16 @@ async function open(secondsLeft: number) {
 
 const text = (testID: string) => screen.getByTestId(testID);
 
+const toApp = (state: string) => async () =>
+  act(async () => platform.__appStateListeners.forEach((listener) => listener(state)));
+
+/** The service declares `digit` for the draw; the last results hold 7. */
+const declare = (digit: number | string) => {
+  result.mockImplementation(async (id?: number) =>
+    id === undefined ? ok({ last: [{ fk_number_id: 7 }] }) : ok({ result: { fk_number_id: digit } }),
+  );
+};
+
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   jest.clearAllMocks();
@@ -366,8 +376,6 @@ describe('sound', () => {
     expect(tick.stop).toHaveBeenCalledTimes(1);
   });
 
-  const toApp = (state: string) => async () =>
-    act(async () => platform.__appStateListeners.forEach((listener) => listener(state)));
   test.each([
     ['the app is in the background', toApp('background'), toApp('active')],
     ['the app is inactive', toApp('inactive'), toApp('active')],
@@ -424,11 +432,6 @@ describe('result wheel', () => {
   const spinning = () => {
     const last = platform.__turns.at(-1);
     return last !== undefined && 'spin' in last;
-  };
-  const declare = (digit: number | string) => {
-    result.mockImplementation(async (id?: number) =>
-      id === undefined ? ok({ last: [{ fk_number_id: 7 }] }) : ok({ result: { fk_number_id: digit } }),
-    );
   };
 
   test('rests on the last declared digit with 120 s or more left', async () => {
@@ -532,6 +535,49 @@ describe('result wheel', () => {
     expect(result.mock.calls.filter(([id]) => id === 31).length).toBeGreaterThanOrEqual(4);
     await passTime(5000);
     expect(text('wheel-badge-digit')).toHaveTextContent('2');
+  });
+});
+
+describe('the result is heard only in front', () => {
+  const anotherScreen = async () => act(async () => navigationRef.navigate('Login'));
+  /** Sound on, 40 s left, 6 to be declared, and a screen to go to. */
+  async function openWithSound() {
+    await write(StoreKeys.volume, 'true');
+    declare(6);
+    time.mockResolvedValue(ok({ id: 31, start: '2026-12-22 10:55:00', end: endAfter(40) }));
+    await renderInApp({ PlayHarf, Login: RouteStandIn }, { routes: [{ name: 'PlayHarf' }] });
+  }
+
+  test.each([
+    ['the app is in the background', toApp('background')],
+    ['the app is inactive', toApp('inactive')],
+    ['another screen is in front', anotherScreen],
+  ])('while %s the wheel stops on the result without a sound or a word', async (_, leave) => {
+    await openWithSound();
+    await passTime(1000);
+    await leave();
+    await passTime(41_000);
+    const win = soundOf('win');
+    expect(win.play).toHaveBeenCalledWith(0);
+    expect(win.play).not.toHaveBeenCalledWith(1);
+    expect(platform.speak).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the app goes to the background', toApp('background')],
+    ['another screen comes in front', anotherScreen],
+    ['the sound is switched off', async () => fireEvent.press(text('draw-sound'))],
+  ])('a result being played and spoken stops when %s', async (_, leave) => {
+    await openWithSound();
+    await passTime(42_000);
+    const win = soundOf('win');
+    expect(win.play).toHaveBeenCalledWith(1);
+    expect(platform.speak).toHaveBeenCalledTimes(1);
+    expect(win.stop).not.toHaveBeenCalled();
+    expect(platform.stopSpeech).not.toHaveBeenCalled();
+    await leave();
+    expect(win.stop).toHaveBeenCalled();
+    expect(platform.stopSpeech).toHaveBeenCalled();
   });
 });
 

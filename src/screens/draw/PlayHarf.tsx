@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -180,6 +180,9 @@ export function PlayHarf() {
     });
   };
 
+  // The result is heard only while the draw is in front: not over another screen, not in the background.
+  const inFront = useIsFocused() && form.appState === 'active';
+
   // The wheel has stopped: a win is paid by now, so the wallet is read again. The declared number is
   // kept as the service sent it.
   const { balance } = useSession();
@@ -215,7 +218,7 @@ export function PlayHarf() {
           countDownSec={form.countDownSec}
           timeData={form.timeData}
           result={form.result}
-          soundOn={form.volumn === true}
+          soundOn={form.volumn === true && inFront}
           onStopped={onWheelStopped}
         />
         <View style={styles.badges}>

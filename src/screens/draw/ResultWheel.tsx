@@ -27,6 +27,7 @@ export interface ResultWheelProps {
   timeData?: HarufTimeReply | null;
   /** The last declared digit, "--" when none. */
   result: number | string;
+  /** The result may be heard: when it turns false, a result being played or spoken stops. */
   soundOn: boolean;
   /** The wheel has stopped on the declared digit (after its badge, sound and speech have started). */
   onStopped: (declared: Declared) => void;
@@ -92,6 +93,14 @@ export function ResultWheel({ countDownSec, timeData, result, soundOn, onStopped
       stopSpeech();
     };
   }, []);
+
+  useEffect(() => {
+    if (!soundOn) return;
+    return () => {
+      sound.current?.stop();
+      stopSpeech();
+    };
+  }, [soundOn]);
 
   return <WheelFace disc={disc} wheelSize={wheelSize} badgeSize={badgeSize} badge={badge} badgeIn={badgeIn} />;
 }
