@@ -7,7 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ApiResult } from '../../api/request';
 import { remove, StoreKeys, write } from '../../store';
 import { commandFakes, queryFakes } from '../../testing/apiMock';
-import { platformLedger } from '../../testing/lifecycleLedger';
+import { platformLedger, tellAppState } from '../../testing/lifecycleLedger';
 import { platformFakes } from '../../testing/platformMock';
 import { renderInApp, RouteStandIn, stackNames } from '../../testing/renderInApp';
 import { passTime, settle } from '../../testing/timing';
@@ -204,6 +204,61 @@ describe('a screen that goes away leaves nothing running', () => {
     // Jobs queued for the microtask queue are not timers: they run now, and what remains is timers.
     jest.runAllTicks();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a screen in view reloads when the app comes back from the background', () => {
+  interface Reload {
+    name: string;
+    route: StackRouteName;
+    tab?: string;
+    params?: object;
+    /** The query its load sends. */
+    query: string;
+  }
+  const RELOADS: Reload[] = [
+    { name: 'Home', route: 'Home', tab: 'Home', query: 'Result' },
+    { name: 'Home > GameList', route: 'Home', tab: 'GameList', query: 'gamelist' },
+    { name: 'Home > WalletOption', route: 'Home', tab: 'WalletOption', query: 'Method' },
+    { name: 'Statement > Passbook', route: 'Statement', tab: 'Passbook', query: 'Wallet' },
+    { name: 'Statement > PlayHistory', route: 'Statement', tab: 'PlayHistory', query: 'PlayHistory' },
+    { name: 'Double', route: 'Double', params: { data: MARKET }, query: 'Wallet' },
+    { name: 'MyHarf', route: 'MyHarf', query: 'results' },
+  ];
+
+  async function open(route: StackRouteName, tab?: string, params?: object) {
+    answerWith({});
+    const opened = tab ? { name: route, state: { routes: [{ name: tab }] } } : { name: route, params };
+    await renderInApp(
+      { Splash: RouteStandIn, [route]: ROUTE_SCREENS[route], Page: RouteStandIn },
+      { routes: [{ name: 'Splash' }, opened], index: 1 },
+    );
+    await settle();
+  }
+  const calls = (query: string) => (queryFakes() as Record<string, jest.Mock>)[query]!.mock.calls.length;
+  const away = async (...states: ('active' | 'background' | 'inactive')[]) => {
+    for (const state of states) await act(async () => tellAppState(state));
+    await settle();
+  };
+
+  test.each(RELOADS)('$name sends $query again', async ({ route, tab, params, query }) => {
+    await open(route, tab, params);
+    const before = calls(query);
+    expect(before).toBeGreaterThan(0);
+    await away('background', 'active');
+    expect(calls(query)).toBe(before + 1);
+    // A moment away that never reached the background brings nothing new.
+    await away('inactive', 'active');
+    expect(calls(query)).toBe(before + 1);
+  });
+
+  test('a screen beneath another one waits for its focus', async () => {
+    await open('Home', 'Home');
+    await act(async () => navigationRef.navigate('Page'));
+    await settle();
+    const before = calls('Result');
+    await away('background', 'active');
+    expect(calls('Result')).toBe(before);
   });
 });
 

@@ -4,11 +4,11 @@ import { balanceOf } from '../../api/readers';
 import { readWallet } from '../../app/session';
 import { useLatest } from '../../widgets/hooks/useLatest';
 import { useMounted } from '../../widgets/hooks/useMounted';
-import { useReloadOnReconnect } from '../../widgets/hooks/useReloadOnReconnect';
+import { useReloadWhenBack } from '../../widgets/hooks/useReloadWhenBack';
 
 /**
- * Sends `Wallet` when the screen opens, whenever `reload` is called and when the connection comes
- * back while the screen is in view. The balance line shows the session's balance, which every reply
+ * Sends `Wallet` when the screen opens, whenever `reload` is called and when the connection or the
+ * app comes back while the screen is in view. The balance line shows the session's balance, which every reply
  * feeds; a screen that posts the balance in its form record also gets each one through `apply`.
  * A failed query or one without `wallet` leaves the balance as it was.
  */
@@ -27,6 +27,6 @@ export function useWalletBalance(apply?: (balance: number | string) => void): ()
   useEffect(() => {
     reload();
   }, [reload]);
-  useReloadOnReconnect(reload);
+  useReloadWhenBack(reload);
   return reload;
 }

@@ -24,7 +24,7 @@ import { useCommand } from '../../widgets/hooks/useCommand';
 import { useLatest } from '../../widgets/hooks/useLatest';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
 import { useMounted } from '../../widgets/hooks/useMounted';
-import { useReloadOnReconnect } from '../../widgets/hooks/useReloadOnReconnect';
+import { useReloadWhenBack } from '../../widgets/hooks/useReloadWhenBack';
 import { AppIcon } from '../../widgets/icons/AppIcon';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { changeAmount, type DrawForm, initialDrawForm, lastResults } from './drawRules';
@@ -118,8 +118,9 @@ export function PlayHarf() {
     }, [formRef, loadBalance, mounted, silenceTick, startCountdown, update]),
   );
 
-  // A next draw lost with the connection would leave the screen at 00:00:00: it is asked for again.
-  useReloadOnReconnect(() => {
+  // A next draw lost with the connection, or while the app was away, would leave the screen at
+  // 00:00:00: it is asked for again.
+  useReloadWhenBack(() => {
     if (!formRef.current.countDownSec) startCountdown();
   });
 

@@ -15,7 +15,7 @@ import { appVersionName, getPushDeviceState } from '../../platform';
 import { read, remove, StoreKeys, write, writeRecord } from '../../store';
 import { Header } from '../../widgets/Header';
 import { useMounted } from '../../widgets/hooks/useMounted';
-import { useReloadOnReconnect } from '../../widgets/hooks/useReloadOnReconnect';
+import { useReloadWhenBack } from '../../widgets/hooks/useReloadWhenBack';
 import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
 import { RetryLine } from '../../widgets/RetryLine';
 import { useBackToExit } from './backToExit';
@@ -129,7 +129,7 @@ export function Home() {
     }, [refresh]),
   );
 
-  useReloadOnReconnect(refresh);
+  useReloadWhenBack(refresh);
 
   const isFocused = useCallback(() => navigation.isFocused(), [navigation]);
   useBackToExit(isFocused);

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMounted } from './useMounted';
-import { useReloadOnReconnect } from './useReloadOnReconnect';
+import { useReloadWhenBack } from './useReloadWhenBack';
 
 /**
  * A screen's load. It may complete with whether it brought something to show, which decides
@@ -36,24 +36,24 @@ function useTrackedLoad(load: FocusLoad): FocusLoadState {
 
 /**
  * Runs `load` when the screen is first shown and again at each gain of focus (the first focus is
- * the first showing), and once more when the connection comes back while the screen is in view.
+ * the first showing), and once more when the connection or the app comes back while the screen is in view.
  * `load` should keep its identity between renders, or each new one runs as a fresh focus.
  */
 export function useLoadOnFocus(load: FocusLoad): FocusLoadState {
   const state = useTrackedLoad(load);
   useFocusEffect(state.retry);
-  useReloadOnReconnect(state.retry);
+  useReloadWhenBack(state.retry);
   return state;
 }
 
 /**
  * For a screen that loads once per visit: runs `load` when the screen is created, and once more
- * when the connection comes back while the screen is in view.
+ * when the connection or the app comes back while the screen is in view.
  */
 export function useLoadOnVisit(load: FocusLoad): FocusLoadState {
   const state = useTrackedLoad(load);
   const { retry } = state;
   useEffect(retry, [retry]);
-  useReloadOnReconnect(retry);
+  useReloadWhenBack(retry);
   return state;
 }
