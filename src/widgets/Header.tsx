@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -41,11 +42,17 @@ function BalanceBlock({ balance }: { balance: number | string }) {
 /** The bar at the top of most screens. */
 export function Header({ title, showBack, showUser, balance }: HeaderProps) {
   const { user } = useSession();
+  const navigation = useNavigation();
+  // A screen on its way out still takes touches: a second tap on its arrow must not take the screen
+  // beneath it back too.
+  const back = () => {
+    if (navigation.isFocused()) goBack();
+  };
   return (
     <View style={styles.bar} testID="header">
       {showBack ? (
         <Pressable
-          onPress={goBack}
+          onPress={back}
           style={styles.back}
           accessibilityRole="button"
           accessibilityLabel="Go back"

@@ -283,3 +283,17 @@ describe('a button that opens a screen, pressed twice', () => {
     expect(stackNames()).toEqual(['Splash', 'Home', opened]);
   });
 });
+
+// On the phone a screen on its way out still takes touches: a second tap on its back arrow must not
+// take the screen beneath it back as well.
+test('the back arrow of a screen that is no longer in front does nothing', async () => {
+  answerWith({});
+  await renderInApp(
+    { Splash: RouteStandIn, Page: ROUTE_SCREENS.Page, Games: RouteStandIn },
+    { routes: [{ name: 'Splash' }, { name: 'Page' }, { name: 'Games' }], index: 2 },
+  );
+  await settle();
+  await fireEvent.press(screen.getByTestId('header-back', { includeHiddenElements: true }));
+  await settle();
+  expect(stackNames()).toEqual(['Splash', 'Page', 'Games']);
+});
