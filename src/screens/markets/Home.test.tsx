@@ -358,6 +358,19 @@ describe('Home back button', () => {
     expect(platform.closeApp).not.toHaveBeenCalled();
   });
 
+  test('a screen opened over Home from elsewhere (a link) takes the chooser and its hold on back away', async () => {
+    await startHome();
+    await fireEvent.press(screen.getByTestId('market-play-1'));
+    await navigate(() => openRoute('Games'));
+    expect(screen.queryByTestId('play-chooser', { includeHiddenElements: true })).toBeNull();
+    let handled = true;
+    await act(async () => {
+      handled = platform.backButton.press();
+    });
+    expect(handled).toBe(false);
+    expect(focusedRouteName()).toBe('Games');
+  });
+
   test('the handler goes when the screen goes', async () => {
     await startHome();
     expect(platform.backButton.count()).toBe(1);

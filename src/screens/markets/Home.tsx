@@ -116,17 +116,21 @@ export function Home() {
     return () => clearInterval(colorTimer);
   }, [change, colorStore, navigation, refresh, readSettings]);
 
+  const closeChooser = useCallback(() => change((current) => ({ ...current, actionSheetIs: false })), [change]);
+
   // Each gain of focus, except the one that came with the first display above. A screen first shown
   // beneath another one refreshes again when it comes to the front.
   useFocusEffect(
     useCallback(() => {
-      if (refreshedInFront.current) {
-        refreshedInFront.current = false;
-        return;
+      if (refreshedInFront.current) refreshedInFront.current = false;
+      else {
+        refresh();
+        cacheSettings();
       }
-      refresh();
-      cacheSettings();
-    }, [refresh]),
+      // The chooser is this screen's: a screen opened from elsewhere (a link, a notification) must not
+      // find it over itself, holding the back button.
+      return closeChooser;
+    }, [refresh, closeChooser]),
   );
 
   useReloadWhenBack(refresh);
@@ -146,7 +150,6 @@ export function Home() {
   const onChart = useCallback((game: GameRecord) => {
     openRoute('ResultChart', { id: game.id, name: asText(game.game_name) });
   }, []);
-  const closeChooser = useCallback(() => change((current) => ({ ...current, actionSheetIs: false })), [change]);
 
   return (
     <CyclingColorProvider store={colorStore}>
