@@ -207,6 +207,39 @@ describe('a screen that goes away leaves nothing running', () => {
   });
 });
 
+// Money commands are told wherever the user is (their own tests); the others end with the screen.
+describe('a command whose screen is left while it runs shows and opens nothing', () => {
+  test.each<[StackRouteName, [testID: string, text: string][], string]>([
+    [
+      'Signup',
+      [
+        ['signup-name', 'Asha'],
+        ['signup-mobile', '9000000001'],
+        ['signup-password', 'secret1'],
+        ['signup-spassword', 'secret1'],
+      ],
+      'signup-submit',
+    ],
+    ['Otp', [['otp-code', '123456']], 'otp-submit'],
+    ['Password', [['password-new', 'secret2']], 'password-submit'],
+  ])('%s', async (route, fields, submit) => {
+    answerWith({});
+    await renderInApp(
+      { Splash: RouteStandIn, Password: RouteStandIn, Login: RouteStandIn, [route]: ROUTE_SCREENS[route] },
+      { routes: [{ name: 'Splash' }, { name: route }], index: 1 },
+    );
+    await settle();
+    for (const [testID, text] of fields) await fireEvent.changeText(screen.getByTestId(testID), text);
+    await fireEvent.press(screen.getByTestId(submit));
+    expect(pending.length).toBeGreaterThan(0);
+    await act(async () => leave());
+    await answerLate();
+    expect(stackNames()).toEqual(['Splash']);
+    expect(platformFakes().showAlert).not.toHaveBeenCalled();
+    expect(platformFakes().showToast).not.toHaveBeenCalled();
+  });
+});
+
 describe('a screen in view reloads when the app comes back from the background', () => {
   interface Reload {
     name: string;
