@@ -1,5 +1,5 @@
 // Journeys on a real network's bad days and the one balance the app shows: the offline banner and
-// the reload when the connection is back, "Tap to retry" after a failed first load, and the balance
+// the reload when the connection is back or the app comes back into view, "Tap to retry" after a failed first load, and the balance
 // after a bid, a withdrawal and a win always equal to the service's.
 import type { Page } from '@playwright/test';
 
@@ -49,6 +49,33 @@ test.describe('offline and back online', () => {
     // Only the screen in view: Home, behind its tab, does not reload.
     await page.waitForTimeout(500);
     expect(gameLoads()).toBe(1);
+    expect(homeLoads()).toBe(0);
+  });
+});
+
+/** The page goes out of view (another tab, the phone's home screen) and comes back. */
+async function hideAndShow(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+test.describe('away and back', () => {
+  test('the screen in view shows what changed while the app was out of view', async ({ page, service }) => {
+    await signIn(page, DEMO.mobile, DEMO.password);
+    await page.getByTestId('tab-WalletOption').click();
+    await expect(headerBalance(page, 'fund-screen')).toHaveText(String(DEMO.balance));
+    const homeLoads = countRequests(page, '/result');
+
+    service.admin.credit(DEMO.mobile, 250, 'Bonus');
+    await hideAndShow(page);
+    await expect(headerBalance(page, 'fund-screen')).toHaveText(String(DEMO.balance + 250));
+    await expect(page.getByTestId('fund-row-0-message')).toHaveText('Bonus');
+    // Only the screen in view: Home, behind its tab, does not reload.
+    await page.waitForTimeout(500);
     expect(homeLoads()).toBe(0);
   });
 });
