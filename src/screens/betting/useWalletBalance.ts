@@ -8,9 +8,9 @@ import { useReloadWhenBack } from '../../widgets/hooks/useReloadWhenBack';
 
 /**
  * Sends `Wallet` when the screen opens, whenever `reload` is called and when the connection or the
- * app comes back while the screen is in view. The balance line shows the session's balance, which every reply
- * feeds; a screen that posts the balance in its form record also gets each one through `apply`.
- * A failed query or one without `wallet` leaves the balance as it was.
+ * app comes back while the screen is in view. The balance line shows the session's balance, which
+ * every reply feeds; a screen that posts the balance in its form record also gets each one through
+ * `apply`. A failed query or one without `wallet` leaves the balance as it was.
  */
 export function useWalletBalance(apply?: (balance: number | string) => void): () => void {
   const mounted = useMounted();

@@ -36,8 +36,8 @@ function useTrackedLoad(load: FocusLoad): FocusLoadState {
 
 /**
  * Runs `load` when the screen is first shown and again at each gain of focus (the first focus is
- * the first showing), and once more when the connection or the app comes back while the screen is in view.
- * `load` should keep its identity between renders, or each new one runs as a fresh focus.
+ * the first showing), and once more when the connection or the app comes back while the screen is
+ * in view. `load` should keep its identity between renders, or each new one runs as a fresh focus.
  */
 export function useLoadOnFocus(load: FocusLoad): FocusLoadState {
   const state = useTrackedLoad(load);
