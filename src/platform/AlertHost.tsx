@@ -21,6 +21,7 @@ export function AlertHost() {
       visible={current !== undefined}
       animationType="none"
       onRequestClose={dismiss}
+      aria-label={current?.title || current?.message}
       testID="alert-modal"
     >
       {current ? (

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 export interface ActionItem {
   id: number | string;
   label: string;
+  /** What a screen reader calls the row, when the label alone does not say what it acts on. */
+  accessibilityLabel?: string;
   onPress: () => void;
 }
 
@@ -48,6 +50,7 @@ export function ActionSheet({ actionItems = [], onCancel = noop, actionTextColor
               key={String(item.id)}
               onPress={item.onPress}
               accessibilityRole="button"
+              accessibilityLabel={item.accessibilityLabel}
               testID={`action-sheet-item-${item.id}`}
               style={({ pressed }) => [
                 styles.row,

@@ -1,9 +1,12 @@
 import {
+  bidNumberName,
   chartName,
+  countdownName,
   digitAmountName,
   moneyLine,
   moneyName,
   numberAmountName,
+  numberListName,
   playName,
   removeLineName,
   sideAmountName,
@@ -53,5 +56,42 @@ describe('accessible names', () => {
 
   it('a caption leads its amount', () => {
     expect(moneyLine('Available Balance', 5000)).toBe('Available Balance 5000 rupees');
+  });
+
+  it.each([
+    ['00:04:59', '4 minutes 59 seconds'],
+    ['00:01:01', '1 minute 1 second'],
+    ['00:00:07', '7 seconds'],
+    ['00:00:00', '0 seconds'],
+    ['00:10:00', '10 minutes 0 seconds'],
+    ['01:00:09', '1 hour 0 minutes 9 seconds'],
+    ['12:30:00', '12 hours 30 minutes 0 seconds'],
+    ['', ''],
+    [undefined, ''],
+    ['soon', 'soon'],
+  ])('the countdown %p reads %p', (shown, expected) => {
+    expect(countdownName(shown)).toBe(expected);
+  });
+
+  it.each([
+    ['07 (J)', '07 Jodi'],
+    ['3 (A)', '3 Andar'],
+    ['5 (B)', '5 Bahar'],
+    ['12 (X)', '12 X'],
+    ['12 ()', '12'],
+    [' (J)', 'Jodi'],
+    ['42', '42'],
+    [undefined, ''],
+  ])('the bid number %p reads %p', (shown, expected) => {
+    expect(bidNumberName(shown)).toBe(expected);
+  });
+
+  it.each([
+    ['3 | 7 | 1', '3, 7, 1'],
+    ['9', '9'],
+    ['', ''],
+    [' | 4', '4'],
+  ])('the numbers %p read %p', (shown, expected) => {
+    expect(numberListName(shown)).toBe(expected);
   });
 });

@@ -49,3 +49,38 @@ export function moneyName(amount: unknown): string {
 
 /** A caption and its amount as money: "Available Balance 500 rupees". */
 export const moneyLine = (caption: string, amount: unknown): string => `${caption} ${moneyName(amount)}`;
+
+const timeUnit = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
+
+/**
+ * A countdown shown as "hh:mm:ss", read as a span of time: "4 minutes 5 seconds", "1 hour 0 minutes
+ * 9 seconds". Read as shown it would come out as a time of day or a row of digits. Other text reads as it is.
+ */
+export function countdownName(shown: unknown): string {
+  const text = clean(shown);
+  const parts = /^(\d+):(\d{2}):(\d{2})$/.exec(text);
+  if (!parts) return text;
+  const [hours, minutes, seconds] = parts.slice(1).map(Number) as [number, number, number];
+  const spoken = [timeUnit(seconds, 'second')];
+  if (hours > 0 || minutes > 0) spoken.unshift(timeUnit(minutes, 'minute'));
+  if (hours > 0) spoken.unshift(timeUnit(hours, 'hour'));
+  return spoken.join(' ');
+}
+
+/** A bid's number with its kind as shown, "07 (J)", read as "07 Jodi"; a kind not known reads as shown. */
+export function bidNumberName(shown: unknown): string {
+  const text = clean(shown);
+  const parts = /^(.*?)\s*\(([A-Za-z]*)\)$/.exec(text);
+  if (!parts) return text;
+  const [number = '', kind = ''] = parts.slice(1);
+  const type = kind.toLowerCase();
+  const kindName = type === 'j' || type === 'a' || type === 'b' ? bidTypeName(type) : kind;
+  return [number, kindName].filter((part) => part !== '').join(' ');
+}
+
+/** Numbers shown with bars between them, "3 | 7 | 1", read as a list: "3, 7, 1". */
+export const numberListName = (shown: unknown): string =>
+  clean(shown)
+    .split(/\s*\|\s*/)
+    .filter((part) => part !== '')
+    .join(', ');

@@ -61,6 +61,8 @@ export function tabOption({ route }: { route: RouteProp<TabParamList> }): Bottom
   return {
     headerShown: false,
     tabBarLabel: ({ color }) => <TabLabel text={TAB_LABELS[route.name]} color={color} />,
+    // A drawn label gives the tab no name of its own: it would be read from its contents.
+    tabBarAccessibilityLabel: TAB_LABELS[route.name],
     tabBarActiveTintColor: AppColors.secondry,
     tabBarInactiveTintColor: INACTIVE_TAB_COLOR,
     tabBarStyle: { backgroundColor: AppColors.primary },
@@ -90,6 +92,7 @@ export function statementOption({ route }: { route: RouteProp<StatementParamList
     title: route.name,
     headerLeft: () => null,
     tabBarLabel: () => <TabLabel text={STATEMENT_LABELS[route.name]} color={STATEMENT_TEXT_COLOR} />,
+    tabBarAccessibilityLabel: STATEMENT_LABELS[route.name],
     tabBarActiveTintColor: STATEMENT_TEXT_COLOR,
     tabBarInactiveTintColor: STATEMENT_TEXT_COLOR,
     tabBarItemStyle: ITEM_STYLE,

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
+import { announceMovedBalance } from './balanceNews';
 import { createSession, type Session, type SessionState } from './session';
 
 const SessionContext = createContext<Session | null>(null);
@@ -8,6 +9,7 @@ const SessionContext = createContext<Session | null>(null);
 export function SessionProvider({ children }: { children: ReactNode }) {
   const [session] = useState(createSession);
   useEffect(() => session.start(), [session]);
+  useEffect(() => announceMovedBalance(), []);
   return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
 }
 

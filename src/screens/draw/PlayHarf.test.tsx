@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import type { Sound } from '../../platform';
@@ -592,4 +593,33 @@ describe('the draw for a screen reader', () => {
     expect(screen.getByLabelText('Total 40 rupees')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Submit' })).toBe(text('draw-submit'));
   });
+
+  test('the countdown reads as a span of time and the last results as a list', async () => {
+    await open(200);
+    await passTime(1000);
+    expect(text('draw-countdown')).toHaveTextContent('00:03:19');
+    expect(screen.getByLabelText('Next Result 3 minutes 19 seconds')).toBeTruthy();
+    expect(screen.getByLabelText('Last 5 Result 7, 3, 0')).toBeTruthy();
+  });
+
+  test.each([
+    ['off', 'false', [['Result 6']], 0],
+    ['on', 'true', [], 1],
+  ])(
+    'with sound %s the badge reads "Result 6"; the result is announced only when not spoken',
+    async (_sound, stored, announced, spoken) => {
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+      await write(StoreKeys.volume, stored);
+      result.mockImplementation(async (id?: number) =>
+        id === undefined ? ok({ last: [{ fk_number_id: 7 }] }) : ok({ result: { fk_number_id: 6 } }),
+      );
+      await open(40);
+      announce.mockClear();
+      await passTime(42_000);
+      expect(screen.getByLabelText('Result 6')).toBeTruthy();
+      expect(announce.mock.calls.filter(([text]) => text.startsWith('Result'))).toEqual(announced);
+      expect(platform.speak).toHaveBeenCalledTimes(spoken);
+      announce.mockRestore();
+    },
+  );
 });

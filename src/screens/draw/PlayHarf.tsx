@@ -19,7 +19,7 @@ import {
   SpokenAs,
 } from '../../platform';
 import { read, StoreKeys, write } from '../../store';
-import { digitAmountName, moneyLine, moneyName } from '../../widgets/a11yNames';
+import { countdownName, digitAmountName, moneyLine, moneyName, numberListName } from '../../widgets/a11yNames';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useLatest } from '../../widgets/hooks/useLatest';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
@@ -230,10 +230,20 @@ export function PlayHarf() {
               spoken={balance.known ? moneyName(balance.value) : undefined}
               testID="draw-wallet"
             />
-            <Badge label="Next Result" value={form.seconds ?? ''} testID="draw-countdown" />
+            <Badge
+              label="Next Result"
+              value={form.seconds ?? ''}
+              spoken={countdownName(form.seconds)}
+              testID="draw-countdown"
+            />
           </View>
           <View style={styles.column}>
-            <Badge label="Last 5 Result" value={form.lastBet ?? ''} testID="draw-last5" />
+            <Badge
+              label="Last 5 Result"
+              value={form.lastBet ?? ''}
+              spoken={numberListName(form.lastBet)}
+              testID="draw-last5"
+            />
             <Badge label="Last Result" value={displayText(form.result)} bold testID="draw-last-result" />
           </View>
         </View>

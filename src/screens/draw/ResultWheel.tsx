@@ -8,11 +8,14 @@ import {
   loadSound,
   type Sound,
   speak,
+  SpokenAs,
   stopSpeech,
   TurningView,
   type TurningViewHandle,
   USE_NATIVE_DRIVER,
 } from '../../platform';
+import { announce } from '../../platform/announce';
+import { withSubject } from '../../widgets/a11yNames';
 import { useLatest } from '../../widgets/hooks/useLatest';
 import { DEGREES_PER_DIGIT, spokenResult } from './drawRules';
 import { type Declared, useWheelEngine, type WheelView } from './useWheelEngine';
@@ -32,6 +35,8 @@ export interface ResultWheelProps {
   /** The wheel has stopped on the declared digit (after its badge, sound and speech have started). */
   onStopped: (declared: Declared) => void;
 }
+
+const resultName = (digit: number) => withSubject('Result', digit);
 
 /** The wheel of ten digits: rests on the last digit, spins in the last minute, stops on the declared one. */
 export function ResultWheel({ countDownSec, timeData, result, soundOn, onStopped }: ResultWheelProps) {
@@ -65,7 +70,9 @@ export function ResultWheel({ countDownSec, timeData, result, soundOn, onStopped
         easing: Easing.in(Easing.ease),
         useNativeDriver: USE_NATIVE_DRIVER,
       }).start();
+      // With the sound on the result is spoken aloud anyway; a screen reader is told it only when not.
       if (on) speak(spokenResult(declared.digit), { language: 'hi-IN' });
+      else announce(resultName(declared.digit));
       latest.current.onStopped(declared);
     },
     [badgeIn, latest],
@@ -127,8 +134,10 @@ const WheelFace = memo(function WheelFace({ disc, wheelSize, badgeSize, badge, b
         {Array.from({ length: 10 }, (_, digit) => {
           const radians = (digit * DEGREES_PER_DIGIT * Math.PI) / 180;
           return (
+            // The turning face is a picture: the declared digit is read from the badge.
             <Text
               key={digit}
+              aria-hidden
               style={[
                 styles.digit,
                 {
@@ -162,9 +171,11 @@ const WheelFace = memo(function WheelFace({ disc, wheelSize, badgeSize, badge, b
             },
           ]}
         >
-          <Text style={[styles.badgeText, { fontSize: badgeSize, lineHeight: badgeSize }]} testID="wheel-badge-digit">
-            {badge}
-          </Text>
+          <SpokenAs text={resultName(badge)}>
+            <Text style={[styles.badgeText, { fontSize: badgeSize, lineHeight: badgeSize }]} testID="wheel-badge-digit">
+              {badge}
+            </Text>
+          </SpokenAs>
         </Animated.View>
       ) : null}
     </View>

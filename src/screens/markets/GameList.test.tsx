@@ -135,4 +135,17 @@ describe('GameList for a screen reader', () => {
     expect(screen.getByRole('button', { name: 'Timeout Market 3' })).toBe(screen.getByTestId('game-play-3'));
     expect(screen.getByRole('button', { name: 'Timeout Market 4' })).toBe(screen.getByTestId('game-play-4'));
   });
+
+  test("the chooser's entries say which market they bid on", async () => {
+    await startList();
+    await fireEvent.press(screen.getByTestId('game-play-2'));
+    const entries = ['Play With Jantari', 'Play Haruf', 'Play Crossing'].map((choice) =>
+      screen.getByRole('button', { name: `${choice} Market 2` }),
+    );
+    expect(entries.map((entry) => entry.props.testID)).toEqual([
+      'action-sheet-item-Double',
+      'action-sheet-item-Harup',
+      'action-sheet-item-Crossing',
+    ]);
+  });
 });

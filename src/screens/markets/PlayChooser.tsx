@@ -4,6 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import type { GameRecord } from '../../api/records';
 import { openRoute } from '../../app/navigation/openRoute';
 import { addBackHandler } from '../../platform';
+import { withSubject } from '../../widgets/a11yNames';
 import { type ActionItem, ActionSheet } from '../../widgets/ActionSheet';
 import { marketDisplayName } from './rules';
 
@@ -24,17 +25,19 @@ export interface PlayChooserProps {
 
 /** The bottom sheet of the three kinds of bid, on a half-transparent dark layer over the screen. */
 export function PlayChooser({ visible, game, onClose }: PlayChooserProps) {
+  const market = marketDisplayName(game);
   const actionItems = useMemo<ActionItem[]>(
     () =>
       PLAY_CHOICES.map(({ route, label }) => ({
         id: route,
         label,
+        accessibilityLabel: withSubject(label, market),
         onPress: () => {
           onClose();
           openRoute(route, { data: game ?? {} });
         },
       })),
-    [game, onClose],
+    [game, market, onClose],
   );
   // The modal takes the back button once it is up; this covers the moment while it fades in.
   useEffect(() => {
@@ -45,9 +48,15 @@ export function PlayChooser({ visible, game, onClose }: PlayChooserProps) {
     });
   }, [visible, onClose]);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={withSubject('Play', market)}
+    >
       <View style={styles.backdrop} testID="play-chooser">
-        <ActionSheet actionItems={actionItems} onCancel={onClose} title={marketDisplayName(game)} />
+        <ActionSheet actionItems={actionItems} onCancel={onClose} title={market} />
       </View>
     </Modal>
   );

@@ -2,6 +2,8 @@ import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-na
 
 import { displayText } from '../../api/guards';
 import type { WalletEntry } from '../../api/records';
+import { SpokenAs } from '../../platform';
+import { moneyName } from '../../widgets/a11yNames';
 import { type AmountMark, markedAmount } from './walletRules';
 
 export interface EntryRowProps {
@@ -44,7 +46,10 @@ export function EntryRow({ entry, mark, testID, separated, height }: EntryRowPro
           {displayText(entry.date)}
         </Text>
       </View>
-      <View style={styles.amountColumn}>
+      <SpokenAs
+        text={[moneyName(markedAmount(mark, entry.amount)), mark.statusWord].filter(Boolean).join(' ')}
+        style={styles.amountColumn}
+      >
         <Text style={[styles.amount, colour]} testID={`${testID}-amount`}>
           {markedAmount(mark, entry.amount)}
         </Text>
@@ -53,7 +58,7 @@ export function EntryRow({ entry, mark, testID, separated, height }: EntryRowPro
             {mark.statusWord}
           </Text>
         ) : null}
-      </View>
+      </SpokenAs>
     </View>
   );
 }

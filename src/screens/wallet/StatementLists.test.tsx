@@ -187,3 +187,14 @@ describe('PlayHistory', () => {
     expect(screen.getByTestId('bids-headings')).toBeTruthy();
   });
 });
+
+describe('the statements for a screen reader', () => {
+  test.each([
+    ['Passbook', ['-50 rupees', '-600 rupees', '+900 rupees']],
+    ['AddMoneyList', ['+1000 rupees process', '+200 rupees', '+300 rupees']],
+    ['PlayHistory', ['07 Jodi', '-20 rupees', '7 Andar', '-15 rupees', '45 Jodi', '-5 rupees']],
+  ] as const)('%s reads amounts as rupees and numbers with their kind', async (route, names) => {
+    await openStatement(route === 'Passbook' ? undefined : route);
+    for (const name of names) expect(screen.getByLabelText(name)).toBeTruthy();
+  });
+});

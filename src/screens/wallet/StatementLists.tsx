@@ -6,6 +6,8 @@ import { asRecordList, displayText } from '../../api/guards';
 import type { BidHistoryEntry, WalletEntry } from '../../api/records';
 import type { PlayHistoryReply, WalletReply } from '../../api/replies';
 import { readWallet } from '../../app/session';
+import { SpokenAs } from '../../platform';
+import { bidNumberName, moneyName } from '../../widgets/a11yNames';
 import { Header } from '../../widgets/Header';
 import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
@@ -170,12 +172,16 @@ const BidRowView = memo(function BidRowView({ row }: { row: ListRow<BidHistoryEn
           {displayText(entry.date)}
         </Text>
       </View>
-      <Text style={[styles.quarterColumn, styles.number]} testID={`${testID}-number`}>
-        {bidNumberText(entry)}
-      </Text>
-      <Text style={[styles.quarterColumn, styles.stake]} testID={`${testID}-amount`}>
-        {`-${displayText(entry.amount)}`}
-      </Text>
+      <SpokenAs text={bidNumberName(bidNumberText(entry))} style={styles.quarterBox}>
+        <Text style={[styles.centred, styles.number]} testID={`${testID}-number`}>
+          {bidNumberText(entry)}
+        </Text>
+      </SpokenAs>
+      <SpokenAs text={moneyName(`-${displayText(entry.amount)}`)} style={styles.quarterBox}>
+        <Text style={[styles.centred, styles.stake]} testID={`${testID}-amount`}>
+          {`-${displayText(entry.amount)}`}
+        </Text>
+      </SpokenAs>
     </View>
   );
 }, sameRow);
@@ -209,6 +215,8 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold' },
   gameColumn: { flex: 2 },
   quarterColumn: { flex: 1, textAlign: 'center' },
+  quarterBox: { flex: 1 },
+  centred: { textAlign: 'center' },
   gameName: { fontWeight: 'bold' },
   date: { color: '#999', fontSize: 12, marginTop: 2 },
   number: { fontWeight: 'bold', fontSize: 18 },
