@@ -52,8 +52,18 @@ async function openMarketId(service: E2eService): Promise<number> {
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true }).first();
 
-// The draw counts down on the page's own clock: it is set to the service's, else the draw is long over.
-type Step = { tap: string } | { go: string; atServiceTime?: true } | { play: 'Double' | 'Harup' | 'Crossing' };
+// The draw counts down on the page's own clock (`at`): it is set near the service's, else the draw is long over.
+type Step =
+  | { tap: string }
+  | { go: string; at?: string }
+  | { play: 'Double' | 'Harup' | 'Crossing' }
+  /** The play chooser of an open market. */
+  | { chooser: true }
+  /** The hardware back button. */
+  | { back: true }
+  | { offline: true }
+  /** Faults of the service from now on (devservice/http/faults.ts). */
+  | { faults: string };
 
 /** A main screen: how to reach it after sign-in (none for Login and Signup) and what shows it is there. */
 interface ScreenCase {
@@ -101,7 +111,54 @@ const SCREENS: readonly ScreenCase[] = [
     mark: 'change-password-dialog',
   },
   { name: 'Terms', signedIn: true, steps: [{ tap: 'tab-More' }, { tap: 'more-terms' }], mark: 'page-screen' },
-  { name: 'Draw', signedIn: true, steps: [{ go: '/PlayHarf', atServiceTime: true }], mark: 'draw-amount-0' },
+  { name: 'Draw', signedIn: true, steps: [{ go: '/PlayHarf', at: SERVICE_CLOCK }], mark: 'draw-amount-0' },
+  // States the screens above pass by: dialogs, toasts, banners, lists without rows, failed loads.
+  { name: 'Exit alert', signedIn: false, steps: [{ back: true }], mark: 'alert' },
+  {
+    name: 'Toast',
+    signedIn: false,
+    steps: [{ tap: 'login-forgot-link' }, { tap: 'forgot-submit' }],
+    mark: 'toast-item',
+  },
+  { name: 'Play chooser', signedIn: true, steps: [{ chooser: true }], mark: 'action-sheet-item-Double' },
+  { name: 'Offline banner', signedIn: true, steps: [{ offline: true }], mark: 'offline-banner' },
+  {
+    name: 'Progress dialog',
+    signedIn: true,
+    steps: [{ faults: '/wallet=delay:8000' }, { tap: 'tab-More' }, { tap: 'more-passbook' }],
+    mark: 'progress-dialog',
+  },
+  {
+    name: 'Tap to retry on My Bids',
+    signedIn: true,
+    steps: [{ faults: '/game=drop' }, { tap: 'tab-GameList' }],
+    mark: 'game-list-retry',
+  },
+  {
+    name: 'Tap to retry on Fund',
+    signedIn: true,
+    steps: [{ faults: '/wallet=drop' }, { tap: 'tab-WalletOption' }],
+    mark: 'fund-retry',
+  },
+  ...(['PlayHistory', 'AddMoneyList', 'WithdrawList', 'Win'] as const).map((tab) => ({
+    name: `Statement tab ${tab}`,
+    signedIn: true,
+    steps: [{ tap: 'tab-More' }, { tap: 'more-passbook' }, { tap: `statement-tab-${tab}` }],
+    mark: `statement-tab-${tab}`,
+  })),
+  {
+    name: 'Empty deposits list',
+    signedIn: true,
+    steps: [{ tap: 'tab-More' }, { tap: 'more-passbook' }, { tap: 'statement-tab-AddMoneyList' }],
+    mark: 'deposits-empty',
+  },
+  // Less than a minute before the end of the draw betting is closed.
+  {
+    name: 'Draw, betting closed',
+    signedIn: true,
+    steps: [{ go: '/PlayHarf', at: '2026-12-22T11:04:05' }],
+    mark: 'draw-waiting',
+  },
 ];
 
 async function reach(page: Page, service: E2eService, screen: ScreenCase): Promise<void> {
@@ -110,11 +167,14 @@ async function reach(page: Page, service: E2eService, screen: ScreenCase): Promi
   for (const step of screen.steps) {
     if ('tap' in step) await shown(page, step.tap).click();
     else if ('go' in step) {
-      if (step.atServiceTime) await page.clock.install({ time: new Date(SERVICE_CLOCK) });
+      if (step.at) await page.clock.install({ time: new Date(step.at) });
       await page.goto(step.go);
-    } else {
+    } else if ('back' in step) await pressBack(page);
+    else if ('offline' in step) await page.context().setOffline(true);
+    else if ('faults' in step) service.faults.set(step.faults);
+    else {
       await page.getByTestId(`market-play-${await openMarketId(service)}`).click();
-      await page.getByTestId(`action-sheet-item-${step.play}`).click();
+      if ('play' in step) await page.getByTestId(`action-sheet-item-${step.play}`).click();
     }
   }
   await expect(shown(page, screen.mark)).toBeVisible();
@@ -258,6 +318,8 @@ test.describe('small controls take touches over 48 by 48', () => {
     await page.getByTestId(`market-play-${await openMarketId(service)}`).click();
     await page.getByTestId('action-sheet-item-Crossing').click();
     await expectTouchArea(page, 'crossing-jodi-cut');
+    await expectTouchArea(page, 'crossing-first');
+    await expectTouchArea(page, 'crossing-add');
     await page.getByTestId('crossing-first').fill('12');
     await page.getByTestId('crossing-second').fill('3');
     await page.getByTestId('crossing-amount').fill('10');
@@ -267,6 +329,27 @@ test.describe('small controls take touches over 48 by 48', () => {
     await expect(page.getByRole('button', { name: 'Remove line 13 Jodi' })).toBeVisible();
     await page.getByRole('checkbox', { name: 'Jodi Cut' }).click();
     await expect(page.getByRole('checkbox', { name: 'Jodi Cut' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('the buttons of the forgot-password and change-password dialogs and the wallet forms', async ({ page }) => {
+    await expectLogin(page);
+    await shown(page, 'login-forgot-link').click();
+    await expectTouchArea(page, 'forgot-cancel');
+    await expectTouchArea(page, 'forgot-submit');
+    await shown(page, 'forgot-cancel').click();
+    await signIn(page, DEMO.mobile, DEMO.password);
+    await shown(page, 'tab-More').click();
+    await shown(page, 'more-new-password').click();
+    for (const control of ['change-password-old', 'change-password-cancel', 'change-password-submit']) {
+      await expectTouchArea(page, control);
+    }
+    await shown(page, 'change-password-cancel').click();
+    await shown(page, 'tab-WalletOption').click();
+    await expectTouchArea(page, 'fund-add-money');
+    await expectTouchArea(page, 'fund-method-1');
+    await shown(page, 'fund-method-1').click();
+    await expectTouchArea(page, 'withdraw-amount');
+    await expectTouchArea(page, 'withdraw-submit');
   });
 });
 
@@ -279,6 +362,33 @@ test("the round buttons of a market card and the draw's submit button", async ({
   await page.goto('/PlayHarf');
   await expect(shown(page, 'draw-amount-0')).toBeVisible();
   await expectTouchArea(page, 'draw-submit');
+  await expectTouchArea(page, 'draw-sound');
+});
+
+test('tabs, dialogs and chooser entries are named by what they show and act on, without icon glyphs', async ({
+  page,
+  service,
+}) => {
+  await expectLogin(page);
+  await pressBack(page);
+  await expect(page.getByRole('dialog', { name: 'Exit App' })).toBeVisible();
+  await alertButton(page, 'Cancel').click();
+  await signIn(page, DEMO.mobile, DEMO.password);
+  for (const label of ['Home', 'My Bids', 'Result Chart', 'Fund', 'More']) {
+    await expect(page.getByRole('tab', { name: label, exact: true })).toBeVisible();
+  }
+  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId(`market-play-${await openMarketId(service)}`).click();
+  const chooser = page.getByRole('dialog', { name: /^Play \S/ });
+  await expect(chooser).toBeVisible();
+  const market = (await page.getByTestId('action-sheet-title').textContent()) ?? '';
+  await expect(chooser).toHaveAccessibleName(`Play ${market}`);
+  await expect(page.getByRole('button', { name: `Play With Jantari ${market}`, exact: true })).toBeVisible();
+  await page.getByTestId('action-sheet-cancel').click();
+  await shown(page, 'tab-More').click();
+  await shown(page, 'more-passbook').click();
+  await expect(page.getByRole('tab', { name: 'All', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Play Game', exact: true })).toHaveAttribute('aria-selected', 'false');
 });
 
 test('toasts and the progress dialog reach live regions that were on the page before them', async ({ page }) => {
@@ -293,4 +403,13 @@ test('toasts and the progress dialog reach live regions that were on the page be
   await expect(page.getByTestId('announcer')).toHaveAttribute('aria-live', 'polite');
   await expect(page.getByTestId('announcer')).toHaveText(/Please Wait/);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+});
+
+test('after an accepted bid the new balance is announced once it is read', async ({ page }) => {
+  await signIn(page, DEMO.mobile, DEMO.password);
+  await page.clock.install({ time: new Date(SERVICE_CLOCK) });
+  await page.goto('/PlayHarf');
+  await shown(page, 'draw-amount-2').fill('10');
+  await shown(page, 'draw-submit').click();
+  await expect(page.getByTestId('announcer')).toHaveText(`Available Balance ${DEMO.balance - 10} rupees`);
 });

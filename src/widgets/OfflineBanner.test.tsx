@@ -45,10 +45,15 @@ describe('the offline banner', () => {
       </SafeAreaProvider>,
     );
     expect(screen.queryByTestId('offline-banner')).toBeNull();
+    // The region a screen reader follows is there before the banner's text.
+    const region = screen.getByTestId('offline-region');
+    expect(region.props.accessibilityLiveRegion).toBe('polite');
     const topOnline = screen.getByTestId('content-top').props.children as number;
 
     await setConnected(false);
     expect(screen.getByTestId('offline-banner')).toHaveTextContent('No internet connection');
+    expect(screen.getByTestId('offline-banner')).toBe(region);
+    expect(region.props.accessibilityRole).toBe('alert');
     // The banner takes the status bar's inset; the screens below it are told of none.
     expect(screen.getByTestId('content-top')).toHaveTextContent('0');
 

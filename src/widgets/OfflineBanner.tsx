@@ -16,16 +16,15 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.frame}>
-      {online ? null : (
-        <View
-          style={[styles.banner, { paddingTop: insets.top + 4 }]}
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-          testID="offline-banner"
-        >
-          <Text style={styles.text}>{OFFLINE_TEXT}</Text>
-        </View>
-      )}
+      {/* The live region stays while online, empty: one added together with its text is often not read. */}
+      <View
+        style={online ? null : [styles.banner, { paddingTop: insets.top + 4 }]}
+        accessibilityRole={online ? undefined : 'alert'}
+        accessibilityLiveRegion="polite"
+        testID={online ? 'offline-region' : 'offline-banner'}
+      >
+        {online ? null : <Text style={styles.text}>{OFFLINE_TEXT}</Text>}
+      </View>
       <SafeAreaInsetsContext.Provider value={online ? insets : { ...insets, top: 0 }}>
         {children}
       </SafeAreaInsetsContext.Provider>

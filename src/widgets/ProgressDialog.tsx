@@ -41,7 +41,8 @@ export function ProgressDialog({ visible, title, message, onDismiss }: ProgressD
         {title}
       </Text>
       <View style={styles.row}>
-        <ActivityIndicator size="large" color={ACCENT} />
+        {/* The card is the named progress bar; a second, nameless one inside it would be read as well. */}
+        <ActivityIndicator size="large" color={ACCENT} aria-hidden />
         <Text style={styles.message} testID="progress-dialog-message">
           {message}
         </Text>

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '../app/colors';
-
 export const RETRY_TEXT = 'Tap to retry';
+const RETRY_BLUE = '#1e63d0';
 
 export interface RetryLineProps {
   onRetry: () => void;
@@ -28,5 +27,6 @@ export function RetryLine({ onRetry, what, testID }: RetryLineProps) {
 
 const styles = StyleSheet.create({
   line: { minHeight: 48, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
-  text: { color: AppColors.secondry, fontSize: 15, fontWeight: 'bold' },
+  // A deeper blue than the secondary colour: the line sits on white and on the grey of Fund, and must be read on both.
+  text: { color: RETRY_BLUE, fontSize: 15, fontWeight: 'bold' },
 });

@@ -194,7 +194,7 @@ const styles = stylesOnFirstUse({
   dialog: { width: '90%', maxWidth: '100%', padding: 20, borderRadius: 10 },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 12, color: '#222' },
   dialogButtons: { flexDirection: 'row', marginTop: 14 },
-  dialogButton: { flex: 1, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  dialogButton: { flex: 1, height: 48, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   cancelButton: { marginRight: 6, backgroundColor: '#e0e0e0' },
   forgotButton: { marginLeft: 6, backgroundColor: AppColors.secondry },
   cancelText: { fontSize: 16, color: '#333' },

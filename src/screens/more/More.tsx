@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   dialogTitle: { marginBottom: 12 },
   error: { color: 'red', textAlign: 'center', marginBottom: 8 },
   input: {
-    height: 44,
+    height: 48,
     marginTop: 8,
     paddingHorizontal: 4,
     borderBottomWidth: 1,
@@ -231,7 +231,8 @@ const styles = StyleSheet.create({
     color: '#222',
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
-  textButton: { paddingVertical: 8, paddingHorizontal: 12 },
+  // Laid out as a text with 8 above and below; the touch area reaches 48, the margin takes the extra back.
+  textButton: { minHeight: 48, minWidth: 48, justifyContent: 'center', paddingHorizontal: 12, marginVertical: -7 },
   cancel: { fontSize: 15, color: '#555' },
   change: { fontSize: 15, fontWeight: '600', color: CHANGE_BLUE },
 });

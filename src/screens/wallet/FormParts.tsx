@@ -33,6 +33,7 @@ export function LabeledField({ caption, placeholder, value, onChangeText, keyboa
         keyboardType={keyboardType ?? 'default'}
         value={value ?? ''}
         onChangeText={onChangeText}
+        accessibilityLabel={caption}
         testID={testID}
       />
     </View>
@@ -71,11 +72,15 @@ export const formStyles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,
+    // A finger's touch area, for the fields and the button alike.
+    minHeight: 48,
     fontSize: 15,
   },
   button: {
     backgroundColor: AppColors.secondry,
     borderRadius: 4,
+    minHeight: 48,
+    justifyContent: 'center',
     paddingVertical: 12,
     alignItems: 'center',
     marginTop: 4,

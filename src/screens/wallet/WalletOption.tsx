@@ -110,11 +110,21 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f2f2f2' },
   caption: { color: 'grey', textAlign: 'center', marginTop: 14, marginBottom: 6 },
   bold: { fontWeight: 'bold', fontSize: 15 },
-  addMoney: { backgroundColor: AppColors.primary, paddingVertical: 14, paddingHorizontal: 12, elevation: 1 },
+  // Buttons take touches over at least 48 whatever the text's height.
+  addMoney: {
+    backgroundColor: AppColors.primary,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+    elevation: 1,
+  },
   methods: { flexDirection: 'row', flexWrap: 'wrap' },
   methodCell: { width: '50%', padding: 4 },
   method: {
     backgroundColor: AppColors.primary,
+    minHeight: 48,
+    justifyContent: 'center',
     paddingVertical: 14,
     paddingHorizontal: 10,
     borderRadius: 4,

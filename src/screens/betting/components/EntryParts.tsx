@@ -79,8 +79,9 @@ export const entryStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   field: { flex: 1, marginBottom: 10 },
   caption: { fontSize: 13, color: '#444', marginBottom: 4 },
+  // Fields and the add button are 48 high: a finger's touch area.
   input: {
-    height: 42,
+    height: 48,
     paddingHorizontal: 10,
     fontSize: 15,
     color: '#000',
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    height: 42,
+    height: 48,
     borderRadius: 4,
     backgroundColor: AppColors.secondry,
   },

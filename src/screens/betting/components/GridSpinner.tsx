@@ -6,7 +6,7 @@ import { AppColors } from '../../../app/colors';
 export function GridSpinner({ testID }: { testID: string }) {
   return (
     <View style={styles.box} testID={testID}>
-      <ActivityIndicator size="large" color={AppColors.secondry} />
+      <ActivityIndicator size="large" color={AppColors.secondry} accessibilityLabel="Loading the amount fields" />
     </View>
   );
 }
