@@ -1,3 +1,4 @@
+import { remove, StoreKeys } from '../../store';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
 import { deferred } from '../../testing/timing';
 import { announceMovedBalance } from './balanceNews';
@@ -40,6 +41,14 @@ describe('the balance after a move is said once, when a later read brings it', (
     api.Wallet.mockResolvedValueOnce(ok({ wallet: { balance: '1' } }));
     await readWallet();
     expect(said).toEqual(['Available Balance 1 rupee']);
+  });
+
+  test("signing out or in meanwhile drops the wait: the next account's balance is not said", async () => {
+    balanceMoved();
+    await remove(StoreKeys.user);
+    api.Wallet.mockResolvedValue(ok({ wallet: { balance: 9000 } }));
+    await readWallet();
+    expect(said).toEqual([]);
   });
 
   test('after the stop nothing is said', async () => {

@@ -206,14 +206,15 @@ describe('countdown', () => {
   });
 
   test.each([
-    ['a wallet of 0', ok({ wallet: { balance: 0 } }), '0'],
-    ['a wallet without a balance', ok({ wallet: {} }), '--'],
-    ['no wallet', ok({}), '--'],
-    ['a failed query', failed(), '--'],
-  ])('%s shows %p: a balance not known is never shown as a figure', async (_, reply, shown) => {
+    ['a wallet of 0', ok({ wallet: { balance: 0 } }), '0', 'Wallet 0 rupees'],
+    ['a wallet without a balance', ok({ wallet: {} }), '--', 'Wallet not known yet'],
+    ['no wallet', ok({}), '--', 'Wallet not known yet'],
+    ['a failed query', failed(), '--', 'Wallet not known yet'],
+  ])('%s shows %p: a balance not known is never shown as a figure', async (_, reply, shown, spoken) => {
     Wallet.mockResolvedValue(reply);
     await open(200);
     expect(text('draw-wallet')).toHaveTextContent(shown, { exact: true });
+    expect(screen.getByLabelText(spoken)).toBeTruthy();
   });
 });
 

@@ -227,7 +227,7 @@ export function PlayHarf() {
             <Badge
               label="Wallet"
               value={balance.known ? displayText(balance.value) || '0' : BALANCE_NOT_KNOWN}
-              spoken={balance.known ? moneyName(balance.value) : undefined}
+              spoken={balance.known ? moneyName(balance.value) : 'not known yet'}
               testID="draw-wallet"
             />
             <Badge
