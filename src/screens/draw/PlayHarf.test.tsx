@@ -595,6 +595,19 @@ describe('the draw for a screen reader', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBe(text('draw-submit'));
   });
 
+  test('when betting closes the waiting line is announced, once', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    await open(63);
+    announce.mockClear();
+    await passTime(2000);
+    expect(screen.queryByTestId('draw-waiting')).toBeNull();
+    await passTime(3000);
+    expect(text('draw-waiting')).toBeTruthy();
+    await passTime(5000);
+    expect(announce.mock.calls).toEqual([['I hope you are the winner please wait']]);
+    announce.mockRestore();
+  });
+
   test('the countdown reads as a span of time and the last results as a list', async () => {
     await open(200);
     await passTime(1000);

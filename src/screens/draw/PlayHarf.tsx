@@ -18,6 +18,7 @@ import {
   type Sound,
   SpokenAs,
 } from '../../platform';
+import { announce } from '../../platform/announce';
 import { read, StoreKeys, write } from '../../store';
 import { countdownName, digitAmountName, moneyLine, moneyName, numberListName } from '../../widgets/a11yNames';
 import { useCommand } from '../../widgets/hooks/useCommand';
@@ -34,6 +35,7 @@ import { useCountdown } from './useCountdown';
 import type { Declared } from './useWheelEngine';
 
 const KEEP_AWAKE_TAG = 'play-harf';
+const WAITING_TEXT = 'I hope you are the winner please wait';
 const DIGIT_ROWS = [
   [0, 1, 2, 3, 4],
   [5, 6, 7, 8, 9],
@@ -144,6 +146,13 @@ export function PlayHarf() {
       deactivateKeepAwake(KEEP_AWAKE_TAG);
     };
   }, []);
+
+  // The amount boxes give way to the waiting line: a screen reader in them is told why they went.
+  const bettingWas = useRef(form.bettingAllow);
+  useEffect(() => {
+    if (bettingWas.current && !form.bettingAllow) announce(WAITING_TEXT);
+    bettingWas.current = form.bettingAllow;
+  }, [form.bettingAllow]);
 
   const refresh = () => {
     update({ refreshing: true });
@@ -292,7 +301,7 @@ export function PlayHarf() {
               </View>
             </>
           ) : (
-            <Shimmer text="I hope you are the winner please wait" testID="draw-waiting" />
+            <Shimmer text={WAITING_TEXT} testID="draw-waiting" />
           )}
         </View>
       </ScrollView>
