@@ -595,16 +595,20 @@ describe('the draw for a screen reader', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBe(text('draw-submit'));
   });
 
-  test('when betting closes the waiting line is announced, once', async () => {
+  test.each([
+    ['in front', false, [['I hope you are the winner please wait']]],
+    ['in the background', true, []],
+  ])('when betting closes %s the waiting line is announced once, only in front', async (_, background, announced) => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
     await open(63);
+    if (background) await toApp('background')();
     announce.mockClear();
     await passTime(2000);
     expect(screen.queryByTestId('draw-waiting')).toBeNull();
     await passTime(3000);
     expect(text('draw-waiting')).toBeTruthy();
     await passTime(5000);
-    expect(announce.mock.calls).toEqual([['I hope you are the winner please wait']]);
+    expect(announce.mock.calls).toEqual(announced);
     announce.mockRestore();
   });
 
@@ -617,17 +621,17 @@ describe('the draw for a screen reader', () => {
   });
 
   test.each([
-    ['off', 'false', [['Result 6']], 0],
-    ['on', 'true', [], 1],
+    ['sound off', 'false', false, [['Result 6']], 0],
+    ['sound on', 'true', false, [], 1],
+    ['sound off, the app in the background', 'false', true, [], 0],
   ])(
-    'with sound %s the badge reads "Result 6"; the result is announced only when not spoken',
-    async (_sound, stored, announced, spoken) => {
+    'with %s the badge reads "Result 6"; the result is announced only in front and when not spoken',
+    async (_case, stored, background, announced, spoken) => {
       const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
       await write(StoreKeys.volume, stored);
-      result.mockImplementation(async (id?: number) =>
-        id === undefined ? ok({ last: [{ fk_number_id: 7 }] }) : ok({ result: { fk_number_id: 6 } }),
-      );
+      declare(6);
       await open(40);
+      if (background) await toApp('background')();
       announce.mockClear();
       await passTime(42_000);
       expect(screen.getByLabelText('Result 6')).toBeTruthy();

@@ -147,13 +147,6 @@ export function PlayHarf() {
     };
   }, []);
 
-  // The amount boxes give way to the waiting line: a screen reader in them is told why they went.
-  const bettingWas = useRef(form.bettingAllow);
-  useEffect(() => {
-    if (bettingWas.current && !form.bettingAllow) announce(WAITING_TEXT);
-    bettingWas.current = form.bettingAllow;
-  }, [form.bettingAllow]);
-
   const refresh = () => {
     update({ refreshing: true });
     startCountdown();
@@ -193,6 +186,14 @@ export function PlayHarf() {
   // The result is heard only while the draw is in front: not over another screen, not in the background.
   const inFront = useIsFocused() && form.appState === 'active';
 
+  // The amount boxes give way to the waiting line: a screen reader in them is told why they went.
+  const bettingWas = useRef(form.bettingAllow);
+  const inFrontRef = useLatest(inFront);
+  useEffect(() => {
+    if (bettingWas.current && !form.bettingAllow && inFrontRef.current) announce(WAITING_TEXT);
+    bettingWas.current = form.bettingAllow;
+  }, [form.bettingAllow, inFrontRef]);
+
   // The wheel has stopped: a win is paid by now, so the wallet is read again. The declared number is
   // kept as the service sent it.
   const { balance } = useSession();
@@ -229,6 +230,7 @@ export function PlayHarf() {
           timeData={form.timeData}
           result={form.result}
           soundOn={form.volumn === true && inFront}
+          inFront={inFront}
           onStopped={onWheelStopped}
         />
         <View style={styles.badges}>

@@ -32,6 +32,8 @@ export interface ResultWheelProps {
   result: number | string;
   /** The result may be heard: when it turns false, a result being played or spoken stops. */
   soundOn: boolean;
+  /** The draw is the screen in front of an active app: only then is a result told. */
+  inFront: boolean;
   /** The wheel has stopped on the declared digit (after its badge, sound and speech have started). */
   onStopped: (declared: Declared) => void;
 }
@@ -39,7 +41,7 @@ export interface ResultWheelProps {
 const resultName = (digit: number) => withSubject('Result', digit);
 
 /** The wheel of ten digits: rests on the last digit, spins in the last minute, stops on the declared one. */
-export function ResultWheel({ countDownSec, timeData, result, soundOn, onStopped }: ResultWheelProps) {
+export function ResultWheel({ countDownSec, timeData, result, soundOn, inFront, onStopped }: ResultWheelProps) {
   const { height } = useWindowDimensions();
   const wheelSize = height / 4 + 120;
   const badgeSize = height / 4;
@@ -48,7 +50,7 @@ export function ResultWheel({ countDownSec, timeData, result, soundOn, onStopped
   const [badge, setBadge] = useState<number>();
   const [badgeIn] = useState(() => new Animated.Value(0));
   const sound = useRef<Sound | null>(null);
-  const latest = useLatest({ soundOn, onStopped });
+  const latest = useLatest({ soundOn, inFront, onStopped });
 
   const view = useMemo<WheelView>(
     () => ({
@@ -72,7 +74,7 @@ export function ResultWheel({ countDownSec, timeData, result, soundOn, onStopped
       }).start();
       // With the sound on the result is spoken aloud anyway; a screen reader is told it only when not.
       if (on) speak(spokenResult(declared.digit), { language: 'hi-IN' });
-      else announce(resultName(declared.digit));
+      else if (latest.current.inFront) announce(resultName(declared.digit));
       latest.current.onStopped(declared);
     },
     [badgeIn, latest],
