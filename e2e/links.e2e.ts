@@ -1,7 +1,7 @@
 // Deep links in the browser build (/RouteName): a route that needs a user lands on Login while
 // signed out, and opens directly once signed in.
 import { DEMO, expect, test } from './fixtures';
-import { expectLogin, signIn, storedUser } from './helpers';
+import { expectHome, expectLogin, pressBack, signIn, storedUser } from './helpers';
 
 const SIGNED_IN_ROUTES = [
   ['/Withdraw', 'withdraw-screen'],
@@ -37,4 +37,23 @@ test('a link cannot choose the payout method: the withdrawal form opens as witho
   await expect(page.getByTestId('withdraw-screen')).toBeVisible();
   await expect(page.getByText('Bank Account')).toHaveCount(0);
   await expect(page.getByTestId('withdraw-account')).toHaveCount(0);
+});
+
+test('signed in, a linked screen goes back to the home tabs, by its arrow or the back button', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, DEMO.mobile, DEMO.password);
+  await page.goto('/Withdraw?method_id=1&title=Bank');
+  await expect(page.getByTestId('withdraw-screen')).toBeVisible();
+  await page.getByTestId('header-back').click();
+  await expectHome(page);
+
+  await page.goto('/Statement/PlayHistory');
+  await expect(page.getByTestId('bids-screen')).toBeVisible();
+  // The list's progress dialog takes a back press itself, as on the phone.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await pressBack(page);
+  await expect(page.getByTestId('passbook-screen')).toBeVisible();
+  await pressBack(page);
+  await expectHome(page);
+  await expect(page.getByTestId('app-closed')).toHaveCount(0);
 });

@@ -7,6 +7,7 @@ import { Linking } from 'react-native';
 import { remove, StoreKeys, write } from '../store';
 import App from './App';
 import { navigationRef } from './navigation/navigationRef';
+import { goBack, openRoute } from './navigation/openRoute';
 import { SPLASH_DELAY_MS } from './splashGate';
 
 type FakeNotifications = {
@@ -68,13 +69,25 @@ afterEach(async () => {
 describe('a link that starts the app', () => {
   test.each([
     ['orvane://Withdraw', false, ['Login']],
-    ['orvane://Withdraw', true, ['Withdraw']],
+    ['orvane://Withdraw', true, ['Home', 'Withdraw']],
     ['orvane://AddMoneyPaytm', false, ['Login']],
-    ['orvane://PlayHarf', false, ['PlayHarf']],
-    ['orvane://Signup', true, ['Signup']],
+    ['orvane://PlayHarf', false, ['Login', 'PlayHarf']],
+    ['orvane://Signup', true, ['Home', 'Signup']],
   ])('%s signed in: %s opens %j', async (link, signedIn, stack) => {
     await start({ signedIn, link });
     expect(stackNames()).toEqual(stack);
+  });
+
+  test('going back from the target leads to the home tabs, and a tab opened from it returns to them', async () => {
+    await start({ signedIn: true, link: 'orvane://Page' });
+    await act(async () => goBack());
+    expect(stackNames()).toEqual(['Home']);
+    expect(focusedTab('Home')).toBe('Home');
+
+    await linkArrives('orvane://Double');
+    await act(async () => openRoute('GameList'));
+    expect(stackNames()).toEqual(['Home']);
+    expect(focusedTab('Home')).toBe('GameList');
   });
 
   test('a tab link opens the tab bar on that tab', async () => {
@@ -134,11 +147,11 @@ describe('a tap on a notification', () => {
   test('that started the app decides the first screen, and is not opened a second time', async () => {
     notifications.__tap({ route: 'Statement/PlayHistory' }, { id: 'launch-1', launch: true });
     await start({ signedIn: true });
-    expect(stackNames()).toEqual(['Statement']);
+    expect(stackNames()).toEqual(['Home', 'Statement']);
     expect(focusedTab('Statement')).toBe('PlayHistory');
     await act(async () => navigationRef.navigate('Page'));
     await tapped({ route: 'Statement/PlayHistory' }, 'launch-1');
-    expect(stackNames()).toEqual(['Statement', 'Page']);
+    expect(stackNames()).toEqual(['Home', 'Statement', 'Page']);
   });
 
   test('arriving in front shows as a banner, on the default channel', async () => {

@@ -60,10 +60,19 @@ describe('the sign-in rule for links', () => {
     expect(linkPath(link)).toBe(path);
   });
 
-  test('a start state holds the target alone, a tab as its first screen', () => {
-    expect(startStateOf({ name: 'Home', params: { screen: 'More' } })).toEqual({
-      routes: [{ name: 'Home', params: { screen: 'More' } }],
-    });
-    expect(startStateOf({ name: 'Login' })).toEqual({ routes: [{ name: 'Login' }] });
+  // target, signed in, the stack it starts with
+  test.each([
+    [{ name: 'Withdraw', params: { title: 'Bank' } }, true, ['Home', 'Withdraw']],
+    [{ name: 'Statement', params: { screen: 'PlayHistory' } }, true, ['Home', 'Statement']],
+    [{ name: 'Home', params: { screen: 'More' } }, true, ['Home']],
+    [{ name: 'Login' }, true, ['Home', 'Login']],
+    [{ name: 'Login' }, false, ['Login']],
+    [{ name: 'Signup' }, false, ['Login', 'Signup']],
+    [{ name: 'PlayHarf' }, false, ['Login', 'PlayHarf']],
+  ] as const)('a start on %j (signed in: %s) stacks %j, the target in front', (target, signedIn, names) => {
+    const state = startStateOf(target, signedIn);
+    expect(state.routes.map((route) => route.name)).toEqual(names);
+    expect(state.index).toBe(names.length - 1);
+    expect(state.routes.at(-1)).toEqual(target);
   });
 });

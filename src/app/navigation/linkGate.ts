@@ -72,7 +72,14 @@ export function linkTarget(link: string, signedIn: boolean): LinkTarget | undefi
   return target;
 }
 
-/** The navigation state that starts the app on a link's target. */
-export function startStateOf(target: LinkTarget): InitialState {
-  return { routes: [target.params ? { name: target.name, params: target.params } : { name: target.name }] };
+/**
+ * The navigation state that starts the app on a link's target. The screen the splash gate would
+ * have opened (the home tabs, or Login while signed out) lies beneath it, so going back, the
+ * header's arrow and a screen's own way back lead into the app rather than nowhere or out of it.
+ */
+export function startStateOf(target: LinkTarget, signedIn: boolean): InitialState {
+  const top = target.params ? { name: target.name, params: target.params } : { name: target.name };
+  const base: StackRouteName = signedIn ? 'Home' : 'Login';
+  const routes = target.name === base ? [top] : [{ name: base }, top];
+  return { index: routes.length - 1, routes };
 }

@@ -17,6 +17,7 @@ export async function openLink(link: string): Promise<void> {
 /** The state to start on when the app was opened by a link; none for a plain start. */
 export async function startStateFor(link: string | undefined): Promise<InitialState | undefined> {
   if (!link) return undefined;
-  const target = linkTarget(link, await isSignedIn());
-  return target && startStateOf(target);
+  const signedIn = await isSignedIn();
+  const target = linkTarget(link, signedIn);
+  return target && startStateOf(target, signedIn);
 }
