@@ -134,3 +134,22 @@ test('after a logout from a signed-in start, the next account starts afresh: Hom
   await expect(page.getByTestId('fund-screen')).toBeVisible();
   await expect(page.getByTestId('fund-row-0')).toHaveCount(0);
 });
+
+test('a device registration still under way at a logout is not kept: the next account registers the phone as its own', async ({
+  page,
+  service,
+}) => {
+  await createAccount(service, { mobile: '9000000073', password: 'next-pass', name: 'Next Player' });
+  service.faults.set('/device=delay:3000');
+  await signIn(page, DEMO.mobile, DEMO.password);
+  await openMore(page);
+  await logOut(page);
+  // The late reply has come and gone by now.
+  await expect.poll(() => service.admin.devices(DEMO.mobile).length).toBe(1);
+  await page.waitForTimeout(3500);
+  expect(await page.evaluate(() => window.localStorage.getItem('push_token'))).toBeNull();
+
+  service.faults.clear();
+  await signIn(page, '9000000073', 'next-pass');
+  await expect.poll(() => service.admin.devices('9000000073').length).toBe(1);
+});

@@ -11,6 +11,7 @@ import { market, renderMarketsApp } from '../../testing/marketsApp';
 import { platformFakes } from '../../testing/platformMock';
 import { focusedRouteName } from '../../testing/renderInApp';
 import { deferred, navigate, settle } from '../../testing/timing';
+import { forgetSignedInUser } from '../more/moreRules';
 import * as rules from './rules';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
@@ -24,6 +25,7 @@ const exactText = getDefaultNormalizer({ trim: false, collapseWhitespace: false 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
 const USER = { id: 4, name: 'Asha', mobile: '9876543210', api_token: 'token-4' };
+const OTHER_USER = { id: 5, name: 'Ravi', mobile: '9000000001', api_token: 'token-5' };
 const SETTINGS = {
   help: { text: '9000011111' },
   link: { text: 'https://example.test/offer' },
@@ -264,6 +266,21 @@ describe('Home push registration', () => {
     await refocusHome();
     expect(commands.Device).not.toHaveBeenCalled();
     expect(platform.getPushDeviceState).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['after a logout', async () => undefined],
+    ['after a logout and a sign-in as another account', () => write(StoreKeys.user, JSON.stringify(OTHER_USER))],
+  ])('a reply that comes %s is not stored, so the next Home registers again', async (_, signInAgain) => {
+    const reply = deferred();
+    commands.Device.mockReturnValueOnce(reply.promise);
+    await startHome();
+    expect(commands.Device).toHaveBeenCalledTimes(1);
+    await forgetSignedInUser();
+    await signInAgain();
+    await reply.reply({ success: 'registered' });
+    await settle();
+    expect(await read(StoreKeys.pushToken)).toBeNull();
   });
 
   test('a failed Device request stores nothing, so the next start tries again', async () => {

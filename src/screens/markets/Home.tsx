@@ -36,12 +36,18 @@ export const COLOR_TICK_MS = 4000;
 
 type HomeNavigation = BottomTabNavigationProp<TabParamList, 'Home'>;
 
-/** Registers the phone for push notifications unless a registration (even a refused one) is stored. */
+/**
+ * Registers the phone for push notifications unless a registration (even a refused one) is stored.
+ * The reply is stored only while the user it was sent for is still the one stored: a logout while
+ * it ran removed "push_token" so that the next sign-in registers the phone again.
+ */
 async function registerPushOnce(): Promise<void> {
   const stored = await read(StoreKeys.pushToken);
   if (stored) return;
-  const outcome = await CommandApi.Device(await getPushDeviceState());
-  if (outcome.ok) await writeRecord(StoreKeys.pushToken, outcome.reply);
+  const device = await getPushDeviceState();
+  const sentFor = await read(StoreKeys.user);
+  const outcome = await CommandApi.Device(device);
+  if (outcome.ok && (await read(StoreKeys.user)) === sentFor) await writeRecord(StoreKeys.pushToken, outcome.reply);
 }
 
 /** Caches the UPI id for the Paytm deposit screen. */
