@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { renderInApp } from '../../testing/renderInApp';
 import { navigationRef } from '../navigation/navigationRef';
-import { openRoute } from '../navigation/openRoute';
+import { goBack, openRoute } from '../navigation/openRoute';
 import { RootBoundary, withRouteBoundary } from './boundaries';
 import { crashLine } from './crashLog';
 
@@ -80,6 +81,30 @@ describe('a route whose screen throws', () => {
       { routes: [{ name: 'Splash' }, { name: 'Login' }], index: 1 },
     );
     expect(screen.getByTestId('recovery-retry')).toBeTruthy();
+    expect(screen.queryByTestId('recovery-back')).toBeNull();
+  });
+
+  test('a screen that failed while another was in front offers "Go back" only where it leads into the app', async () => {
+    let failNow = () => undefined as void;
+    function FailsLater() {
+      const [failing, setFailing] = useState(false);
+      useEffect(() => {
+        failNow = () => setFailing(true);
+      }, []);
+      if (failing) throw new Error('late');
+      return <Text>Home</Text>;
+    }
+    await renderInApp(
+      { Splash: Start, Home: withRouteBoundary(FailsLater), Page: withRouteBoundary(Start) },
+      { routes: [{ name: 'Splash' }, { name: 'Home' }, { name: 'Page' }], index: 2 },
+    );
+    await act(async () => failNow());
+    await act(async () => goBack());
+    expect(topRoute()).toBe('Home');
+    expect(screen.getByTestId('recovery-retry')).toBeTruthy();
+    expect(screen.queryByTestId('recovery-back')).toBeNull();
+
+    await act(async () => openRoute('Page'));
     expect(screen.queryByTestId('recovery-back')).toBeNull();
   });
 

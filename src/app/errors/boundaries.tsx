@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { type ComponentType, type ReactNode, useState } from 'react';
 
 import { navigationRef } from '../navigation/navigationRef';
@@ -25,6 +26,22 @@ export function canLeaveScreen(): boolean {
 }
 
 /**
+ * The recovery view of a route. Drawn again whenever the screen comes to the front, since a screen
+ * may fail while another one is in front, and whether "Go back" leads into the app depends on
+ * where it stands when it is shown.
+ */
+function RouteRecovery({ reset }: { reset: () => void }) {
+  useIsFocused();
+  const onBack = canLeaveScreen()
+    ? () => {
+        goBack();
+        reset();
+      }
+    : undefined;
+  return <RecoveryView onBack={onBack} onRetry={reset} />;
+}
+
+/**
  * The route's screen inside its own boundary: a screen that throws shows the recovery view and the
  * rest of the app goes on. Going back also clears the fault, so a later visit draws the screen anew.
  * The same component always gets the same wrapper, so the navigator never remounts a screen for it.
@@ -34,21 +51,7 @@ export function withRouteBoundary(Screen: AnyScreen): AnyScreen {
   if (known) return known;
   function RouteBoundary(props: object) {
     return (
-      <ErrorBoundary
-        fallback={(reset) => (
-          <RecoveryView
-            onBack={
-              canLeaveScreen()
-                ? () => {
-                    goBack();
-                    reset();
-                  }
-                : undefined
-            }
-            onRetry={reset}
-          />
-        )}
-      >
+      <ErrorBoundary fallback={(reset) => <RouteRecovery reset={reset} />}>
         <Screen {...props} />
       </ErrorBoundary>
     );
