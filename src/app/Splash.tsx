@@ -5,7 +5,7 @@ import { ZoomIn } from '../platform';
 import { useMounted } from '../widgets/hooks/useMounted';
 import { SEE_THROUGH_BAR, useFocusStatusBar } from '../widgets/useFocusStatusBar';
 import { images } from './images';
-import { openRoute, preloadRoute } from './navigation/openRoute';
+import { openFromSplash, preloadRoute } from './navigation/openRoute';
 import { gateDestination, isSignedIn, SPLASH_DELAY_MS } from './splashGate';
 
 /** The brand for one second, then Home when a user is stored and Login otherwise. */
@@ -16,7 +16,7 @@ export function Splash() {
   useEffect(() => {
     const timer = setTimeout(() => {
       void gateDestination().then((route) => {
-        if (mounted.current) openRoute(route);
+        if (mounted.current) openFromSplash(route);
       });
     }, SPLASH_DELAY_MS);
     return () => clearTimeout(timer);

@@ -105,6 +105,22 @@ describe('a link that starts the app', () => {
 });
 
 describe('a link while the app runs', () => {
+  test.each([
+    [true, 'orvane://Page', ['Splash', 'Home', 'Page'], 'Page'],
+    [true, 'orvane://Home/More', ['Splash', 'Home'], 'More'],
+    [false, 'orvane://Signup', ['Splash', 'Login', 'Signup'], 'Signup'],
+    [false, 'orvane://Withdraw', ['Splash', 'Login'], 'Login'],
+  ])(
+    "signed in: %s, during the splash %s stays in front, over the gate's screen: %j",
+    async (signedIn, link, stack, front) => {
+      await start({ signedIn });
+      await linkArrives(link);
+      await settle(SPLASH_DELAY_MS);
+      expect(stackNames()).toEqual(stack);
+      expect(navigationRef.getCurrentRoute()?.name).toBe(front);
+    },
+  );
+
   test('signed in, it opens over the home tabs; signed out, it returns to Login', async () => {
     await start({ signedIn: true });
     await settle(SPLASH_DELAY_MS);

@@ -98,6 +98,19 @@ export function openHomeAfterSignIn(): void {
 }
 
 /**
+ * The splash gate's step: opens its destination over the splash. A link or a notification that
+ * opened a screen while the splash showed stays in front, with the destination beneath it, as when
+ * one starts the app; nothing changes when the destination is already in the stack.
+ */
+export function openFromSplash(name: 'Home' | 'Login'): void {
+  const state = rootState();
+  if (!state) return;
+  const [splash, ...above] = state.routes;
+  if (!splash || above.length === 0) openRoute(name);
+  else if (!above.some((route) => route.name === name)) resetStack(state, [splash, { name }, ...above]);
+}
+
+/**
  * Draws a stack route out of sight, so that opening it later only has to show it: `openRoute` takes
  * the prepared route. Nothing happens when the route is already in the stack.
  */
