@@ -71,7 +71,9 @@ export default function App() {
             <SessionProvider key={attempt}>
               <OfflineFrame>
                 {start && (
-                  <NavigationContainer ref={navigationRef} initialState={start.state}>
+                  // The link's start holds for the first attempt only: the user may have signed out since,
+                  // so an app drawn anew passes the splash gate again.
+                  <NavigationContainer ref={navigationRef} initialState={attempt === 0 ? start.state : undefined}>
                     <RootStack />
                   </NavigationContainer>
                 )}
