@@ -2,9 +2,10 @@
 // kept on, it would play again each time its screen comes back from under another one.
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { FirstShownContext } from './firstShown';
+import { Looping } from './Looping.web';
 import { SlideIn } from './SlideIn.web';
 import { ZoomIn } from './ZoomIn.web';
 import { ZOOM_MS } from './zoomSpring';
@@ -89,3 +90,20 @@ test.each([
   });
   expect(outerStyle().animationKeyframes).toBeUndefined();
 });
+
+test.each(['breathe', 'bounce'] as const)(
+  'the %s loop is a CSS animation that repeats for ever, with no Animated loop driven by JavaScript',
+  async (motion) => {
+    const animatedLoop = jest.spyOn(Animated, 'loop');
+    await render(
+      <Looping motion={motion} style={{ margin: 4 }}>
+        <Text>banner</Text>
+      </Looping>,
+    );
+    const style = outerStyle() as CssStyle & { animationIterationCount?: string };
+    expect(style.animationKeyframes?.[0]?.['0%']).toBeDefined();
+    expect(style).toMatchObject({ animationIterationCount: 'infinite', margin: 4 });
+    expect(animatedLoop).not.toHaveBeenCalled();
+    animatedLoop.mockRestore();
+  },
+);

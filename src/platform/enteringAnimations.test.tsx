@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Animated, Text } from 'react-native';
 
 import { FirstShownContext } from './firstShown';
+import { Looping } from './Looping';
 import { SlideIn } from './SlideIn';
 import { ZoomIn } from './ZoomIn';
 
@@ -36,4 +37,17 @@ test('outside any screen an animation starts at once', async () => {
     </SlideIn>,
   );
   expect(start).toHaveBeenCalledTimes(1);
+});
+
+test.each(['breathe', 'bounce'] as const)('the %s loop starts when drawn and stops when it goes', async (motion) => {
+  const loop = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+  jest.spyOn(Animated, 'loop').mockReturnValue(loop);
+  await render(
+    <Looping motion={motion}>
+      <Text>banner</Text>
+    </Looping>,
+  );
+  expect(loop.start).toHaveBeenCalledTimes(1);
+  await screen.unmount();
+  expect(loop.stop).toHaveBeenCalledTimes(1);
 });

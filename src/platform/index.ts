@@ -9,6 +9,7 @@ export { ENDLESS_ANIMATION } from './endlessAnimation';
 export { FirstShownContext } from './firstShown';
 export { HtmlView } from './HtmlView';
 export { activateKeepAwake, deactivateKeepAwake } from './keepAwake';
+export { Looping } from './Looping';
 export { USE_NATIVE_DRIVER } from './nativeDriver';
 export { launchNotificationRoute, listenForNotifications } from './notifications';
 export { openUrl } from './openUrl';
@@ -30,6 +31,7 @@ export type {
   AlertOptions,
   AppStateName,
   HtmlViewProps,
+  LoopingProps,
   PlatformHostProps,
   PulseProps,
   PushDeviceState,

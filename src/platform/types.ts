@@ -98,3 +98,13 @@ export type AppStateName = 'active' | 'background' | 'inactive';
 
 /** The push client's device-state record, passed whole to the service. */
 export type PushDeviceState = Record<string, unknown>;
+
+export interface LoopingProps {
+  /**
+   * `breathe`: grows by 4 % and back, 600 ms each way; `bounce`: after a 400 ms pause, a 6-point hop
+   * that springs back.
+   */
+  motion: 'breathe' | 'bounce';
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}

@@ -1,7 +1,7 @@
 // The parts of the home screen above the market cards. Each is memoized: the screen redraws
 // them only when the values they show change.
-import { memo, useEffect, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asRecord, displayText } from '../../api/guards';
 import type { GameRecord } from '../../api/records';
@@ -9,7 +9,7 @@ import type { DeclaredResult } from '../../api/replies';
 import { AppColors } from '../../app/colors';
 import { lateImages } from '../../app/lateImages';
 import { helplineLink } from '../../app/links';
-import { ENDLESS_ANIMATION, openUrl } from '../../platform';
+import { Looping, openUrl } from '../../platform';
 import type { SettingEntry } from '../../store';
 import { MarketCard } from './MarketCard';
 import { keyedMarkets, marketDisplayName } from './rules';
@@ -82,27 +82,16 @@ export const Banner = memo(function Banner({
   message: SettingEntry;
   link: SettingEntry | undefined;
 }) {
-  const [pulse] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { ...ENDLESS_ANIMATION, toValue: 1.04, duration: 600 }),
-        Animated.timing(pulse, { ...ENDLESS_ANIMATION, toValue: 1, duration: 600 }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
   const open = () => {
     const address = displayText(link?.text);
     if (link && address !== '') void openUrl(address);
   };
   return (
-    <Animated.View style={[styles.banner, { transform: [{ scale: pulse }] }]}>
+    <Looping motion="breathe" style={styles.banner}>
       <Pressable onPress={open} accessibilityRole="button" testID="home-banner">
         <Text style={styles.bannerText}>{displayText(message.text)}</Text>
       </Pressable>
-    </Animated.View>
+    </Looping>
   );
 });
 

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { displayText } from '../../api/guards';
 import type { GameRecord } from '../../api/records';
 import { AppColors } from '../../app/colors';
-import { ENDLESS_ANIMATION, showToast, USE_NATIVE_DRIVER, vibrate } from '../../platform';
+import { Looping, showToast, USE_NATIVE_DRIVER, vibrate } from '../../platform';
 import { chartName, playName } from '../../widgets/a11yNames';
 import { AppIcon } from '../../widgets/icons/AppIcon';
 import { CyclingClockIcon, CyclingColorText } from './cyclingColor';
@@ -19,23 +19,6 @@ export interface MarketCardProps {
   /** Called for an open market's play button. */
   onPlay: (game: GameRecord) => void;
   onChart: (game: GameRecord) => void;
-}
-
-/** The word "New" between the two numbers, bouncing without end. */
-function BouncingNew() {
-  const [lift] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const bounce = Animated.loop(
-      Animated.sequence([
-        // The pause leads each bounce, since an Animated.delay step would count as an interaction.
-        Animated.timing(lift, { ...ENDLESS_ANIMATION, toValue: -6, duration: 300, delay: 400 }),
-        Animated.spring(lift, { ...ENDLESS_ANIMATION, toValue: 0, friction: 3 }),
-      ]),
-    );
-    bounce.start();
-    return () => bounce.stop();
-  }, [lift]);
-  return <Animated.Text style={[styles.newWord, { transform: [{ translateY: lift }] }]}>New</Animated.Text>;
 }
 
 /** One market on the home screen. Only its two buttons are pressable; it slides up when drawn. */
@@ -92,7 +75,9 @@ function MarketCardView({ game, cardKey, onPlay, onChart }: MarketCardProps) {
             <Text style={styles.number} testID={`market-yesterday-${cardKey}`}>
               {declaredNumberText(game.yesterday)}
             </Text>
-            <BouncingNew />
+            <Looping motion="bounce">
+              <Text style={styles.newWord}>New</Text>
+            </Looping>
             <Text style={styles.number} testID={`market-today-${cardKey}`}>
               {declaredNumberText(game.result)}
             </Text>
