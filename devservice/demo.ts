@@ -46,9 +46,9 @@ async function main(): Promise<void> {
   console.log(`Orvane is running at ${service.url}${hasWeb ? '' : '  (no browser build: API only)'}`);
   console.log(`  API:       ${service.apiUrl}`);
   console.log(`  Database:  ${path.join(path.resolve(ROOT, config.dataDir), DB_FILE_NAME)}`);
-  // Only the built-in password, public anyway, is shown: one set in DEMO_PASSWORD stays off the console.
-  const password = config.demo.password === DEFAULT_DEMO.password ? config.demo.password : 'as set in DEMO_PASSWORD';
-  console.log(`  Demo sign-in: mobile ${config.demo.mobile}, password ${password} (as first created)`);
+  // No password reaches the console: the built-in one is in README, one set in DEMO_PASSWORD its owner knows.
+  const passwordSource = config.demo.password === DEFAULT_DEMO.password ? 'the built-in one (README)' : 'DEMO_PASSWORD';
+  console.log(`  Demo sign-in: mobile ${config.demo.mobile}, the password ${passwordSource} (as first created)`);
   if (service.faults.list().length > 0) console.log(`  Faults:    ${config.faults}`);
   console.log('  Admin commands: npm run service -- help');
   console.log('');
