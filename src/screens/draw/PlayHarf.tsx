@@ -51,11 +51,13 @@ export function PlayHarf() {
   const bid = useCommand('Loading', 'Please Wait..');
   const checkMoney = useMoneyCheck((balance) => update({ balance }));
 
+  // The draw is the screen in front of an active app: only then are the tick and the result heard.
+  // The countdown runs on behind another screen or in the background.
+  const inFront = useIsFocused() && form.appState === 'active';
+  const inFrontRef = useLatest(inFront);
   const tickSound = useRef<Sound | null>(null);
   const appStateRef = useRef(form.appState);
-  // The countdown runs on behind another screen or in the background; its tick is heard only in front.
-  const focusedRef = useRef(false);
-  const tickHeard = () => formRef.current.volumn === true && focusedRef.current && appStateRef.current === 'active';
+  const tickHeard = () => formRef.current.volumn === true && inFrontRef.current;
 
   const silenceTick = useCallback(() => {
     tickSound.current?.stop();
@@ -103,7 +105,6 @@ export function PlayHarf() {
 
   useFocusEffect(
     useCallback(() => {
-      focusedRef.current = true;
       activateKeepAwake(KEEP_AWAKE_TAG);
       void read(StoreKeys.volume).then((text) => {
         if (mounted.current) update({ volumn: text === 'true' });
@@ -113,7 +114,6 @@ export function PlayHarf() {
       loadBalance();
       update({ number: [], total: 0 });
       return () => {
-        focusedRef.current = false;
         silenceTick();
         deactivateKeepAwake(KEEP_AWAKE_TAG);
       };
@@ -183,12 +183,8 @@ export function PlayHarf() {
     });
   };
 
-  // The result is heard only while the draw is in front: not over another screen, not in the background.
-  const inFront = useIsFocused() && form.appState === 'active';
-
   // The amount boxes give way to the waiting line: a screen reader in them is told why they went.
   const bettingWas = useRef(form.bettingAllow);
-  const inFrontRef = useLatest(inFront);
   useEffect(() => {
     if (bettingWas.current && !form.bettingAllow && inFrontRef.current) announce(WAITING_TEXT);
     bettingWas.current = form.bettingAllow;
