@@ -416,6 +416,16 @@ describe('parameter values', () => {
       '/api/v1/result/..%2Fsetting?api_token=tok-123',
     ]);
   });
+
+  test.each(['..', '.'])('a chart id %p, which the address would resolve away, is not sent', async (id) => {
+    expect(await QueryApi.ResultChart(id)).toEqual({ ok: false, reason: 'bad-request' });
+    expect(server.seen).toHaveLength(0);
+  });
+
+  test.each(['...', '1.5', '.5'])('a chart id %p, dots among other characters, goes out as it is', async (id) => {
+    expect((await QueryApi.ResultChart(id)).ok).toBe(true);
+    expect(only().target).toBe(`/api/v1/result/${id}?api_token=tok-123`);
+  });
 });
 
 describe('bodies', () => {

@@ -78,8 +78,14 @@ function failure(reason: ApiFailureReason): { ok: false; reason: ApiFailureReaso
   return { ok: false, reason };
 }
 
+// A path segment of one or two dots is resolved away by every URL parser ("/result/.." is "/"), and
+// percent-encoding cannot prevent it ("%2E%2E" counts as ".." too): an id made of dots would send the
+// request, token and all, to another path.
+const DOT_SEGMENT = /(?:^|\/)\.\.?(?:\/|$)/;
+
 /** Sends one operation and completes with its parsed reply or a failure. Never rejects. */
 export async function send<Reply>(operation: Operation): Promise<ApiResult<Reply>> {
+  if (DOT_SEGMENT.test(operation.path)) return failure('bad-request');
   let url: string;
   let init: RequestInit;
   try {
