@@ -61,6 +61,33 @@ async function expectChartOf(page: Page, service: E2eService, marketId: number):
 
 const visibleTitle = (page: Page) => page.getByTestId('header-title').filter({ visible: true });
 
+/** A finger dragging down by `distance` from near the top of an element, then let go. */
+async function dragDown(page: Page, testID: string, distance: number): Promise<void> {
+  const box = await page.getByTestId(testID).boundingBox();
+  if (!box) throw new Error(`${testID} is not on the screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 8; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 8 }],
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** Counts the `Result` queries of the home screen from now on. */
+function countResultQueries(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/api/v1/result')) count += 1;
+  });
+  return () => count;
+}
+
 test.describe('home and markets', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page, DEMO.mobile, DEMO.password);
@@ -253,6 +280,30 @@ test.describe('home and markets', () => {
     await page.getByTestId(`result-game-${closed.id}`).click();
     await expect(visibleTitle(page)).toHaveText(closed.name);
     await expectChartOf(page, service, closed.id);
+  });
+
+  test('pulling Home down from its top and letting go refreshes it; a short pull does not', async ({
+    page,
+    service,
+  }) => {
+    const market = markets(service).open[0]!;
+    await expect(page.getByTestId(`market-today-${market.id}`)).toHaveText('**');
+    service.admin.declareResult(market.id, 61);
+    const resultQueries = countResultQueries(page);
+
+    await dragDown(page, 'home-scroll', 30);
+    await expect(page.getByTestId('pull-to-refresh')).toHaveCount(0);
+    expect(resultQueries()).toBe(0);
+    await expect(page.getByTestId(`market-today-${market.id}`)).toHaveText('**');
+
+    // The indicator shows until the Result reply has been handled.
+    service.faults.set('/result=delay:1500');
+    await dragDown(page, 'home-scroll', 120);
+    await expect(page.getByTestId('pull-to-refresh')).toBeVisible();
+    await expect(page.getByTestId(`market-today-${market.id}`)).toHaveText('**');
+    await expect(page.getByTestId(`market-today-${market.id}`)).toHaveText('61');
+    expect(resultQueries()).toBe(1);
+    await expect(page.getByTestId('pull-to-refresh')).toHaveCount(0);
   });
 });
 

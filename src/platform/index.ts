@@ -14,6 +14,7 @@ export { USE_NATIVE_DRIVER } from './nativeDriver';
 export { launchNotificationRoute, listenForNotifications } from './notifications';
 export { openUrl } from './openUrl';
 export { PlatformHost } from './PlatformHost';
+export { PullToRefresh } from './PullToRefresh';
 export { Pulse } from './Pulse';
 export { getPushDeviceState } from './pushDevice';
 export { initialSafeArea } from './safeArea';
@@ -33,6 +34,7 @@ export type {
   HtmlViewProps,
   LoopingProps,
   PlatformHostProps,
+  PullToRefreshProps,
   PulseProps,
   PushDeviceState,
   SlideInProps,

@@ -99,6 +99,14 @@ export type AppStateName = 'active' | 'background' | 'inactive';
 /** The push client's device-state record, passed whole to the service. */
 export type PushDeviceState = Record<string, unknown>;
 
+/** A scroll view's pull-to-refresh, given as its `refreshControl`. */
+export interface PullToRefreshProps {
+  /** Whether the indicator shows. */
+  refreshing: boolean;
+  /** Called when the user pulls the scroll view down from its top and lets go. */
+  onRefresh: () => void;
+}
+
 export interface LoopingProps {
   /**
    * `breathe`: grows by 4 % and back, 600 ms each way; `bounce`: after a 400 ms pause, a 6-point hop

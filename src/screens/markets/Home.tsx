@@ -1,7 +1,7 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommandApi, QueryApi } from '../../api';
 import { asRecord, asText, isRecord } from '../../api/guards';
@@ -11,7 +11,7 @@ import { openRoute } from '../../app/navigation/openRoute';
 import type { TabParamList } from '../../app/navigation/types';
 import { knownBalance, readWallet, useSession } from '../../app/session';
 import { openLoginSignedOut } from '../../app/signedOut';
-import { appVersionName, getPushDeviceState } from '../../platform';
+import { appVersionName, getPushDeviceState, PullToRefresh } from '../../platform';
 import { read, remove, StoreKeys, write, writeRecord } from '../../store';
 import { Header } from '../../widgets/Header';
 import { useMounted } from '../../widgets/hooks/useMounted';
@@ -164,7 +164,7 @@ export function Home() {
         <ScrollView
           style={styles.scroll}
           testID="home-scroll"
-          refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={onRefresh} />}
+          refreshControl={<PullToRefresh refreshing={state.refreshing} onRefresh={onRefresh} />}
         >
           {state.update ? <UpdateNotice appUrl={state.appUrl} /> : null}
           {state.loadFailed ? <RetryLine onRetry={refresh} what="the results and markets" testID="home-retry" /> : null}
