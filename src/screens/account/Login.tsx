@@ -6,6 +6,7 @@ import { CommandApi } from '../../api';
 import { forgotBody, loginBody } from '../../api/bodies';
 import { AppColors } from '../../app/colors';
 import { openHomeAfterSignIn, openRoute } from '../../app/navigation/openRoute';
+import { cacheUpiAndSetting } from '../../app/session/serviceValues';
 import { onSignedOut } from '../../app/signedOut';
 import { addBackHandler, showToast, SlideIn, stylesOnFirstUse } from '../../platform';
 import { StoreKeys, writeRecord } from '../../store';
@@ -16,7 +17,6 @@ import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { SEE_THROUGH_BAR, useFocusStatusBar } from '../../widgets/useFocusStatusBar';
 import { AccountBackground, accountStyles, BrandTitle, RoundButton, SlidingLogo, TextLink } from './AccountParts';
 import { toldRefusal } from './accountReplies';
-import { cacheUpiAndSetting } from './cacheServiceValues';
 import { showExitAlert } from './exitAlert';
 import {
   forgotCheck,

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-na
 import { CommandApi } from '../../api';
 import { signupBody } from '../../api/bodies';
 import { openRoute } from '../../app/navigation/openRoute';
+import { cacheUpiAndSetting } from '../../app/session/serviceValues';
 import { showAlert, showToast, SlideIn } from '../../platform';
 import { Chevron } from '../../widgets/Chevron';
 import { useCommand } from '../../widgets/hooks/useCommand';
@@ -11,7 +12,6 @@ import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { SEE_THROUGH_BAR, useFocusStatusBar } from '../../widgets/useFocusStatusBar';
 import { AccountBackground, accountStyles, BrandTitle, RoundButton, SlidingLogo, TextLink } from './AccountParts';
 import { toldRefusal } from './accountReplies';
-import { cacheUpiAndSetting } from './cacheServiceValues';
 import { initialSignupForm, signupCheck, type SignupForm, signupOutcome } from './signupRules';
 
 type Field = 'name' | 'mobile' | 'password' | 'spassword' | 'referral';

@@ -4,15 +4,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CommandApi, QueryApi } from '../../api';
-import { asRecord, asText, isRecord } from '../../api/guards';
+import { asRecord, asText } from '../../api/guards';
 import { isUnauthenticated } from '../../api/readers';
 import type { GameRecord } from '../../api/records';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { TabParamList } from '../../app/navigation/types';
 import { knownBalance, readWallet, useSession } from '../../app/session';
+import { cacheSetting, cacheUpiAndSetting } from '../../app/session/serviceValues';
 import { openLoginSignedOut } from '../../app/signedOut';
 import { appVersionName, getPushDeviceState, PullToRefresh } from '../../platform';
-import { read, remove, StoreKeys, write, writeRecord } from '../../store';
+import { read, remove, StoreKeys, writeRecord } from '../../store';
 import { Header } from '../../widgets/Header';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { useReloadWhenBack } from '../../widgets/hooks/useReloadWhenBack';
@@ -48,22 +49,6 @@ async function registerPushOnce(): Promise<void> {
   const sentFor = await read(StoreKeys.user);
   const outcome = await CommandApi.Device(device);
   if (outcome.ok && (await read(StoreKeys.user)) === sentFor) await writeRecord(StoreKeys.pushToken, outcome.reply);
-}
-
-/** Caches the UPI id for the Paytm deposit screen. */
-function cacheUpi(): void {
-  void QueryApi.Upi().then((outcome) => {
-    if (!outcome.ok) return;
-    const upi = asText(asRecord(outcome.reply.data)?.upi);
-    if (upi !== undefined) void write(StoreKeys.upi, upi);
-  });
-}
-
-/** Caches the service settings for the screens that read them. */
-function cacheSettings(): void {
-  void QueryApi.Setting().then((outcome) => {
-    if (outcome.ok && isRecord(outcome.reply.data)) void writeRecord(StoreKeys.setting, outcome.reply.data);
-  });
 }
 
 /** The signed-in user's start page: balance, latest result, banner, helpline and the day's markets. */
@@ -110,8 +95,7 @@ export function Home() {
   // Created and first displayed.
   useEffect(() => {
     void registerPushOnce();
-    cacheUpi();
-    cacheSettings();
+    cacheUpiAndSetting();
 
     refresh();
     refreshedInFront.current = navigation.isFocused();
@@ -131,7 +115,7 @@ export function Home() {
       if (refreshedInFront.current) refreshedInFront.current = false;
       else {
         refresh();
-        cacheSettings();
+        cacheSetting();
       }
       // The chooser is this screen's: a screen opened from elsewhere (a link, a notification) must not
       // find it over itself, holding the back button.
