@@ -1,4 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
+import type { OnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import * as native from './HtmlView';
 import * as web from './HtmlView.web';
@@ -16,12 +19,70 @@ test('the native view renders the text as given, with no script, storage or file
   const view = screen.getByTestId('view');
   expect(view.props).toMatchObject({
     source: { html: PAGE },
-    originWhitelist: ['https://*'],
     javaScriptEnabled: false,
     domStorageEnabled: false,
     allowFileAccess: false,
     setSupportMultipleWindows: false,
     mixedContentMode: 'never',
+  });
+});
+
+describe('links in the native view', () => {
+  // The web view's own decision on each link (from the package), fed with the view's props.
+  async function tapLink(url: string): Promise<boolean> {
+    await render(<native.HtmlView html={PAGE} testID="view" />);
+    const props = screen.getByTestId('view').props as {
+      originWhitelist: string[];
+      onShouldStartLoadWithRequest: OnShouldStartLoadWithRequest;
+    };
+    let loaded: boolean | undefined;
+    const decide = createOnShouldStartLoadWithRequest(
+      (shouldStart) => {
+        loaded = shouldStart;
+      },
+      props.originWhitelist,
+      props.onShouldStartLoadWithRequest,
+    );
+    decide({ nativeEvent: { url, lockIdentifier: 1 } } as Parameters<typeof decide>[0]);
+    await new Promise((resolve) => setImmediate(resolve));
+    return loaded!;
+  }
+
+  const open = jest.mocked(Linking.openURL);
+  beforeEach(() => {
+    open.mockReset().mockResolvedValue(undefined);
+    // As on Android 11 and later, where the manifest's queries name only https: the browsers are
+    // visible to the check, an app that handles only another scheme is not.
+    jest
+      .mocked(Linking.canOpenURL)
+      .mockReset()
+      .mockImplementation(async (url: string) => /^https?:/i.test(url));
+  });
+
+  test('an https link of the page loads in the view', async () => {
+    expect(await tapLink('https://orvane.example/terms#refunds')).toBe(true);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test.each(['http://orvane.example/offers', 'whatsapp://send?text=Hello&phone=919000000001'])(
+    '%s goes to the system, and the view stays on the page',
+    async (url) => {
+      expect(await tapLink(url)).toBe(false);
+      expect(open).toHaveBeenCalledWith(url);
+    },
+  );
+
+  test.each([
+    'intent://scan/#Intent;scheme=zxing;package=com.example;end',
+    'content://com.orvane.app/x',
+    'file:///data/data/com.orvane.app/shared_prefs/x.xml',
+    'market://details?id=com.example',
+    'tel:+919000000001',
+    'javascript:alert(1)',
+  ])('%s is neither loaded nor handed to the system', async (url) => {
+    expect(await tapLink(url)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
   });
 });
 

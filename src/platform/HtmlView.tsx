@@ -1,11 +1,25 @@
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { openUrl } from './openUrl';
 import type { HtmlViewProps } from './types';
 
 // Loaded when a page is first shown: the start should not register the web view.
 const webViewModule = () => require('react-native-webview') as typeof import('react-native-webview');
 
-// The page comes from the service: its own https links may load here, anything else goes to the
-// system, and no script of it runs.
-const ALLOWED_ORIGINS = ['https://*'];
+// Every address passes the view's own origin list, so that each link comes to `loadsInView`: for an
+// address outside that list the view would hand any scheme at all (intent:, content:, market:) to
+// the system itself.
+const EVERY_ORIGIN = ['*'];
+
+/**
+ * The page comes from the service: its https links load here, with no script; any other link leaves
+ * the app only by the app's own rule of what may be opened, and the view stays on the page.
+ */
+function loadsInView({ url }: Pick<ShouldStartLoadRequest, 'url'>): boolean {
+  if (/^(https:|about:blank$)/i.test(url)) return true;
+  void openUrl(url);
+  return false;
+}
 
 /** Renders an HTML text in a web view without JavaScript, storage or file access. */
 export function HtmlView({ html, style, testID }: HtmlViewProps) {
@@ -13,7 +27,8 @@ export function HtmlView({ html, style, testID }: HtmlViewProps) {
   return (
     <WebView
       source={{ html }}
-      originWhitelist={ALLOWED_ORIGINS}
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={loadsInView}
       javaScriptEnabled={false}
       domStorageEnabled={false}
       allowFileAccess={false}
