@@ -11,6 +11,7 @@ function fakePlayer() {
     pause: jest.fn(),
     seekTo: jest.fn(async () => {}),
     remove: jest.fn(),
+    release: jest.fn(),
   };
 }
 
@@ -44,6 +45,7 @@ describe('sound', () => {
     tick.stop();
 
     expect(player.remove).toHaveBeenCalledTimes(1);
+    expect(player.release).toHaveBeenCalledTimes(1);
     expect(player.play).not.toHaveBeenCalled();
     expect(player.pause).not.toHaveBeenCalled();
   });

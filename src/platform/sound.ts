@@ -44,8 +44,12 @@ export function loadSound(source: SoundSource): Sound {
         p.pause();
         p.seekTo(0).catch(() => {});
       }),
+    // `remove` only takes the player off the audio module's list (the one it pauses when the app goes
+    // to the background); `release` frees the native player now rather than at some later garbage
+    // collection, while a sound it is playing would go on.
     release: () => {
       withPlayer((p) => p.remove());
+      withPlayer((p) => p.release());
       player = null;
     },
   };
