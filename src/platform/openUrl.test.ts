@@ -17,6 +17,15 @@ describe('openUrl', () => {
     expect(open).toHaveBeenCalledWith(url);
   });
 
+  // Typed into the service's settings with the spaces or line end around it that a browser ignores.
+  test.each([' https://orvane.example/offers', 'https://orvane.example/offers\n', '\twhatsapp://send?phone=91 '])(
+    'hands %j to the system without the space around it',
+    async (url) => {
+      await openUrl(url);
+      expect(open).toHaveBeenCalledWith(url.trim());
+    },
+  );
+
   // Addresses from the service's settings that would run script or reach into the phone.
   test.each([
     'javascript:alert(document.cookie)',

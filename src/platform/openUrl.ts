@@ -15,7 +15,8 @@ export function isOpenableUrl(url: string): boolean {
 export async function openUrl(url: string): Promise<void> {
   if (!isOpenableUrl(url)) return;
   try {
-    await Linking.openURL(url);
+    // Trimmed as a browser trims it: Android reads " https:" as a scheme no app handles.
+    await Linking.openURL(url.trim());
   } catch {
     // Nothing installed for this link; there is nothing to tell the user.
   }
