@@ -34,6 +34,23 @@ describe('sound', () => {
     expect(player.volume).toBe(0);
   });
 
+  test.each([0, -1, Number.NaN])(
+    "a play at volume %p is silent without starting the player, which would pause other apps' music",
+    (volume) => {
+      const player = fakePlayer();
+      create.mockReturnValueOnce(player);
+      const result = loadSound(7);
+
+      result.play(1);
+      result.play(volume);
+
+      expect(player.play).toHaveBeenCalledTimes(1);
+      expect(player.pause).toHaveBeenCalledTimes(1);
+      expect(player.seekTo).toHaveBeenLastCalledWith(0);
+      expect(player.volume).toBe(0);
+    },
+  );
+
   test('release frees the player once, and the sound is silent afterwards', () => {
     const player = fakePlayer();
     create.mockReturnValueOnce(player);

@@ -29,11 +29,15 @@ export function loadSound(source: SoundSource): Sound {
     }
   };
   return {
+    // A play at volume 0 is silence, so the player is only rewound: starting it would take the
+    // audio focus, and another app's music would pause for as long as the silent sound lasts.
     play: (volume) =>
       withPlayer((p) => {
-        p.volume = clampVolume(volume);
+        const level = clampVolume(volume);
+        p.volume = level;
+        if (level === 0) p.pause();
         p.seekTo(0).catch(() => {});
-        p.play();
+        if (level > 0) p.play();
       }),
     setVolume: (volume) =>
       withPlayer((p) => {
