@@ -3,17 +3,23 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// An in-memory stand-in for the Keystore-backed store.
+// An in-memory stand-in for the Keystore-backed store. It refuses keys and values as the package
+// does: a key of anything but letters, digits, ".", "-" and "_", and a value that is not a text.
 jest.mock('expo-secure-store', () => {
   const items = new Map();
+  const checked = (key) => {
+    if (typeof key !== 'string' || !/^[\w.-]+$/.test(key)) throw new Error(`Invalid key provided to SecureStore`);
+    return key;
+  };
   return {
     __items: items,
-    getItemAsync: jest.fn(async (key) => (items.has(key) ? items.get(key) : null)),
+    getItemAsync: jest.fn(async (key) => (items.has(checked(key)) ? items.get(key) : null)),
     setItemAsync: jest.fn(async (key, value) => {
-      items.set(key, value);
+      if (typeof value !== 'string') throw new Error('Invalid value provided to SecureStore');
+      items.set(checked(key), value);
     }),
     deleteItemAsync: jest.fn(async (key) => {
-      items.delete(key);
+      items.delete(checked(key));
     }),
   };
 });
