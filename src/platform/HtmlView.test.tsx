@@ -27,6 +27,11 @@ test('the native view renders the text as given, with no script, storage or file
   });
 });
 
+test('the native view scrolls its page itself, also inside a scroll area', async () => {
+  await render(<native.HtmlView html={PAGE} testID="view" />);
+  expect(screen.getByTestId('view').props.nestedScrollEnabled).toBe(true);
+});
+
 describe('links in the native view', () => {
   // The web view's own decision on each link (from the package), fed with the view's props.
   async function tapLink(url: string): Promise<boolean> {

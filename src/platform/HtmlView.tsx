@@ -36,6 +36,9 @@ export function HtmlView({ html, style, testID }: HtmlViewProps) {
       allowUniversalAccessFromFileURLs={false}
       setSupportMultipleWindows={false}
       mixedContentMode="never"
+      // The page may be longer than the view: without this, a scroll area around the view takes
+      // every vertical drag and the rest of the page cannot be reached.
+      nestedScrollEnabled
       scalesPageToFit
       style={style}
       testID={testID}
