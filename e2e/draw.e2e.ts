@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, type E2eService, expect, SERVICE_CLOCK, test } from './fixtures';
-import { signIn, toast } from './helpers';
+import { dragDown, signIn, toast } from './helpers';
 
 /** Signs in, then opens the draw with the page's clock running from `at` (local time). */
 async function openDraw(page: Page, at: string = SERVICE_CLOCK): Promise<void> {
@@ -96,6 +96,28 @@ test('a next draw asked for while offline is asked for again once the connection
   await page.context().setOffline(false);
   await expect(countdown(page)).toHaveText(/^00:04:[0-5]\d$/);
   await expect(page.getByTestId('draw-amount-0')).toBeVisible();
+});
+
+test('pulling the draw down from its top and letting go asks for the running draw again; a short pull does not', async ({
+  page,
+  service,
+}) => {
+  await openDraw(page);
+  await expect(countdown(page)).toHaveText(/^00:04:[0-5]\d$/);
+  // The service has moved on to the next draw; only a refresh can tell the screen.
+  service.clock.set('2026-12-22T11:05:10');
+
+  await dragDown(page, 'draw-scroll', 30);
+  await expect(page.getByTestId('pull-to-refresh')).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  await expect(countdown(page)).toHaveText(/^00:04:[0-5]\d$/);
+
+  // The indicator shows until the time reply has come.
+  service.faults.set('/harf=delay:1500');
+  await dragDown(page, 'draw-scroll', 120);
+  await expect(page.getByTestId('pull-to-refresh')).toBeVisible();
+  await expect(countdown(page)).toHaveText(/^00:09:[0-5]\d$/);
+  await expect(page.getByTestId('pull-to-refresh')).toHaveCount(0);
 });
 
 async function lastFromService(service: E2eService): Promise<number[]> {

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { ICON_FAMILY } from '../src/widgets/icons/iconFamily';
 import { DEMO, type E2eService, expect, test } from './fixtures';
-import { expectLogin, pressBack, signIn, storedUser, toast } from './helpers';
+import { dragDown, expectLogin, pressBack, signIn, storedUser, toast } from './helpers';
 
 interface Market {
   id: number;
@@ -60,24 +60,6 @@ async function expectChartOf(page: Page, service: E2eService, marketId: number):
 }
 
 const visibleTitle = (page: Page) => page.getByTestId('header-title').filter({ visible: true });
-
-/** A finger dragging down by `distance` from near the top of an element, then let go. */
-async function dragDown(page: Page, testID: string, distance: number): Promise<void> {
-  const box = await page.getByTestId(testID).boundingBox();
-  if (!box) throw new Error(`${testID} is not on the screen`);
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 8; step += 1) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / 8 }],
-    });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-}
 
 /** Counts the `Result` queries of the home screen from now on. */
 function countResultQueries(page: Page): () => number {

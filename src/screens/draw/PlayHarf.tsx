@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CommandApi, QueryApi } from '../../api';
 import { harfBettingBody } from '../../api/bodies';
@@ -14,6 +14,7 @@ import {
   deactivateKeepAwake,
   loadSound,
   onAppStateChange,
+  PullToRefresh,
   showToast,
   type Sound,
   SpokenAs,
@@ -207,7 +208,7 @@ export function PlayHarf() {
       <Image source={images.background} style={styles.background} resizeMode="cover" />
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={form.refreshing === true} onRefresh={refresh} />}
+        refreshControl={<PullToRefresh refreshing={form.refreshing === true} onRefresh={refresh} />}
         keyboardShouldPersistTaps="handled"
         testID="draw-scroll"
       >
