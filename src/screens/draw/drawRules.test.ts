@@ -11,6 +11,7 @@ import {
   restingAngle,
   runningDraw,
   type Stakes,
+  stakesTotal,
   ticksToStop,
   wheelTick,
   type WheelTurn,
@@ -155,6 +156,28 @@ describe('amount boxes', () => {
 
   test('the total reads the amounts as decimal numbers', () => {
     expect(changeAmount([{ amount: '2.5', number: 0 }], 1, '10')?.total).toBe(12.5);
+    // The box takes out the first point typed, so "0..2" is the amount 0.2.
+    expect(changeAmount([{ amount: '0.1', number: 0 }], 1, '0..2')?.total).toBe(0.3);
+  });
+
+  test.each([
+    [['0.1', '0.7'], 0.8],
+    [['.5', '1.'], 1.5],
+    [['007', '3'], 10],
+    [['1.005', '2'], 3.005],
+  ])('%j total %d', (amounts, total) => {
+    expect(stakesTotal(amounts.map((amount, digit) => ({ amount, number: digit })))).toBe(total);
+  });
+
+  test('amounts in paise total exactly what their paise add up to', () => {
+    const paise = fc.array(fc.integer({ min: 0, max: 10_000_000 }), { minLength: 1, maxLength: 10 });
+    fc.assert(
+      fc.property(paise, (amounts) => {
+        const stakes: Stakes = amounts.map((p, digit) => ({ amount: (p / 100).toFixed(2), number: digit }));
+        const exact = amounts.reduce((sum, p) => sum + p, 0) / 100;
+        expect(stakesTotal(stakes)).toBe(exact);
+      }),
+    );
   });
 });
 

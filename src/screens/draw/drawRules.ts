@@ -112,8 +112,17 @@ export function cleanAmountText(text: string): string {
   return ['-', '.', ',', ' '].reduce((rest, mark) => rest.replace(mark, ''), text);
 }
 
+const placesAfterPoint = (amount: string) => amount.split('.')[1]?.length ?? 0;
+
+/**
+ * The sum of the amounts as decimals: binary fractions would make "0.1" and "0.2" total
+ * 0.30000000000000004, so the sum is rounded to the most places an amount has.
+ */
 export function stakesTotal(stakes: Stakes): number {
-  return stakes.reduce((sum, stake) => sum + (stake ? Number(stake.amount) : 0), 0);
+  const placed = stakes.filter((stake): stake is Stake => stake !== null);
+  const sum = placed.reduce((total, stake) => total + Number(stake.amount), 0);
+  const places = Math.min(15, Math.max(0, ...placed.map((stake) => placesAfterPoint(stake.amount))));
+  return places === 0 ? sum : Number(sum.toFixed(places));
 }
 
 /**
