@@ -120,6 +120,24 @@ test('pulling the draw down from its top and letting go asks for the running dra
   await expect(page.getByTestId('pull-to-refresh')).toHaveCount(0);
 });
 
+test('a draw the service cannot tell, the connection up, is offered again: "Tap to retry" counts down', async ({
+  page,
+  service,
+}) => {
+  service.faults.set('/harf/game/time=html500;/wallet=drop');
+  await openDraw(page);
+  await expect(page.getByTestId('draw-retry')).toHaveText('Tap to retry');
+  await expect(countdown(page)).toHaveText('');
+  await expect(page.getByTestId('draw-wallet')).toHaveText('--');
+  await page.screenshot({ path: test.info().outputPath('draw-retry.png') });
+
+  service.faults.clear();
+  await page.getByTestId('draw-retry').click();
+  await expect(countdown(page)).toHaveText(/^00:04:[0-5]\d$/);
+  await expect(page.getByTestId('draw-wallet')).toHaveText(String(DEMO.balance));
+  await expect(page.getByTestId('draw-retry')).toHaveCount(0);
+});
+
 async function lastFromService(service: E2eService): Promise<number[]> {
   const response = await fetch(`${service.apiUrl}/harf?api_token=&url=result?id=`, {
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },

@@ -178,6 +178,67 @@ describe('countdown', () => {
     expect(time).toHaveBeenCalledTimes(3);
   });
 
+  // [what failed, how the screen opens, what the service answers meanwhile]
+  test.each<[string, number | undefined]>([
+    ['the first draw', undefined],
+    ['the next draw', 2],
+  ])('%s not read offers "Tap to retry", and the retry counts down', async (_, secondsLeft) => {
+    if (secondsLeft === undefined) {
+      time.mockResolvedValue(failed('timeout'));
+      await renderInApp({ PlayHarf }, { routes: [{ name: 'PlayHarf' }] });
+      await act(async () => undefined);
+      expect(text('draw-countdown')).toHaveTextContent('', { exact: true });
+    } else {
+      await open(secondsLeft);
+      time.mockResolvedValue(failed('bad-reply'));
+      await passTime(5000);
+      expect(text('draw-countdown')).toHaveTextContent('00:00:00');
+    }
+    const asked = time.mock.calls.length;
+    // Nothing asks again by itself.
+    await passTime(10_000);
+    expect(time).toHaveBeenCalledTimes(asked);
+    expect(text('draw-retry')).toHaveTextContent('Tap to retry');
+
+    time.mockResolvedValue(ok({ id: 32, start: endAfter(2), end: endAfter(302) }));
+    await act(async () => fireEvent.press(text('draw-retry')));
+    await passTime(1000);
+    expect(time).toHaveBeenCalledTimes(asked + 1);
+    expect(text('draw-countdown')).toHaveTextContent(/^00:04:\d\d$/);
+    expect(screen.queryByTestId('draw-retry')).toBeNull();
+  });
+
+  test('a running countdown offers no retry when a refresh of it fails', async () => {
+    await open(200);
+    time.mockResolvedValue(failed());
+    await act(async () => screen.getByTestId('draw-scroll').props.refreshControl.props.onRefresh());
+    await passTime(2000);
+    expect(text('draw-countdown')).toHaveTextContent('00:03:18');
+    expect(screen.queryByTestId('draw-retry')).toBeNull();
+  });
+
+  test('a balance not read offers the retry; it and the connection coming back read the wallet again', async () => {
+    Wallet.mockResolvedValue(failed());
+    await open(200);
+    await passTime(1000);
+    expect(text('draw-wallet')).toHaveTextContent('--', { exact: true });
+    expect(text('draw-retry')).toHaveTextContent('Tap to retry');
+    const reads = Wallet.mock.calls.length;
+    await act(async () => fireEvent.press(text('draw-retry')));
+    expect(Wallet).toHaveBeenCalledTimes(reads + 1);
+    // The countdown runs: the retry does not ask for the draw again.
+    expect(time).toHaveBeenCalledTimes(1);
+
+    Wallet.mockResolvedValue(ok({ wallet: { balance: 640 } }));
+    await act(async () => platform.__reconnectListeners.forEach((listener) => listener()));
+    expect(Wallet).toHaveBeenCalledTimes(reads + 2);
+    expect(text('draw-wallet')).toHaveTextContent('640');
+    expect(screen.queryByTestId('draw-retry')).toBeNull();
+    // Once known, a reconnection reads no more.
+    await act(async () => platform.__reconnectListeners.forEach((listener) => listener()));
+    expect(Wallet).toHaveBeenCalledTimes(reads + 2);
+  });
+
   test('a time reply without start or end runs no countdown', async () => {
     time.mockResolvedValue(ok({ end: endAfter(100) }));
     await renderInApp({ PlayHarf }, { routes: [{ name: 'PlayHarf' }] });

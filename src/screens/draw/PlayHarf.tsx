@@ -29,6 +29,7 @@ import { useMounted } from '../../widgets/hooks/useMounted';
 import { useReloadWhenBack } from '../../widgets/hooks/useReloadWhenBack';
 import { AppIcon } from '../../widgets/icons/AppIcon';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
+import { RetryLine } from '../../widgets/RetryLine';
 import { changeAmount, type DrawForm, initialDrawForm, lastResults } from './drawRules';
 import { ResultWheel } from './ResultWheel';
 import { Shimmer } from './Shimmer';
@@ -81,10 +82,17 @@ export function PlayHarf() {
     });
   }, [mounted, update]);
 
+  // The draw could not be read and nothing counts down: without a way to ask again the screen would
+  // stay at its last count (pull-to-refresh does nothing in the browser build).
+  const [drawLost, setDrawLost] = useState(false);
   const countdown = useCountdown({
-    onAsk: () => update({ timeData: null }),
+    onAsk: () => {
+      update({ timeData: null });
+      setDrawLost(false);
+    },
     // A failed request must not leave the pull-to-refresh spinner turning.
     onAnswer: () => update({ refreshing: false }),
+    onLost: () => setDrawLost(true),
     onDraw: (draw) => {
       loadLastResults();
       // The seconds left belong to the draw that ended until this one's first tick.
@@ -121,11 +129,16 @@ export function PlayHarf() {
     }, [formRef, loadBalance, mounted, silenceTick, startCountdown, update]),
   );
 
-  // A next draw lost with the connection, or while the app was away, would leave the screen at
-  // 00:00:00: it is asked for again.
-  useReloadWhenBack(() => {
-    if (!formRef.current.countDownSec) startCountdown();
-  });
+  // The balance comes from the session; it is "--" until a read brings one.
+  const { balance } = useSession();
+
+  // What a failed load left out is asked for again: a next draw lost with the connection, or while
+  // the app was away, would leave the screen at 00:00:00, and the Wallet badge at "--".
+  const reloadMissing = () => {
+    if (drawLost || !form.countDownSec) startCountdown();
+    if (!balance.known) loadBalance();
+  };
+  useReloadWhenBack(reloadMissing);
 
   useEffect(
     () =>
@@ -193,7 +206,6 @@ export function PlayHarf() {
 
   // The wheel has stopped: a win is paid by now, so the wallet is read again. The declared number is
   // kept as the service sent it.
-  const { balance } = useSession();
   const onWheelStopped = useCallback(
     (declared: Declared) => {
       update({ result: declared.sent });
@@ -255,6 +267,11 @@ export function PlayHarf() {
             <Badge label="Last Result" value={displayText(form.result)} bold testID="draw-last-result" />
           </View>
         </View>
+        {drawLost || (!balance.known && balance.failed) ? (
+          <View style={styles.retry}>
+            <RetryLine onRetry={reloadMissing} what="the draw" testID="draw-retry" />
+          </View>
+        ) : null}
         <View style={styles.footer} />
         <View style={styles.panel}>
           {form.bettingAllow ? (
@@ -347,6 +364,7 @@ const styles = StyleSheet.create({
   badgeLabel: { color: '#ffd600', fontSize: 13 },
   badgeValue: { color: '#fff', fontSize: 16, minHeight: 20 },
   bold: { fontWeight: 'bold' },
+  retry: { backgroundColor: '#fff', borderRadius: 10, marginHorizontal: 8, marginTop: 8 },
   footer: { height: 6, marginVertical: 10, marginHorizontal: 40, borderRadius: 3, backgroundColor: '#ffd600' },
   panel: { backgroundColor: 'rgba(10,10,20,0.85)', marginHorizontal: 8, borderRadius: 12, padding: 10, gap: 8 },
   boxRow: { flexDirection: 'row', gap: 6 },

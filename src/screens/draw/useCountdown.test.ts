@@ -20,6 +20,7 @@ function recorder() {
   const events: CountdownEvents = {
     onAsk: () => heard.push('ask'),
     onAnswer: () => heard.push('answer'),
+    onLost: () => heard.push('lost'),
     onDraw: (draw) => heard.push(`draw ${String(draw.id)}`),
     onTick: (reading) => {
       heard.push(reading.seconds);
@@ -88,7 +89,7 @@ describe('countdown hook', () => {
 
   test.each([
     ['without start', ok({ end: localText(NOW + 60_000) }), ['ask', 'answer']],
-    ['a failed request', failed(), ['ask', 'answer']],
+    ['a failed request', failed(), ['ask', 'answer', 'lost']],
   ])('%s: no countdown runs', async (_, outcome, events) => {
     time.mockResolvedValue(outcome);
     const record = recorder();
@@ -96,6 +97,16 @@ describe('countdown hook', () => {
     await act(async () => hook.result.current.start());
     await pass(5000);
     expect(record.heard).toEqual(events);
+  });
+
+  test('a request lost while a countdown runs leaves it running; one lost after the end is told', async () => {
+    const { heard, hook } = await started({ id: 1, start: 'x', end: localText(NOW + 3000) });
+    time.mockResolvedValue(failed('timeout'));
+    await act(async () => hook.result.current.start());
+    await pass(3000);
+    expect(heard).toEqual(['ask', 'answer', 'draw 1', 'ask', 'answer', '00:00:02', '00:00:01', '00:00:00']);
+    await pass(3000);
+    expect(heard.slice(8)).toEqual(['ask', 'answer', 'lost']);
   });
 
   test('starting again keeps one timer; going away stops the ticks and the next draw', async () => {

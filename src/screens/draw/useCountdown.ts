@@ -18,6 +18,8 @@ export interface CountdownEvents {
   onAsk(): void;
   /** Its reply, or its failure, came back. */
   onAnswer(): void;
+  /** It failed while no countdown runs: nothing is counted down until the next `start`. */
+  onLost(): void;
   /** A draw is running: the `time` reply that holds its `start` and `end`. */
   onDraw(draw: HarufTimeReply): void;
   /** Each second: what the countdown shows; `ended` once the draw is over (the next is asked for later). */
@@ -66,7 +68,10 @@ export function useCountdown(events: CountdownEvents): Countdown {
       if (!mounted.current) return;
       latest.current.onAnswer();
       // A lost reply changes nothing: a countdown already running goes on.
-      if (!outcome.ok) return;
+      if (!outcome.ok) {
+        if (ticker.current === undefined) latest.current.onLost();
+        return;
+      }
       stop();
       if (!runningDraw(outcome.reply)) return;
       latest.current.onDraw(outcome.reply);
