@@ -131,6 +131,21 @@ describe('createSession', () => {
     expect(balance()).toEqual({ known: true, value: 20 });
   });
 
+  test("a reply to an older read that comes after a newer one's does not replace its balance", async () => {
+    await write(StoreKeys.user, JSON.stringify(ASHA));
+    const { balance } = start();
+    await settle();
+    let answerOld!: (value: unknown) => void;
+    api.Wallet.mockReturnValueOnce(new Promise((done) => (answerOld = done)));
+    const old = readWallet();
+    // A bid whose reply was lost went through meanwhile; the read after it comes back first.
+    api.Wallet.mockResolvedValueOnce(ok({ wallet: { balance: 4990 } }));
+    await readWallet();
+    answerOld(ok({ wallet: { balance: 5000 } }));
+    await old;
+    expect(balance()).toEqual({ known: true, value: 4990 });
+  });
+
   test('a read sent right after the sign-in writes the user counts for the new account', async () => {
     const { balance } = start();
     await settle();
