@@ -1,6 +1,6 @@
 // Journeys through the bid screens: Jantari, Haruf and Crossing bids placed from a Home card against
 // the development service, with the bodies the service receives, the balance and the bid history.
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 import { DEMO, type E2eService, expect, test } from './fixtures';
 import { alert, alertButton, signIn, storedUser } from './helpers';
@@ -63,6 +63,16 @@ async function crossDigits(page: Page, first: string, second: string, amount: st
 
 const bidPost = (page: Page): Promise<Request> =>
   page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/bedding'));
+
+/** Presses `submit`, and once the list is on its way dismisses the dialog and goes back to Home. */
+async function leaveWhileSent(page: Page, submit: Locator) {
+  const posted = bidPost(page);
+  await submit.click();
+  await posted;
+  await page.getByTestId('progress-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
 
 const homeBalance = (page: Page) => page.getByTestId('header-balance-value').filter({ visible: true });
 
@@ -243,16 +253,32 @@ test.describe('bids', () => {
     await crossDigits(page, '1', '2', '10');
     // Home reads the wallet as it comes back into view, before the bid lands.
     service.faults.set('/bedding=delay:2000');
-    const posted = bidPost(page);
-    await page.getByText('Click here to Submit').click();
-    await posted;
-    await page.getByTestId('progress-dialog-backdrop').click({ position: { x: 10, y: 10 } });
-    await page.getByTestId('header-back').filter({ visible: true }).click();
-    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await leaveWhileSent(page, page.getByText('Click here to Submit'));
     await expect(homeBalance(page)).toHaveText(String(before - 10), { timeout: 8000 });
     service.faults.clear();
     expect(await balanceOf(page, service)).toBe(before - 10);
     await expect(alert(page)).toHaveCount(0);
+  });
+
+  test('leaving while a bid is under way and its reply is lost: Home tells that it went through', async ({
+    page,
+    service,
+  }) => {
+    const market = await openMarket(page, service);
+    const before = await balanceOf(page, service);
+    await openBidScreen(page, market, 'Double');
+    await page.getByTestId('jantari-field-07').fill('10');
+    service.faults.set([
+      { path: '/bedding', mode: 'delay', ms: 1500 },
+      { path: '/bedding', mode: 'apply-drop' },
+    ]);
+    await leaveWhileSent(page, page.getByTestId('jantari-submit'));
+    await expect(page.getByTestId('alert-title')).toHaveText('It went through');
+    await expect(page.getByTestId('alert-message')).toContainText(String(before - 10));
+    service.faults.clear();
+    expect(await balanceOf(page, service)).toBe(before - 10);
+    await alertButton(page, 'OK').click();
+    await expect(homeBalance(page)).toHaveText(String(before - 10));
   });
 
   test('"1.5" shows the amount-rule alert and the field keeps its earlier amount', async ({ page, service }) => {

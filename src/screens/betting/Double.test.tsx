@@ -266,12 +266,8 @@ describe('submitting', () => {
     },
   );
 
-  // [what comes, the Wallet reads in all]: a list that may have been placed has the balance read again.
-  test.each([
-    ['an acceptance', ok({ success: true }), 2],
-    ['a lost reply', failed('timeout'), 2],
-    ['a failure before sending', failed('no-user'), 1],
-  ])('%s that comes after the screen went away tells nothing', async (_, late, reads) => {
+  /** Sends a list of 10 on 07, leaves the screen while it is under way, then lets `late` come. */
+  async function leaveWhileSent(late: ApiResult<unknown>) {
     const pending = deferred();
     Bidding.mockReturnValueOnce(pending.promise);
     const { unmount } = await renderBidScreen('Double', Double);
@@ -281,9 +277,30 @@ describe('submitting', () => {
     await unmount();
     pending.resolve(late);
     await passTime(0);
+  }
+
+  // [what comes, the Wallet reads in all]: a list that was placed has the balance read again.
+  test.each([
+    ['an acceptance', ok({ success: true }), 2],
+    ['a refusal', ok({ errorMsg: 'Betting is closed' }), 1],
+    ['a failure before sending', failed('no-user'), 1],
+  ])('%s that comes after the screen went away tells nothing', async (_, late, reads) => {
+    await leaveWhileSent(late);
     expect(alert).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
     expect(Wallet).toHaveBeenCalledTimes(reads);
+  });
+
+  test('a lost reply that comes after the screen went away is still told, with what the balance shows', async () => {
+    // The screen's own read, then the one after the lost reply.
+    Wallet.mockResolvedValueOnce(ok({ wallet: { balance: 5000 } })).mockResolvedValue(
+      ok({ wallet: { balance: 4990 } }),
+    );
+    await leaveWhileSent(failed('network'));
+    expect(toast.mock.calls).toEqual([[failureText('network')]]);
+    expect(Wallet).toHaveBeenCalledTimes(2);
+    expect(lastAlert(alert)?.title).toBe('It went through');
+    expect(lastAlert(alert)?.message).toContain('4990');
   });
 });
 

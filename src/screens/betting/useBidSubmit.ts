@@ -4,7 +4,6 @@ import { type BiddingBody, type BiddingReply, CommandApi } from '../../api';
 import { isAccepted } from '../../api/readers';
 import { balanceMoved, knownBalance, refreshBalance, useSession } from '../../app/session';
 import { totalOf } from '../../betting';
-import { mayHaveReached } from '../../widgets/commands/failureText';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useLatest } from '../../widgets/hooks/useLatest';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
@@ -33,26 +32,22 @@ export function useBidSubmit({ onAccepted, onRefused, applyBalance }: BidSubmitH
   const submit = useCallback(
     (body: BiddingBody) => {
       const before = knownBalance(latest.current.balance);
-      const request = async () => {
-        const result = await CommandApi.Bidding(body);
-        // The user left while the list was under way: this screen says nothing more, but the balance
-        // shown on the others must take in a bid that may have been placed.
-        if (!mounted.current) {
-          if (result.ok && isAccepted(result.reply)) balanceMoved();
-          if (result.ok || mayHaveReached(result.reason)) refreshBalance();
-        }
-        return result;
-      };
-      run(request, {
+      run(() => CommandApi.Bidding(body), {
         onReply: (reply) => {
           if (isAccepted(reply)) {
-            // The balance on show is the one before the bid until the screen's read brings the new one.
+            // The balance on show is the one before the bid until a read brings the new one.
             balanceMoved();
-            latest.current.onAccepted(reply, body);
-          } else latest.current.onRefused(reply);
+            if (mounted.current) latest.current.onAccepted(reply, body);
+            // The user left while the list was under way: the screen says nothing more, but the
+            // balance shown on the others must take the bid in.
+            else refreshBalance();
+          } else if (mounted.current) latest.current.onRefused(reply);
         },
+        // A list that may have been placed is told wherever the user is by now, or they may send it
+        // again from a fresh screen.
         onFailure: (reason) =>
           checkMoney({ kind: 'bid', before, amount: totalOf(body.data.map((entry) => entry.amount)), reason }),
+        evenAfterLeaving: true,
       });
     },
     [latest, run, checkMoney, mounted],

@@ -7,6 +7,8 @@ import { read, remove, StoreKeys, write } from '../../store';
 import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
 import { platformFakes } from '../../testing/platformMock';
 import { renderInApp, RouteStandIn } from '../../testing/renderInApp';
+import { deferred } from '../../testing/timing';
+import { failureText } from '../../widgets/commands/failureText';
 import { PlayHarf } from './PlayHarf';
 
 // Every bundled asset is the same number in jest; names tell the two sounds apart.
@@ -69,7 +71,7 @@ const platform = jest.requireMock<{
 }>('../../platform');
 const { time, result, Wallet } = queryFakes();
 const { harfBetting } = commandFakes();
-const { showToast } = platformFakes();
+const { showToast, showAlert } = platformFakes();
 
 const NOW = new Date(2026, 11, 22, 11, 0, 0).getTime();
 /** "2026-12-22 11:0m:ss", `secondsFromNow` after the test's start. */
@@ -387,6 +389,21 @@ describe('bid', () => {
     expect(showToast).toHaveBeenCalledWith('Betting is closed');
     expect(text('draw-amount-0').props.value).toBe('10');
     expect(text('draw-total')).toHaveTextContent('10/-');
+  });
+
+  test('a bid whose reply is lost after the screen went away is still told, with what the balance shows', async () => {
+    const pending = deferred();
+    harfBetting.mockReturnValueOnce(pending.promise);
+    const { unmount } = await open(200);
+    await fireEvent.changeText(text('draw-amount-4'), '25');
+    await fireEvent.press(text('draw-submit'));
+    await unmount();
+    Wallet.mockResolvedValue(ok({ wallet: { balance: 675 } }));
+    await act(async () => pending.resolve(failed('bad-reply')));
+    await act(async () => undefined);
+    expect(showToast).toHaveBeenCalledWith(failureText('bad-reply'));
+    expect(showAlert.mock.calls.at(-1)?.[0]).toBe('It went through');
+    expect(showAlert.mock.calls.at(-1)?.[1]).toContain('675');
   });
 
   test('a letter is refused and emptying a box takes the digit out', async () => {
