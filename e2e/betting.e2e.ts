@@ -243,7 +243,7 @@ test.describe('bids', () => {
     await expect(page.getByTestId('balance-line')).toHaveText(`Available Wallet Balance : ${before - 10}`);
   });
 
-  test('leaving while a bid is under way: once it is placed, Home shows the balance it left', async ({
+  test('leaving while a bid is under way: once it is placed, Home tells so and shows the balance it left', async ({
     page,
     service,
   }) => {
@@ -257,6 +257,10 @@ test.describe('bids', () => {
     await expect(homeBalance(page)).toHaveText(String(before - 10), { timeout: 8000 });
     service.faults.clear();
     expect(await balanceOf(page, service)).toBe(before - 10);
+    // Told where the user is now, with one OK that leaves them there.
+    await expect(page.getByTestId('alert-title')).toHaveText('Successfully');
+    await alertButton(page, 'OK').click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(alert(page)).toHaveCount(0);
   });
 

@@ -28,6 +28,22 @@ async function openFund(page: Page) {
   await expect(visible(page, 'fund-screen')).toBeVisible();
 }
 
+/** From the Fund tab, a withdrawal of 600 to the Paytm number 9876543210, filled in and not sent. */
+async function fillPaytmWithdrawal(page: Page) {
+  await openFund(page);
+  await page.getByTestId('fund-method-2').click();
+  await page.getByTestId('withdraw-amount').fill('600');
+  await page.getByTestId('withdraw-mobile').fill('9876543210');
+}
+
+/** Sends the withdrawal, and while it runs dismisses the dialog and goes back to the Fund tab. */
+async function leaveWhileSent(page: Page) {
+  await page.getByTestId('withdraw-submit').click();
+  await page.getByTestId('progress-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+  await visible(page, 'header-back').click();
+  await expect(visible(page, 'fund-screen')).toBeVisible();
+}
+
 test.describe('wallet', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page, DEMO.mobile, DEMO.password);
@@ -95,15 +111,9 @@ test.describe('wallet', () => {
     page,
     service,
   }) => {
-    await openFund(page);
-    await page.getByTestId('fund-method-2').click();
-    await page.getByTestId('withdraw-amount').fill('600');
-    await page.getByTestId('withdraw-mobile').fill('9876543210');
+    await fillPaytmWithdrawal(page);
     service.faults.set([{ path: '/withdraw', mode: 'delay', ms: 2000 }]);
-    await page.getByTestId('withdraw-submit').click();
-    await page.getByTestId('progress-dialog-backdrop').click({ position: { x: 10, y: 10 } });
-    await visible(page, 'header-back').click();
-    await expect(visible(page, 'fund-screen')).toBeVisible();
+    await leaveWhileSent(page);
 
     await expect(page.getByTestId('alert-title')).toHaveText('Success');
     expect(service.admin.balance(DEMO.mobile)).toBe(DEMO.balance - 600);
@@ -111,6 +121,33 @@ test.describe('wallet', () => {
     await expect(page.getByTestId('fund-screen').getByTestId('header-balance-value')).toHaveText(
       String(DEMO.balance - 600),
     );
+  });
+
+  test('sent again from a fresh screen while the first is still on its way, a withdrawal goes out once', async ({
+    page,
+    service,
+  }) => {
+    let posts = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/withdraw') posts += 1;
+    });
+    await fillPaytmWithdrawal(page);
+    service.faults.set([{ path: '/withdraw', mode: 'delay', ms: 3000 }]);
+    await leaveWhileSent(page);
+    await page.getByTestId('fund-method-2').click();
+    await page.getByTestId('withdraw-amount').fill('600');
+    await page.getByTestId('withdraw-mobile').fill('9876543210');
+    await page.getByTestId('withdraw-submit').click();
+    // It waits for the first one's outcome instead of sending a second.
+    await expect(page.getByTestId('progress-dialog')).toBeVisible();
+
+    await expect(page.getByTestId('alert-title')).toHaveText('Success');
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+    expect(posts).toBe(1);
+    service.faults.clear();
+    expect(service.admin.balance(DEMO.mobile)).toBe(DEMO.balance - 600);
+    await alertButton(page, 'OK').click();
+    await expect(page.getByTestId('withdraw-amount')).toHaveValue('600');
   });
 
   test('a deposit below the minimum is refused; an accepted one reaches the helpline', async ({ page, service }) => {

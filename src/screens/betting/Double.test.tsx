@@ -279,16 +279,22 @@ describe('submitting', () => {
     await passTime(0);
   }
 
-  // [what comes, the Wallet reads in all]: a list that was placed has the balance read again.
   test.each([
-    ['an acceptance', ok({ success: true }), 2],
-    ['a refusal', ok({ errorMsg: 'Betting is closed' }), 1],
-    ['a failure before sending', failed('no-user'), 1],
-  ])('%s that comes after the screen went away tells nothing', async (_, late, reads) => {
+    ['a refusal', ok({ errorMsg: 'Betting is closed' })],
+    ['a failure before sending', failed('no-user')],
+  ])('%s that comes after the screen went away tells nothing', async (_, late) => {
     await leaveWhileSent(late);
     expect(alert).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
-    expect(Wallet).toHaveBeenCalledTimes(reads);
+    expect(Wallet).toHaveBeenCalledTimes(1);
+  });
+
+  test('an acceptance that comes after the screen went away is told with one OK, and the wallet read again', async () => {
+    await leaveWhileSent(ok({ success: true }));
+    expect(lastAlert(alert)).toMatchObject({ title: 'Successfully', message: 'Your Jantari Submitted' });
+    // Its one button only closes it: the user is somewhere else by now.
+    expect(alert.mock.calls.at(-1)?.[2]).toEqual([{ text: 'OK' }]);
+    expect(Wallet).toHaveBeenCalledTimes(2);
   });
 
   test('a lost reply that comes after the screen went away is still told, with what the balance shows', async () => {
@@ -339,6 +345,34 @@ describe('double submission', () => {
 
     first.resolve(failed());
     await passTime(0);
+    await press('jantari-submit');
+    expect(Bidding).toHaveBeenCalledTimes(2);
+  });
+
+  test('a fresh screen, opened after leaving one whose list is under way, sends nothing until its outcome is told', async () => {
+    const first = deferred();
+    Bidding.mockReturnValueOnce(first.promise);
+    const left = await renderBidScreen('Double', Double);
+    await passTime(500);
+    await type('jantari-field-07', '10');
+    await press('jantari-submit');
+    await left.unmount();
+
+    await openGrid();
+    await type('jantari-field-07', '10');
+    await press('jantari-submit');
+    expect(Bidding).toHaveBeenCalledTimes(1);
+    // It waits with the user for the first one's outcome.
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+
+    Wallet.mockResolvedValue(ok({ wallet: { balance: 4990 } }));
+    first.resolve(failed('timeout'));
+    await passTime(0);
+    expect(lastAlert(alert)?.title).toBe('It went through');
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(valueOf('jantari-field-07')).toBe('10');
+    expect(Bidding).toHaveBeenCalledTimes(1);
+    // Told, the user may send again.
     await press('jantari-submit');
     expect(Bidding).toHaveBeenCalledTimes(2);
   });

@@ -8,6 +8,7 @@ import { useCommand } from '../../widgets/hooks/useCommand';
 import { useLatest } from '../../widgets/hooks/useLatest';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
 import { useMounted } from '../../widgets/hooks/useMounted';
+import { showSubmittedNotice } from './messages';
 
 export interface BidSubmitHandlers {
   /** `sent` is the body as posted: what the service placed. */
@@ -18,9 +19,9 @@ export interface BidSubmitHandlers {
 }
 
 /**
- * Sends one bid list at a time (a second "Submit" while one is under way would debit the wallet
- * twice). When the reply is lost the wallet is read again and the user told whether the bids were
- * placed; the entries stay as they are.
+ * Sends one bid list at a time, across every bid screen (a second "Submit" while one is under way
+ * would debit the wallet twice). When the reply is lost the wallet is read again and the user told
+ * whether the bids were placed; the entries stay as they are. Both are told even after the user left.
  */
 export function useBidSubmit({ onAccepted, onRefused, applyBalance }: BidSubmitHandlers) {
   const { balance } = useSession();
@@ -37,10 +38,14 @@ export function useBidSubmit({ onAccepted, onRefused, applyBalance }: BidSubmitH
           if (isAccepted(reply)) {
             // The balance on show is the one before the bid until a read brings the new one.
             balanceMoved();
-            if (mounted.current) latest.current.onAccepted(reply, body);
-            // The user left while the list was under way: the screen says nothing more, but the
-            // balance shown on the others must take the bid in.
-            else refreshBalance();
+            if (mounted.current) {
+              latest.current.onAccepted(reply, body);
+              return;
+            }
+            // The user left while the list was under way: they are told where they are now, and the
+            // balance shown there must take the bid in.
+            showSubmittedNotice();
+            refreshBalance();
           } else if (mounted.current) latest.current.onRefused(reply);
         },
         // A list that may have been placed is told wherever the user is by now, or they may send it
@@ -48,6 +53,7 @@ export function useBidSubmit({ onAccepted, onRefused, applyBalance }: BidSubmitH
         onFailure: (reason) =>
           checkMoney({ kind: 'bid', before, amount: totalOf(body.data.map((entry) => entry.amount)), reason }),
         evenAfterLeaving: true,
+        oneAtATime: 'Bidding',
       });
     },
     [latest, run, checkMoney, mounted],

@@ -196,6 +196,7 @@ export function PlayHarf() {
       onFailure: (reason) => checkMoney({ kind: 'bid', before: sent.balance, amount: sent.total, reason }),
       // Told wherever the user is by now, or they may bid again from a fresh draw screen.
       evenAfterLeaving: true,
+      oneAtATime: 'harfBetting',
     });
   };
 

@@ -182,6 +182,8 @@ describe('AddMoneyPaytm', () => {
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
     await press();
     expect(commands.AddMoney).toHaveBeenCalledTimes(1);
+    await reply.reply({ success: 'Your Add Money Request has been sent' });
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
 
   test('an acceptance that comes after the user went back still tells the helpline and the user', async () => {

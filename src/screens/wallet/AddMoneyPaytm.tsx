@@ -68,6 +68,7 @@ export function AddMoneyPaytm() {
       onFailure: (reason) => checkMoney({ kind: 'deposit', before: undefined, amount: 0, reason }),
       // The helpline is told of an accepted request, and the user of the outcome, wherever they are.
       evenAfterLeaving: true,
+      oneAtATime: 'AddMoney',
     });
   };
 

@@ -70,6 +70,7 @@ export function Withdraw() {
       },
       onFailure: (reason) => checkMoney({ kind: 'withdrawal', before, amount: amountValue(body.amount ?? ''), reason }),
       evenAfterLeaving: true,
+      oneAtATime: 'Withdraw',
     });
   };
 

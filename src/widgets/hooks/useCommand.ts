@@ -9,14 +9,27 @@ import { useMounted } from './useMounted';
 export interface CommandHandlers<Reply> {
   /** The service answered: an acceptance or a refusal, which the screen tells apart and shows. */
   onReply: (reply: Reply) => void;
-  /** Called after the failure has been told, for a screen that has more to do (money in doubt). */
-  onFailure?: (reason: ApiFailureReason) => void;
+  /**
+   * Called after the failure has been told, for a screen that has more to do (money in doubt); what
+   * it returns is waited for before the command counts as done.
+   */
+  onFailure?: (reason: ApiFailureReason) => void | Promise<void>;
   /**
    * The outcome still reaches the handlers after the screen went away: a command that moves money
    * must be told wherever the user is, or they may send it again from a fresh screen.
    */
   evenAfterLeaving?: boolean;
+  /**
+   * A name the command holds across the whole app while it runs (money commands): a screen opened
+   * afresh after the user left the first sends nothing under that name until the first's outcome
+   * is in; it waits for it with its dialog shown. Without it, leaving and coming back while a slow
+   * request runs would let the same bid or withdrawal go out twice.
+   */
+  oneAtATime?: string;
 }
+
+// The outcome of each named command under way; settles once its handlers have run.
+const underWay = new Map<string, Promise<void>>();
 
 /**
  * Runs the commands a user starts on one screen, one at a time. The progress dialog can be dismissed
@@ -36,7 +49,17 @@ export function useCommand(title?: string, message?: string) {
       if (pending.current) return;
       pending.current = true;
       show();
-      void (async () => {
+      const name = handlers.oneAtATime;
+      const earlier = name === undefined ? undefined : underWay.get(name);
+      if (earlier) {
+        // Its own handlers tell its outcome; this press sends nothing.
+        void earlier.then(() => {
+          pending.current = false;
+          if (mounted.current) hide();
+        });
+        return;
+      }
+      const outcome = (async () => {
         // The client never rejects; a rejection is still taken as a failure so the guard is freed.
         const result = await request().catch((): ApiResult<Reply> => ({ ok: false, reason: 'network' }));
         pending.current = false;
@@ -48,8 +71,12 @@ export function useCommand(title?: string, message?: string) {
         }
         const text = failureText(result.reason);
         if (text) showToast(text);
-        handlers.onFailure?.(result.reason);
-      })();
+        await handlers.onFailure?.(result.reason);
+      })().catch(() => undefined);
+      if (name !== undefined) {
+        underWay.set(name, outcome);
+        void outcome.then(() => underWay.delete(name));
+      }
     },
     [show, hide, mounted],
   );

@@ -28,18 +28,16 @@ export function useMoneyCheck(applyBalance?: (balance: number | string) => void)
   const mounted = useMounted();
   const apply = useLatest(applyBalance);
   return useCallback(
-    ({ kind, before, amount, reason }: MoneyCheck) => {
+    async ({ kind, before, amount, reason }: MoneyCheck): Promise<void> => {
       if (!mayHaveReached(reason)) return;
-      void (async () => {
-        // Read through the session, so every balance on show becomes the service's.
-        const result = kind === 'deposit' ? undefined : await readWallet();
-        const after = result?.ok ? balanceOf(result.reply) : undefined;
-        // What the balance shows is told even when the user has left the screen meanwhile.
-        if (mounted.current && after !== undefined) apply.current?.(after);
-        const verdict = moneyVerdict({ kind, before, after, amount, reason });
-        const { title, message } = verdictMessage(kind, verdict, amount, after);
-        showAlert(title, message, [{ text: 'OK' }]);
-      })();
+      // Read through the session, so every balance on show becomes the service's.
+      const result = kind === 'deposit' ? undefined : await readWallet();
+      const after = result?.ok ? balanceOf(result.reply) : undefined;
+      // What the balance shows is told even when the user has left the screen meanwhile.
+      if (mounted.current && after !== undefined) apply.current?.(after);
+      const verdict = moneyVerdict({ kind, before, after, amount, reason });
+      const { title, message } = verdictMessage(kind, verdict, amount, after);
+      showAlert(title, message, [{ text: 'OK' }]);
     },
     [apply, mounted],
   );
