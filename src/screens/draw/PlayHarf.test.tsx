@@ -594,6 +594,16 @@ describe('result wheel', () => {
     expect(text('wheel-badge-digit')).toHaveTextContent('6');
     expect(Wallet.mock.calls.length).toBe(readsBefore + 1);
     expect(text('draw-wallet')).toHaveTextContent('790');
+
+    // A bid of the next draw whose reply is lost is judged against the balance the win left.
+    time.mockResolvedValue(ok({ id: 32, start: endAfter(40), end: endAfter(340) }));
+    await passTime(5000);
+    harfBetting.mockResolvedValue(failed('network'));
+    Wallet.mockResolvedValue(ok({ wallet: { balance: 780 } }));
+    await fireEvent.changeText(text('draw-amount-1'), '10');
+    await fireEvent.press(text('draw-submit'));
+    await act(async () => undefined);
+    expect(showAlert.mock.calls.at(-1)?.[0]).toBe('It went through');
   });
 
   test('a result not declared yet is asked again at once in the last 5 seconds only', async () => {

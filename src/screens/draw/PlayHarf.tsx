@@ -7,7 +7,7 @@ import { harfBettingBody } from '../../api/bodies';
 import { displayText } from '../../api/guards';
 import { balanceOf, isAccepted, refusalText } from '../../api/readers';
 import { images } from '../../app/images';
-import { BALANCE_NOT_KNOWN, balanceMoved, readWallet, refreshBalance, useSession } from '../../app/session';
+import { BALANCE_NOT_KNOWN, balanceMoved, readWallet, useSession } from '../../app/session';
 import {
   activateKeepAwake,
   currentAppState,
@@ -207,14 +207,14 @@ export function PlayHarf() {
     bettingWas.current = form.bettingAllow;
   }, [form.bettingAllow, inFrontRef]);
 
-  // The wheel has stopped: a win is paid by now, so the wallet is read again. The declared number is
-  // kept as the service sent it.
+  // The wheel has stopped: a win is paid by now, so the wallet is read again, into the form too (a bid
+  // whose reply is lost is judged against it). The declared number is kept as the service sent it.
   const onWheelStopped = useCallback(
     (declared: Declared) => {
       update({ result: declared.sent });
-      refreshBalance();
+      loadBalance();
     },
-    [update],
+    [loadBalance, update],
   );
 
   return (
