@@ -72,11 +72,15 @@ export function useCommand(title?: string, message?: string) {
         const text = failureText(result.reason);
         if (text) showToast(text);
         await handlers.onFailure?.(result.reason);
-      })().catch(() => undefined);
-      if (name !== undefined) {
-        underWay.set(name, outcome);
-        void outcome.then(() => underWay.delete(name));
-      }
+      })();
+      if (name === undefined) return;
+      // Settles whatever the handlers did, so a screen waiting on it is always let go.
+      const settled = outcome.then(
+        () => undefined,
+        () => undefined,
+      );
+      underWay.set(name, settled);
+      void settled.then(() => underWay.delete(name));
     },
     [show, hide, mounted],
   );
