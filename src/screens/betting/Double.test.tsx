@@ -279,13 +279,17 @@ describe('submitting', () => {
     await passTime(0);
   }
 
-  test.each([
-    ['a refusal', ok({ errorMsg: 'Betting is closed' })],
-    ['a failure before sending', failed('no-user')],
-  ])('%s that comes after the screen went away tells nothing', async (_, late) => {
-    await leaveWhileSent(late);
+  test('a failure before sending that comes after the screen went away tells nothing', async () => {
+    await leaveWhileSent(failed('no-user'));
     expect(alert).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
+    expect(Wallet).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refusal that comes after the screen went away is told with one OK, and the wallet not read', async () => {
+    await leaveWhileSent(ok({ errorMsg: 'Betting is closed' }));
+    expect(lastAlert(alert)).toMatchObject({ title: 'Error', message: 'Betting is closed' });
+    expect(alert.mock.calls.at(-1)?.[2]).toEqual([{ text: 'OK' }]);
     expect(Wallet).toHaveBeenCalledTimes(1);
   });
 

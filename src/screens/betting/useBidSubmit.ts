@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
 
 import { type BiddingBody, type BiddingReply, CommandApi } from '../../api';
-import { isAccepted } from '../../api/readers';
+import { isAccepted, refusalText } from '../../api/readers';
 import { balanceMoved, knownBalance, refreshBalance, useSession } from '../../app/session';
 import { totalOf } from '../../betting';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useLatest } from '../../widgets/hooks/useLatest';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
 import { useMounted } from '../../widgets/hooks/useMounted';
-import { showSubmittedNotice } from './messages';
+import { showRefusal, showSubmittedNotice } from './messages';
 
 export interface BidSubmitHandlers {
   /** `sent` is the body as posted: what the service placed. */
@@ -47,6 +47,8 @@ export function useBidSubmit({ onAccepted, onRefused, applyBalance }: BidSubmitH
             showSubmittedNotice();
             refreshBalance();
           } else if (mounted.current) latest.current.onRefused(reply);
+          // A refusal is told too: a press on a fresh screen waits for this outcome and sends nothing.
+          else showRefusal(refusalText(reply));
         },
         // A list that may have been placed is told wherever the user is by now, or they may send it
         // again from a fresh screen.
