@@ -2,6 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 import { StyleSheet } from 'react-native';
 
 import { goBack, openRoute } from '../../app/navigation/openRoute';
+import { balanceMoved } from '../../app/session';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
 import { focusedRouteName } from '../../testing/renderInApp';
 import { deferred, navigate, settle } from '../../testing/timing';
@@ -21,6 +22,7 @@ const MOVEMENTS = [
   { message: 'Win', date: '21-12-2026 18:00', amount: 900, transection: 'credit', status: 'success' },
   { message: 'Deposit', date: '21-12-2026 08:00', amount: 1000, status: 'success' },
 ];
+const WITHDRAWN = { message: 'Withdrawal of 600', date: '23-12-2026 11:00', amount: 600, transection: 'debit' };
 const METHODS = [
   { id: 1, name: 'Bank Account' },
   { id: 2, name: 'Paytm' },
@@ -163,5 +165,20 @@ describe('WalletOption', () => {
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect(screen.getAllByTestId(/^fund-row-\d+$/)).toHaveLength(1);
     expect(screen.getByTestId('fund-row-0-message')).toHaveTextContent('Bid on Kalyan');
+  });
+
+  test('money moved by a command finishing while Fund is in view reloads the movements; out of view it waits', async () => {
+    await startFund();
+    api.Wallet.mockResolvedValue(ok({ wallet: { balance: 3750 }, transection: [WITHDRAWN, ...MOVEMENTS] }));
+    await act(async () => balanceMoved());
+    await settle();
+    expect(screen.getByTestId('fund-row-0-message')).toHaveTextContent('Withdrawal of 600');
+    expect(screen.getAllByTestId(/^fund-row-\d+$/)).toHaveLength(MOVEMENTS.length + 1);
+
+    await navigate(() => openRoute('More'));
+    const reads = api.Wallet.mock.calls.length;
+    await act(async () => balanceMoved());
+    await settle();
+    expect(api.Wallet).toHaveBeenCalledTimes(reads);
   });
 });

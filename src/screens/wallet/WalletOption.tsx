@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QueryApi } from '../../api';
@@ -7,6 +8,7 @@ import type { PaymentMethod, WalletEntry } from '../../api/records';
 import { AppColors } from '../../app/colors';
 import { openRoute } from '../../app/navigation/openRoute';
 import { knownBalance, readWallet, useSession } from '../../app/session';
+import { onWalletRead } from '../../app/session/walletFeed';
 import { Header } from '../../widgets/Header';
 import { useLoadOnFocus } from '../../widgets/hooks/useLoadOnFocus';
 import { useMounted } from '../../widgets/hooks/useMounted';
@@ -56,6 +58,16 @@ export function WalletOption() {
     return movements;
   }, [show, hide, mounted]);
   const { failed, retry } = useLoadOnFocus(load);
+  // A withdrawal or bid left running on a screen the user closed can finish while Fund is in view:
+  // the money moved, and the movements shown here are from before it.
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      onWalletRead((read) => {
+        if (read.kind === 'moved' && navigation.isFocused()) retry();
+      }),
+    [navigation, retry],
+  );
   // Also offered when the balance went off show (a withdrawal moved it) and could not be read since,
   // and when no method list has come: without one there is no way to withdraw.
   const offerRetry = failed || (!balance.known && balance.failed) || (state.methodsTried && !state.methods);
