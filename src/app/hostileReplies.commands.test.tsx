@@ -266,7 +266,9 @@ const COMMANDS: CommandCase[] = [
     },
     submit: 'change-password-submit',
     shownAsDone: () => alerted('Successfully'),
-    ...ERROR_RULE,
+    // Here any true `error` is a refusal.
+    mayShowDone: (reply) => !reply.error,
+    mustShowDone: (reply) => !reply.error,
   },
 ];
 

@@ -13,6 +13,7 @@ import {
   statement,
   storedValues,
   tab,
+  type,
   validQueries,
   watchForFaults,
 } from '../testing/hostileWorld';
@@ -35,6 +36,8 @@ interface ScreenCase {
   runMs?: number;
   /** A press that draws more of the screen from the replies (a chooser, a dialog). */
   then?: () => Promise<void>;
+  /** Valid replies in place of the usual ones, varied in turn. */
+  answers?: Record<string, Record<string, unknown>>;
 }
 
 const withParams = (name: string) => (params: unknown) => route(name, params as object);
@@ -43,6 +46,18 @@ const MARKET_PARAMS = { varied: { data: market(1, 1) } };
 const SCREENS: ScreenCase[] = [
   { name: 'Splash, then Home with the version check', start: () => route('Splash'), runMs: 1500 },
   { name: 'Home and its play chooser', start: () => tab('Home'), then: () => pressFirst(/^market-play-/) },
+  {
+    name: 'Home told that the token is refused',
+    start: () => tab('Home'),
+    answers: { Result: { ...validQueries().Result, message: 'Unauthenticated.' } },
+  },
+  {
+    name: 'Home and its links',
+    start: () => tab('Home'),
+    then: async () => {
+      for (const link of [/^home-helpline$/, /^home-banner$/, /^update-now$/]) await pressFirst(link);
+    },
+  },
   { name: 'My Bids game list and its chooser', start: () => tab('GameList'), then: () => pressFirst(/^game-play-/) },
   { name: 'Results tab, then a chart', start: () => tab('Result'), then: () => pressFirst(/^result-game-/) },
   { name: 'Game chooser route', start: () => route('Games') },
@@ -58,7 +73,14 @@ const SCREENS: ScreenCase[] = [
   { name: 'Quick entry', start: withParams('Play'), params: MARKET_PARAMS },
   { name: 'My Harf', start: () => route('MyHarf') },
   { name: 'Fund, then a withdrawal', start: () => tab('WalletOption'), then: () => pressFirst(/^fund-method-/) },
-  { name: 'Add money', start: () => route('AddMoney') },
+  {
+    name: 'Add money, then a request',
+    start: () => route('AddMoney'),
+    then: async () => {
+      await type('add-money-amount', '200');
+      await pressFirst(/^add-money-submit$/);
+    },
+  },
   { name: 'Add money by Paytm', start: () => route('AddMoneyPaytm') },
   {
     name: 'Withdraw to a bank',
@@ -86,10 +108,10 @@ const SCREENS: ScreenCase[] = [
 ];
 
 describe('every screen survives replies of any shape', () => {
-  test.each(SCREENS)('$name', async ({ start, params, runMs = 0, then }) => {
+  test.each(SCREENS)('$name', async ({ start, params, runMs = 0, then, answers }) => {
     await fc.assert(
       fc.asyncProperty(
-        hostileReplies(validQueries()),
+        hostileReplies({ ...validQueries(), ...answers }),
         storedValues,
         params ? hostileReply(params.varied) : fc.constant(undefined),
         async (replies, stored, varied) => {

@@ -135,15 +135,17 @@ export function watchForFaults() {
 
   /** Nothing threw, no route shows its recovery view, and no text shows what a reply of a wrong shape made. */
   return function expectSound(context: unknown) {
-    const { showAlert, showToast } = platformFakes();
+    const { showAlert, showToast, openUrl } = platformFakes();
     const problems = {
       recovery: screen.queryAllByTestId('recovery-view').length,
       consoleErrors: consoleErrors.map((args) => args.map(String).join(' ').slice(0, 400)),
       rejections: rejections.map(String),
       shown: faultyTexts(shownTexts()),
       told: faultyTexts(toldTexts(showAlert, showToast)),
+      // What the app sends on the user's behalf: the addresses it opens and the helpline notices.
+      sent: faultyTexts([...openUrl.mock.calls, ...queryFakes().SendMessage.mock.calls].map(([text]) => text)),
     };
-    const clean = { recovery: 0, consoleErrors: [], rejections: [], shown: [], told: [] };
+    const clean = { recovery: 0, consoleErrors: [], rejections: [], shown: [], told: [], sent: [] };
     if (JSON.stringify(problems) !== JSON.stringify(clean)) {
       throw new Error(`${JSON.stringify(problems, null, 1)}\nwith ${JSON.stringify(context)}`);
     }
