@@ -72,6 +72,11 @@ const SCREENS: ScreenCase[] = [
   { name: 'Crossing entry', start: withParams('Crossing'), params: MARKET_PARAMS },
   { name: 'Quick entry', start: withParams('Play'), params: MARKET_PARAMS },
   { name: 'My Harf', start: () => route('MyHarf') },
+  {
+    name: 'My Harf refused',
+    start: () => route('MyHarf'),
+    answers: { results: { error: true, errorMsg: 'No draws yet' } },
+  },
   { name: 'Fund, then a withdrawal', start: () => tab('WalletOption'), then: () => pressFirst(/^fund-method-/) },
   {
     name: 'Add money, then a request',
