@@ -44,6 +44,8 @@ const topRouteName = () => navigationRef.getRootState()?.routes.at(-1)?.name;
 interface DoneRule {
   mayShowDone: (reply: Reply) => boolean;
   mustShowDone: (reply: Reply) => boolean;
+  /** The member that decides, and the reply (accepting or refusing) it is tried in with every value. */
+  decides: { member: string; in: 'accepted' | 'refused' };
 }
 
 /**
@@ -54,12 +56,14 @@ const NO_SUCCESS: readonly unknown[] = [undefined, null, false, 0, ''];
 const SUCCESS_RULE: DoneRule = {
   mayShowDone: (reply) => !NO_SUCCESS.includes(reply.success),
   mustShowDone: (reply) => typeof reply.success === 'string' && reply.success !== '',
+  decides: { member: 'success', in: 'accepted' },
 };
 
 /** The account commands are refused by `error` true; any other reply goes on. */
 const ERROR_RULE: DoneRule = {
   mayShowDone: (reply) => reply.error !== true,
   mustShowDone: (reply) => reply.error !== true,
+  decides: { member: 'error', in: 'refused' },
 };
 
 interface CommandCase extends DoneRule {
@@ -228,6 +232,7 @@ const COMMANDS: CommandCase[] = [
     mayShowDone: (reply) => typeof reply.id === 'string' || (typeof reply.id === 'number' && Number.isFinite(reply.id)),
     mustShowDone: (reply) =>
       (typeof reply.id === 'string' && reply.id !== '') || (typeof reply.id === 'number' && Number.isFinite(reply.id)),
+    decides: { member: 'id', in: 'accepted' },
   },
   {
     name: 'a code check',
@@ -269,6 +274,7 @@ const COMMANDS: CommandCase[] = [
     // Here any true `error` is a refusal.
     mayShowDone: (reply) => !reply.error,
     mustShowDone: (reply) => !reply.error,
+    decides: { member: 'error', in: 'refused' },
   },
 ];
 
@@ -280,6 +286,15 @@ async function sendFrom(entry: CommandCase) {
   await runFor(entry.runMs ?? 0);
   await entry.fill();
   return view;
+}
+
+// Every one of these stands, on every command, in the member that decides: missing, false values, true
+// values of other types, and a text.
+const DECIDING_VALUES: readonly unknown[] = [undefined, null, false, 0, '', true, 1, [], {}, 'Done'];
+
+function decidingReplies({ decides, accepted, refused }: CommandCase): [Reply][] {
+  const { [decides.member]: _, ...without } = decides.in === 'accepted' ? accepted : refused;
+  return DECIDING_VALUES.map((value) => [value === undefined ? without : { ...without, [decides.member]: value }]);
 }
 
 describe('commands answered with replies of any shape', () => {
@@ -301,7 +316,7 @@ describe('commands answered with replies of any shape', () => {
           await view.unmount();
         }
       }),
-      { numRuns: RUNS },
+      { numRuns: RUNS, examples: decidingReplies(entry) },
     );
   });
 });

@@ -1,7 +1,7 @@
 import type { InitialState } from '@react-navigation/native';
 import fc from 'fast-check';
 
-import { hostileReplies, hostileReply, renderRealStack } from '../testing/hostileReplies';
+import { EVERY_LEAF_VALUES, everyLeaf, hostileReplies, hostileReply, renderRealStack } from '../testing/hostileReplies';
 import {
   answer,
   freshWorld,
@@ -10,10 +10,12 @@ import {
   route,
   runFor,
   RUNS,
+  SETTINGS,
   statement,
   storedValues,
   tab,
   type,
+  USER,
   validQueries,
   watchForFaults,
 } from '../testing/hostileWorld';
@@ -114,9 +116,10 @@ const SCREENS: ScreenCase[] = [
 
 describe('every screen survives replies of any shape', () => {
   test.each(SCREENS)('$name', async ({ start, params, runMs = 0, then, answers }) => {
+    const queries = { ...validQueries(), ...answers };
     await fc.assert(
       fc.asyncProperty(
-        hostileReplies({ ...validQueries(), ...answers }),
+        hostileReplies(queries),
         storedValues,
         params ? hostileReply(params.varied) : fc.constant(undefined),
         async (replies, stored, varied) => {
@@ -133,7 +136,14 @@ describe('every screen survives replies of any shape', () => {
           }
         },
       ),
-      { numRuns: RUNS },
+      {
+        numRuns: RUNS,
+        examples: EVERY_LEAF_VALUES.map((value) => [
+          everyLeaf(queries, value),
+          { user: everyLeaf(USER, value), setting: everyLeaf(SETTINGS, value) },
+          params && everyLeaf(params.varied, value),
+        ]),
+      },
     );
   });
 });

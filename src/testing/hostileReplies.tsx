@@ -17,38 +17,41 @@ const FORBIDDEN = /undefined|NaN|\[object Object\]|null|Infinity/;
 
 /** A value that stands where a member was: of every JSON type, out of range, or no member at all. */
 export const hostileValue: fc.Arbitrary<unknown> = fc.oneof(
-  fc.constantFrom<unknown>(
-    null,
-    true,
-    false,
-    0,
-    -1,
-    -273.5,
-    1e308,
-    -1e308,
-    2 ** 53 + 2,
-    1e21,
-    Infinity,
-    -Infinity,
-    '',
-    ' ',
-    'abc',
-    '12abc',
-    '1e999',
-    '--',
-    '0x1g',
-    '-0',
-    '__proto__',
-    'constructor',
-    'toString',
-    [],
-    [1, 'x', null, true, [2]],
-    {},
-    { a: { b: { c: [1] } } },
-    ABSENT,
-  ),
-  fc.string({ maxLength: 6 }).filter((text) => !FORBIDDEN.test(text)),
-  fc.integer({ min: -1_000_000, max: 1_000_000 }),
+  {
+    weight: 4,
+    arbitrary: fc.constantFrom<unknown>(
+      null,
+      true,
+      false,
+      0,
+      -1,
+      -273.5,
+      1e308,
+      -1e308,
+      2 ** 53 + 2,
+      1e21,
+      Infinity,
+      -Infinity,
+      '',
+      ' ',
+      'abc',
+      '12abc',
+      '1e999',
+      '--',
+      '0x1g',
+      '-0',
+      '__proto__',
+      'constructor',
+      'toString',
+      [],
+      [1, 'x', null, true, [2]],
+      {},
+      { a: { b: { c: [1] } } },
+      ABSENT,
+    ),
+  },
+  { weight: 1, arbitrary: fc.string({ maxLength: 6 }).filter((text) => !FORBIDDEN.test(text)) },
+  { weight: 1, arbitrary: fc.integer({ min: -1_000_000, max: 1_000_000 }) },
 );
 
 type Variant = fc.Arbitrary<unknown>;
@@ -94,6 +97,22 @@ function shapeVariant(valid: unknown): Variant {
 function memberVariant(valid: unknown): Variant {
   return fc.oneof({ weight: 3, arbitrary: shapeVariant(valid) }, { weight: 1, arbitrary: hostileValue });
 }
+
+/**
+ * The valid shape with every value that is neither a record nor a list replaced by `value`; `null`,
+ * `{}` and `[]` everywhere at once, or no such member at all (`undefined`), are the examples each
+ * case tries before its random variants.
+ */
+export function everyLeaf<T>(valid: T, value: unknown): T {
+  if (Array.isArray(valid)) return valid.map((item) => everyLeaf(item, value)) as T;
+  if (isRecord(valid)) {
+    const members = Object.entries(valid).map(([key, member]) => [key, everyLeaf(member, value)] as const);
+    return Object.fromEntries(members.filter(([, member]) => member !== undefined)) as T;
+  }
+  return value as T;
+}
+
+export const EVERY_LEAF_VALUES: readonly unknown[] = [null, {}, [], undefined];
 
 /** Variants of a valid reply: it stays a record (anything else is no reply), every member may change. */
 export function hostileReply(valid: Record<string, unknown>): fc.Arbitrary<Record<string, unknown>> {
