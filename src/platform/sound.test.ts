@@ -1,8 +1,8 @@
-import { createAudioPlayer } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import { loadSound } from './sound';
 
-jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn(async () => {}) }));
 
 function fakePlayer() {
   return {
@@ -18,6 +18,21 @@ function fakePlayer() {
 const create = createAudioPlayer as jest.Mock;
 
 describe('sound', () => {
+  test("the app's sounds mix with other apps' audio, set once before the first player", () => {
+    const order: string[] = [];
+    (setAudioModeAsync as jest.Mock).mockImplementation(async (mode: unknown) => {
+      order.push(`mode ${JSON.stringify(mode)}`);
+    });
+    create.mockImplementation(() => {
+      order.push('player');
+      return fakePlayer();
+    });
+    loadSound(7);
+    loadSound(8);
+    expect(order).toEqual(['mode {"interruptionMode":"mixWithOthers"}', 'player', 'player']);
+    create.mockReset();
+  });
+
   test('each play starts from the beginning at the volume asked for, kept within 0 to 1', () => {
     const player = fakePlayer();
     create.mockReturnValueOnce(player);

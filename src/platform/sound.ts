@@ -4,9 +4,17 @@ import type { Sound, SoundSource } from './types';
 
 // Loaded on first use: expo-audio sets up its native classes at import time, so importing it
 // eagerly would break every test that only imports the platform layer.
+let modeSet = false;
+
 function createPlayer(source: SoundSource): AudioPlayer {
-  const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
-  return createAudioPlayer(source);
+  const audio = require('expo-audio') as typeof import('expo-audio');
+  if (!modeSet) {
+    modeSet = true;
+    // The app's sounds are short effects (the tick, the result): they play over the user's music.
+    // Without this each play takes the audio focus, pausing another app's music at every tick.
+    audio.setAudioModeAsync({ interruptionMode: 'mixWithOthers' }).catch(() => {});
+  }
+  return audio.createAudioPlayer(source);
 }
 
 const clampVolume = (volume: number) => (Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 0);
