@@ -276,8 +276,10 @@ describe('Home push registration', () => {
     commands.Device.mockReturnValueOnce(reply.promise);
     await startHome();
     expect(commands.Device).toHaveBeenCalledTimes(1);
-    await forgetSignedInUser();
-    await signInAgain();
+    await act(async () => {
+      await forgetSignedInUser();
+      await signInAgain();
+    });
     await reply.reply({ success: 'registered' });
     await settle();
     expect(await read(StoreKeys.pushToken)).toBeNull();
