@@ -87,11 +87,16 @@ test('a next draw asked for while offline is asked for again once the connection
   service.clock.set('2026-12-22T11:04:55');
   await openDraw(page, '2026-12-22T11:04:55');
   await expect(countdown(page)).toHaveText(/^00:00:0\d$/);
+  // The request for the next draw, 3 s after the end, is lost; a busy page may send it late.
+  const nextDrawLost = page.waitForEvent('requestfailed', {
+    predicate: (request) => new URL(request.url()).searchParams.get('url') === 'game/time',
+    timeout: 30_000,
+  });
   await page.context().setOffline(true);
   await expect(countdown(page)).toHaveText('00:00:00', { timeout: 15_000 });
-  // The service moves on to the next draw; the request for it, 3 s after the end, is lost.
+  // The service moves on to the next draw.
   service.clock.set('2026-12-22T11:05:10');
-  await page.waitForTimeout(4000);
+  await nextDrawLost;
   await expect(countdown(page)).toHaveText('00:00:00');
   await page.context().setOffline(false);
   await expect(countdown(page)).toHaveText(/^00:04:[0-5]\d$/);
