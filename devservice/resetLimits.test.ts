@@ -110,7 +110,13 @@ describe('code requests', () => {
   test('the counts live in the database: a second service on it refuses too', async () => {
     const mobile = await account();
     for (let i = 0; i < DEFAULT_RESET_LIMITS.forgotPerNumber; i += 1) await t.post('/forgot', { mobile });
-    const again = await startTestService({ db: t.service.db, clock: t.service.clock, demo: false, keepDir: true });
+    const again = await startTestService({
+      db: t.service.db,
+      dataDir: t.dir,
+      clock: t.service.clock,
+      demo: false,
+      keepDir: true,
+    });
     try {
       expect((await again.post('/forgot', { mobile })).body.errorMsg).toMatch(/^Too many codes/);
     } finally {

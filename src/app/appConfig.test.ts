@@ -14,6 +14,7 @@ beforeAll(() => {
   firebaseFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-config-')), 'google-services.json');
   fs.writeFileSync(firebaseFile, '{}');
 });
+afterAll(() => fs.rmSync(path.dirname(firebaseFile), { recursive: true, force: true }));
 afterEach(() => {
   delete process.env[PUSH_CONFIG_SETTING];
 });
