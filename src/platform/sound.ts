@@ -1,4 +1,4 @@
-import type { AudioPlayer } from 'expo-audio';
+import type { AudioMode, AudioPlayer } from 'expo-audio';
 
 import type { Sound, SoundSource } from './types';
 
@@ -12,7 +12,10 @@ function createPlayer(source: SoundSource): AudioPlayer {
     modeSet = true;
     // The app's sounds are short effects (the tick, the result): they play over the user's music.
     // Without this each play takes the audio focus, pausing another app's music at every tick.
-    audio.setAudioModeAsync({ interruptionMode: 'mixWithOthers' }).catch(() => {});
+    // This file runs on the phone only, where a part of the mode is taken; the browser build's
+    // declarations, which the web type check reads, ask for a whole one.
+    const mixed: Partial<AudioMode> = { interruptionMode: 'mixWithOthers' };
+    audio.setAudioModeAsync(mixed as AudioMode).catch(() => {});
   }
   return audio.createAudioPlayer(source);
 }
