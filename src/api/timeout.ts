@@ -1,6 +1,3 @@
-/** The build setting that shortens or lengthens the time allowed for one exchange. */
-export const REQUEST_TIMEOUT_SETTING = 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS';
-
 /** How long one exchange may take, from sending to the last byte of the reply. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
 
@@ -15,7 +12,7 @@ export function readTimeoutSetting(text: string | undefined): number {
   return ms >= MIN_MS && ms <= MAX_MS ? ms : DEFAULT_REQUEST_TIMEOUT_MS;
 }
 
-// Written out in full so the bundler inlines the value at build time.
+// The build setting EXPO_PUBLIC_REQUEST_TIMEOUT_MS, written out in full so the bundler inlines it.
 let current = readTimeoutSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
 
 export function requestTimeoutMs(): number {
