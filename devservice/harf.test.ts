@@ -140,6 +140,24 @@ describe('betting', () => {
     expect(wins[0]).toMatchObject({ amount: 190, transection: 'credit', status: 'success' });
   });
 
+  // A service restarted at a set ORVANE_CLOCK reads that time again, inside a draw it already declared.
+  test('a declared draw takes no more bets when the clock reads a time inside it again', async () => {
+    at('16:00:00');
+    const draw = await time();
+    t.service.admin.setHarfDigit(3);
+    at('16:04:40');
+    expect((await resultOf(draw.id)).result.fk_number_id).toBe(3);
+
+    at('16:01:00');
+    expect((await time()).id).toBe(draw.id);
+    const before = await t.balance(player.token);
+    expect((await bet(form({ 3: '10' }))).body).toEqual({
+      error: true,
+      errorMsg: 'Betting is closed for this draw, please wait for the next one',
+    });
+    expect(await t.balance(player.token)).toBe(before);
+  });
+
   test('my/result lists the draws with the bids and their declared digit', async () => {
     at('14:20:00');
     t.service.admin.setHarfDigit(5);
