@@ -176,6 +176,24 @@ describe('betting', () => {
     expect(declared.bidding.map((b: Loose) => b.fk_number_id)).toEqual([2, 5]);
   });
 
+  test('my/result lists every draw bet in, newest first, unless STATEMENT_ROWS caps them', async () => {
+    const capped = await startTestService({ statementRows: 3 });
+    try {
+      for (const service of [t, capped]) {
+        const account = await service.freshAccount(1000);
+        for (let k = 0; k < 35; k++) {
+          service.service.clock.set(new Date(2026, 11, 22, 17, 5 * k));
+          expect((await service.post(`/harf?api_token=${account.token}`, form({ 1: '1' }))).body.success).toBeDefined();
+        }
+        const draws = (await service.get(`/harf?api_token=${account.token}&url=my/result`)).body.data as Loose[];
+        expect(draws).toHaveLength(service === t ? 35 : 3);
+        expect(draws[0].start).toBe('2026-12-22 19:50:00');
+      }
+    } finally {
+      await capped.stop();
+    }
+  });
+
   test('bedding?limit=4 with user_id as its own parameter lists the latest bets', async () => {
     at('14:30:00');
     await bet(form({ 5: '20' }));

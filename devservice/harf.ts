@@ -9,7 +9,7 @@ import { accept, type Outcome, refuse, type ServiceContext } from './context';
 import { type Db, inWriteTransaction } from './db';
 import { readWholeRupees, toPaise, toRupees } from './money';
 import { isRecord, textOf } from './validate';
-import { addMovement, balancePaise, SUCCESS } from './wallet';
+import { addMovement, balancePaise, rowLimit, SUCCESS } from './wallet';
 
 export const DECLARE_BEFORE_END_MS = 30_000;
 export const BETS_CLOSE_BEFORE_END_MS = 60_000;
@@ -132,14 +132,15 @@ function betView(bet: BetRow) {
   };
 }
 
+/** The player's draws with their bets, newest first: whole, as the other histories, unless statementRows caps them. */
 export function myDraws(ctx: ServiceContext, accountId: number) {
   declareDueDraws(ctx);
   const draws = ctx.db
     .prepare(
       `SELECT * FROM harf_draws WHERE id IN (SELECT DISTINCT draw_id FROM harf_bets WHERE account_id = ?)
-       ORDER BY start_ms DESC LIMIT 30`,
+       ORDER BY start_ms DESC LIMIT ?`,
     )
-    .all(accountId) as DrawRow[];
+    .all(accountId, rowLimit(ctx.statementRows)) as DrawRow[];
   const betsOf = ctx.db.prepare('SELECT * FROM harf_bets WHERE account_id = ? AND draw_id = ? ORDER BY id');
   return draws.map((draw) => ({
     id: draw.id,
