@@ -152,6 +152,36 @@ describe('fault injection', () => {
     expect((await t.get(`/bedding?api_token=${token}&type=`)).body.data).toHaveLength(1);
   });
 
+  // The journeys count both as "nothing changed"; a late run of the command would make that untrue.
+  test('a dropped command, and a delayed one whose client gave up, carry nothing out', async () => {
+    const { token } = await t.freshAccount(1000);
+    const bid = {
+      data: [{ number: 7, amount: '40', type: 'j' }],
+      fk_game_timer_id: MARKET.allDay,
+      bidding_type: 'open',
+    };
+    const withdrawal = { method_id: 2, amount: '500', mobile: '9876500001' };
+    t.service.faults.set('/bedding=drop;/withdraw=delay:300');
+    try {
+      await expect(t.post(`/bedding?api_token=${token}`, bid)).rejects.toThrow();
+      const given = new AbortController();
+      setTimeout(() => given.abort(), 50);
+      const late = fetch(`${t.service.apiUrl}/withdraw?api_token=${token}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(withdrawal),
+        signal: given.signal,
+      });
+      await expect(late).rejects.toThrow();
+      // Well past the delay, when a command read after it would have landed.
+      await new Promise((resolve) => setTimeout(resolve, 600));
+    } finally {
+      t.service.faults.clear();
+    }
+    expect((await t.get(`/wallet?api_token=${token}&type=`)).body.transection).toHaveLength(1);
+    expect(await t.balance(token)).toBe(1000);
+  });
+
   test('rules can be changed in-process and cleared', async () => {
     t.service.faults.set([{ path: '/version', mode: 'html500' }]);
     expect((await t.get('/version')).status).toBe(500);
