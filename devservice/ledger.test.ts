@@ -109,7 +109,7 @@ const drawDigit = (startMs: number) =>
   (t.service.db.prepare('SELECT digit FROM harf_draws WHERE start_ms = ?').pluck().get(startMs) ?? null) as
     number | null;
 
-async function declareDueDraws(model: Model): Promise<void> {
+async function settleDueDraws(model: Model): Promise<void> {
   // Reading the last results declares, and pays, every draw that is due.
   await t.get(`/harf?api_token=${players[0]!.token}&url=result`);
   for (const start of new Set(model.harf.map((bet) => bet.drawStart))) {
@@ -307,7 +307,7 @@ test('any sequence of bids, draws, deposits, withdrawals, decisions, results and
           settledDraws: new Set(),
         };
         // Draws left running by an earlier run are settled before this one counts.
-        await declareDueDraws(model);
+        await settleDueDraws(model);
         for (const [index, player] of players.entries()) {
           if (opening[index]! > 0) t.service.admin.credit(player.mobile, opening[index]!);
           model.balance[index] = paise(await t.balance(player.token));
@@ -315,7 +315,7 @@ test('any sequence of bids, draws, deposits, withdrawals, decisions, results and
         const since = lastIds();
         for (const c of commands) {
           await run(model, c);
-          await declareDueDraws(model);
+          await settleDueDraws(model);
           await check(model, since);
         }
       },
