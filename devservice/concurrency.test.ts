@@ -1,3 +1,7 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { DB_FILE_NAME } from './db';
 import { ledgerSum, MARKET, startTestService, type TestService } from './testkit';
 
 let t: TestService;
@@ -49,4 +53,52 @@ test('withdrawals and bids racing for one wallet never overdraw it', async () =>
   const wallet = (await t.get(`/wallet?api_token=${token}&type=`)).body;
   expect(wallet.wallet.balance).toBeGreaterThanOrEqual(0);
   expect(ledgerSum(wallet.transection)).toBe(wallet.wallet.balance);
+});
+
+// Another process on the same file, as the admin CLI is beside the server: one credit a millisecond.
+const CREDITS_FROM_ANOTHER_PROCESS = `
+const Database = require(process.argv[1]);
+const db = new Database(process.argv[2]);
+db.pragma('busy_timeout = 5000');
+const credit = db.prepare(
+  "INSERT INTO movements (account_id, kind, direction, amount_paise, status, message, created_at) " +
+    "VALUES (?, 'credit', 'credit', 100, 'success', 'Credited by the helpline', '2026-12-22 11:00:00')");
+const pause = new Int32Array(new SharedArrayBuffer(4));
+const end = Date.now() + Number(process.argv[4]);
+while (Date.now() < end) {
+  credit.run(Number(process.argv[3]));
+  Atomics.wait(pause, 0, 0, 1);
+}
+`;
+
+test('a statement read while another process credits the wallet lists the rows its balance is made of', async () => {
+  const { token, id } = await t.newAccount('9876555557', 1000);
+  const writer = spawn(
+    process.execPath,
+    [
+      '-e',
+      CREDITS_FROM_ANOTHER_PROCESS,
+      require.resolve('better-sqlite3'),
+      path.join(t.dir, DB_FILE_NAME),
+      String(id),
+      '2000',
+    ],
+    { stdio: 'ignore' },
+  );
+  const done = new Promise((resolve) => writer.on('exit', resolve));
+  let running = true;
+  void done.then(() => (running = false));
+  const mismatched: { balance: number; rows: number }[] = [];
+  let reads = 0;
+  while (running) {
+    const statement = (await t.get(`/wallet?api_token=${token}&type=`)).body;
+    reads += 1;
+    const rows = ledgerSum(statement.transection);
+    if (rows !== statement.wallet.balance) mismatched.push({ balance: statement.wallet.balance, rows });
+  }
+  await done;
+  expect(reads).toBeGreaterThan(50);
+  expect(mismatched).toEqual([]);
+  // The other process did write meanwhile.
+  expect(await t.balance(token)).toBeGreaterThan(1000 + 50);
 });

@@ -71,6 +71,16 @@ const STATEMENT_KINDS: Record<string, MovementKind | null> = {
   win: 'win',
 };
 
+interface StatementRow {
+  id: number;
+  message: string;
+  created_at: string;
+  amount_paise: number;
+  direction: 'credit' | 'debit';
+  status: string;
+  kind: MovementKind;
+}
+
 /** The LIMIT of a statement query: -1, SQLite's "no limit", serves the rows whole. */
 export const rowLimit = (statementRows: number | null): number => statementRows ?? -1;
 
@@ -84,25 +94,20 @@ export function walletStatement(
     return refuse('Unknown statement type (use add_money, withdraw or win)');
   }
   const kind = STATEMENT_KINDS[type] ?? null;
-  const rows = (
-    kind === null
+  // One read transaction: rows and balance are read at one moment, even while another process
+  // (the admin CLI) writes to the ledger between the two reads.
+  const { rows, balance } = db.transaction(() => ({
+    rows: (kind === null
       ? db
           .prepare('SELECT * FROM movements WHERE account_id = ? ORDER BY id DESC LIMIT ?')
           .all(accountId, rowLimit(statementRows))
       : db
           .prepare('SELECT * FROM movements WHERE account_id = ? AND kind = ? ORDER BY id DESC LIMIT ?')
-          .all(accountId, kind, rowLimit(statementRows))
-  ) as {
-    id: number;
-    message: string;
-    created_at: string;
-    amount_paise: number;
-    direction: 'credit' | 'debit';
-    status: string;
-    kind: MovementKind;
-  }[];
+          .all(accountId, kind, rowLimit(statementRows))) as StatementRow[],
+    balance: balancePaise(db, accountId),
+  }))();
   return accept({
-    wallet: { balance: toRupees(balancePaise(db, accountId)) },
+    wallet: { balance: toRupees(balance) },
     transection: rows.map((row) => ({
       id: row.id,
       message: row.message,
