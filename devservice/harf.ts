@@ -201,7 +201,8 @@ export function placeHarfBets(
   return inWriteTransaction(ctx.db, () => {
     const now = ctx.clock.now();
     const draw = currentDraw(ctx);
-    // A declared draw is settled once: a bet taken after that (the clock set back) would never be paid.
+    // A declared draw is settled once: a bet taken after that (its time read again, as by a service
+    // restarted at a set clock) would be debited and never paid.
     if (draw.digit !== null || draw.end_ms - now.getTime() < BETS_CLOSE_BEFORE_END_MS) {
       return refuse<{ draw: number; total: number }>('Betting is closed for this draw, please wait for the next one');
     }
