@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { phoneItem } from '../testing/phoneStore';
 import { read, readRecord, remove, StoreKeys, write, writeRecord } from '.';
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
@@ -61,13 +62,6 @@ describe('where keys are kept', () => {
 });
 
 describe('failures', () => {
-  test('a failed write keeps the earlier value and does not reject', async () => {
-    await write(StoreKeys.setting, 'old');
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(write(StoreKeys.setting, 'new')).resolves.toBeUndefined();
-    expect(await read(StoreKeys.setting)).toBe('old');
-  });
-
   test('a failed read gives nothing and later operations still run', async () => {
     (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore'));
     expect(await read(StoreKeys.user)).toBeNull();
@@ -84,5 +78,46 @@ describe('failures', () => {
     await write(StoreKeys.user, '{"a":1}');
     await writeRecord(StoreKeys.user, missing);
     expect(await read(StoreKeys.user)).toBe('{"a":1}');
+  });
+});
+
+// The phone may refuse a change: a full disk, or a Keystore whose key went with a new screen lock.
+describe('a change the phone refuses', () => {
+  const secureSet = SecureStore.setItemAsync as jest.Mock;
+  const secureDelete = SecureStore.deleteItemAsync as jest.Mock;
+  const refused = () => Promise.reject(new Error('refused'));
+
+  test.each([
+    ['the plain store', StoreKeys.setting, () => jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(refused)],
+    ['the encrypted store', StoreKeys.user, () => secureSet.mockImplementationOnce(refused)],
+  ])('a write refused by %s: this run reads the new text, and the phone keeps no older one', async (_, key, refuse) => {
+    await write(key, 'old');
+    refuse();
+    await expect(write(key, 'new')).resolves.toBe(false);
+    expect(await read(key)).toBe('new');
+    expect(await phoneItem(key)).toBeNull();
+    // Once the phone takes a change of the key again, reads come from it.
+    await expect(write(key, 'newer')).resolves.toBe(true);
+    expect(await phoneItem(key)).toBe('newer');
+    expect(await read(key)).toBe('newer');
+  });
+
+  test('a refused removal: this run reads the key as absent, until it is written again', async () => {
+    await write(StoreKeys.user, '{"api_token":"a"}');
+    secureDelete.mockImplementationOnce(refused);
+    await expect(remove(StoreKeys.user)).resolves.toBe(false);
+    expect(await read(StoreKeys.user)).toBeNull();
+    expect(await readRecord(StoreKeys.user)).toBeUndefined();
+    await write(StoreKeys.user, '{"api_token":"b"}');
+    expect(await read(StoreKeys.user)).toBe('{"api_token":"b"}');
+  });
+
+  test('a write refused for one key leaves the others to the phone', async () => {
+    secureSet.mockImplementationOnce(refused);
+    await write(StoreKeys.user, 'kept for this run');
+    await write(StoreKeys.userBackup, 'on the phone');
+    secureItems.set(StoreKeys.userBackup, 'changed on the phone');
+    expect(await read(StoreKeys.userBackup)).toBe('changed on the phone');
+    await remove(StoreKeys.user);
   });
 });

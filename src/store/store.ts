@@ -12,9 +12,29 @@ function enqueue<T>(step: () => Promise<T>, fallback: T): Promise<T> {
   return run;
 }
 
+// A change the phone refused (a full disk, a Keystore key lost with a new screen lock): the text, or
+// null for a removal. Reads of this run answer from it, so a read issued after a change still sees
+// that change: falling back to the older value would sign a logged-out user back in, or send another
+// account's token. The entry goes once the phone takes a later change of the key.
+const refused = new Map<StoreKey, string | null>();
+
 /** The stored text, or null when the key is absent or the store failed. */
 export function read(key: StoreKey): Promise<string | null> {
-  return enqueue(() => backend.getItem(key), null);
+  return enqueue(async () => (refused.has(key) ? (refused.get(key) ?? null) : backend.getItem(key)), null);
+}
+
+/** Runs one change on the phone; true when the phone took it. */
+async function change(key: StoreKey, text: string | null): Promise<boolean> {
+  try {
+    await (text === null ? backend.removeItem(key) : backend.setItem(key, text));
+    refused.delete(key);
+    return true;
+  } catch {
+    refused.set(key, text);
+    // The next start must not find the value this run replaced.
+    if (text !== null) await backend.removeItem(key).catch(() => undefined);
+    return false;
+  }
 }
 
 const changes = createListeners<StoreKey>();
@@ -25,15 +45,19 @@ const changes = createListeners<StoreKey>();
  */
 export const onStoreChange = (listener: (key: StoreKey) => void): (() => void) => changes.add(listener);
 
-/** Stores the text. A failure leaves the earlier value and is not reported. */
-export function write(key: StoreKey, text: string): Promise<void> {
-  const done = enqueue(() => backend.setItem(key, text), undefined);
+/**
+ * Stores the text; completes with whether the phone kept it. Either way the rest of this run reads the
+ * text, and a refused write leaves no older value for the next start.
+ */
+export function write(key: StoreKey, text: string): Promise<boolean> {
+  const done = enqueue(() => change(key, text), false);
   changes.tell(key);
   return done;
 }
 
-export function remove(key: StoreKey): Promise<void> {
-  const done = enqueue(() => backend.removeItem(key), undefined);
+/** Deletes the key; completes with whether the phone did. Either way the rest of this run finds it absent. */
+export function remove(key: StoreKey): Promise<boolean> {
+  const done = enqueue(() => change(key, null), false);
   changes.tell(key);
   return done;
 }
@@ -57,7 +81,7 @@ export async function readRecord<T extends object>(key: StoreKey): Promise<T | u
  * Writes the JSON text of a value. A missing value (absent, or null) is not written, so the key keeps its
  * earlier value: the text "null" under "user" would otherwise count as a signed-in user.
  */
-export function writeRecord(key: StoreKey, value: unknown): Promise<void> {
-  if (value === undefined || value === null) return Promise.resolve();
+export function writeRecord(key: StoreKey, value: unknown): Promise<boolean> {
+  if (value === undefined || value === null) return Promise.resolve(true);
   return write(key, JSON.stringify(value));
 }

@@ -4,13 +4,15 @@ import { CommandApi, QueryApi } from '../../api';
 import { openRoute } from '../../app/navigation/openRoute';
 import { openLoginSignedOut } from '../../app/signedOut';
 import { type AlertButton, closeApp, showAlert, showToast } from '../../platform';
-import { read, StoreKeys, write } from '../../store';
+import { read, readRecord, StoreKeys, write } from '../../store';
 import { clearStore, renderAccountStack } from '../../testing/accountApp';
 import { failed, ok, sentBody } from '../../testing/apiMock';
+import { phoneItem, refusePhoneStore } from '../../testing/phoneStore';
 import { platformFakes } from '../../testing/platformMock';
 import { topRoute } from '../../testing/renderInApp';
 import { deferred, settle } from '../../testing/timing';
 import { FailureTexts } from '../../widgets/commands/failureText';
+import { SIGN_IN_NOT_SAVED } from './loginRules';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
@@ -105,6 +107,22 @@ describe('sign-in steps', () => {
     });
     expect(topRoute()).toBe('Home');
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  test('a success the phone cannot save still signs in for this run, and says that it will not last', async () => {
+    const restore = refusePhoneStore('write');
+    try {
+      await openLogin();
+      await fillSignIn('9876543210', 'secret1');
+      await press('login-submit');
+      await settle();
+      expect(topRoute()).toBe('Home');
+      expect(await readRecord(StoreKeys.user)).toMatchObject({ api_token: 'tok' });
+      expect(toast.mock.calls).toEqual([[SIGN_IN_NOT_SAVED]]);
+      expect(await phoneItem(StoreKeys.user)).toBeNull();
+    } finally {
+      restore();
+    }
   });
 
   test('a reply with neither error nor data writes nothing but still opens Home', async () => {

@@ -23,6 +23,7 @@ import {
   forgotOutcome,
   initialLoginForm,
   type LoginForm,
+  SIGN_IN_NOT_SAVED,
   signInBody,
   signInOutcome,
   withDialog,
@@ -92,7 +93,9 @@ const SignInForm = memo(function SignInForm() {
       onReply: (reply) => {
         const outcome = signInOutcome(reply);
         if (toldRefusal(outcome, showToast)) return;
-        void writeRecord(StoreKeys.user, outcome.user);
+        void writeRecord(StoreKeys.user, outcome.user).then((saved) => {
+          if (!saved) showToast(SIGN_IN_NOT_SAVED);
+        });
         // The store keeps its order, so Home's first read already finds the record.
         openHomeAfterSignIn();
       },

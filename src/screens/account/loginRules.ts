@@ -31,6 +31,9 @@ export function forgotCheck(form: LoginForm): ForgotCheck {
   return form.mobile === '' ? { ok: false, message: FORGOT_NEEDS_MOBILE } : { ok: true, body: form };
 }
 
+/** Said when the phone refused to keep the signed-in user: this run goes on, the next start asks again. */
+export const SIGN_IN_NOT_SAVED = 'This phone could not save your sign-in. You will need to sign in again next time.';
+
 export type SignInOutcome = Refusal | { kind: 'signedIn'; user: UserRecord | undefined };
 
 /** Anything but a refusal opens the home tabs; only a record in `data` is stored as the user. */

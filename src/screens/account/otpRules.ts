@@ -23,6 +23,6 @@ export function otpOutcome(reply: OtpReply): OtpOutcome {
  * Keeps the verified account for the new password. A reply without an account must not leave an earlier
  * reset's record in force: the new password would go out under that other account's token.
  */
-export function keepResetAccount(account: UserRecord | undefined): Promise<void> {
+export function keepResetAccount(account: UserRecord | undefined): Promise<boolean> {
   return account ? writeRecord(StoreKeys.userBackup, account) : remove(StoreKeys.userBackup);
 }

@@ -1,5 +1,7 @@
-import { read, remove, StoreKeys, write } from '../../store';
-import { otpOutcome } from './otpRules';
+import * as SecureStore from 'expo-secure-store';
+
+import { read, readRecord, remove, StoreKeys, write } from '../../store';
+import { keepResetAccount, otpOutcome } from './otpRules';
 import { newPasswordOutcome, signInResetAccount } from './passwordRules';
 
 test.each([
@@ -48,5 +50,15 @@ describe('the reset account becomes the user', () => {
     await write(StoreKeys.user, '{"api_token":"other"}');
     await signInResetAccount();
     expect(await read(StoreKeys.user)).toBe('{"api_token":"other"}');
+  });
+
+  test('an account the phone could not keep is still the one reset and signed in, not an earlier reset', async () => {
+    await write(StoreKeys.userBackup, '{"api_token":"earlier-account"}');
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore'));
+    await keepResetAccount({ api_token: 'this-account' });
+    // The new password goes out with this token.
+    expect(await readRecord(StoreKeys.userBackup)).toEqual({ api_token: 'this-account' });
+    await signInResetAccount();
+    expect(await readRecord(StoreKeys.user)).toEqual({ api_token: 'this-account' });
   });
 });

@@ -5,10 +5,12 @@ import { ServerConfig } from '../../api';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { TabParamList } from '../../app/navigation/types';
+import { isSignedIn } from '../../app/splashGate';
 import { openUrl, shareText, showAlert, showToast } from '../../platform';
 import { read, remove, type StoreKey, StoreKeys, write } from '../../store';
 import { lastAlertButtons, pressAlertButton } from '../../testing/alerts';
 import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
+import { refusePhoneStore } from '../../testing/phoneStore';
 import { focusedRouteName, renderInApp, RouteStandIn, stackNames, tabBar } from '../../testing/renderInApp';
 import { settle } from '../../testing/timing';
 import { FailureTexts } from '../../widgets/commands/failureText';
@@ -79,6 +81,8 @@ describe('More: logout', () => {
     await write(StoreKeys.upi, 'pay@upi');
     await write(StoreKeys.userBackup, JSON.stringify({ api_token: 'reset' }));
   });
+  let restorePhone = () => undefined as void;
+  afterEach(() => restorePhone());
 
   test('asks first; "Cancel" keeps everything; the alert cannot be dismissed without a button', async () => {
     await renderMore();
@@ -128,6 +132,20 @@ describe('More: logout', () => {
     await settle();
     expect(stackNames()).toEqual(after);
     expect(focusedRouteName()).toBe('Login');
+  });
+
+  test('when the phone refuses to delete anything, the logout still holds for the rest of the run', async () => {
+    restorePhone = refusePhoneStore('remove');
+    await renderMore();
+    await fireEvent.press(screen.getByTestId('more-logout'));
+    await pressAlertButton(alert, 'OK');
+    await settle();
+    expect(focusedRouteName()).toBe('Login');
+    // A link or a notification tap would open the last account's screens, and requests would carry its token.
+    expect(await isSignedIn()).toBe(false);
+    expect(await read(StoreKeys.user)).toBeNull();
+    expect(await read(StoreKeys.userBackup)).toBeNull();
+    expect(await read(StoreKeys.pushToken)).toBeNull();
   });
 
   test('the next account to sign in gets a More of its own, not the one that held the last account', async () => {

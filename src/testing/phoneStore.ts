@@ -1,0 +1,36 @@
+// The phone's own stores as the jest stand-ins hold them (jest.setup.js), and a way to make them
+// refuse: a full disk, or a Keystore that can no longer decrypt after the screen lock changed.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { SECRET_KEYS, type StoreKey } from '../store/keys';
+
+export type PhoneOperation = 'read' | 'write' | 'remove';
+
+type Fakes<Names extends string> = Record<Names, jest.Mock>;
+const secure = SecureStore as unknown as Fakes<'getItemAsync' | 'setItemAsync' | 'deleteItemAsync'> & {
+  __items: Map<string, string>;
+};
+const plain = AsyncStorage as unknown as Fakes<'getItem' | 'setItem' | 'removeItem'>;
+
+const FUNCTIONS: Record<PhoneOperation, [jest.Mock, jest.Mock]> = {
+  read: [secure.getItemAsync, plain.getItem],
+  write: [secure.setItemAsync, plain.setItem],
+  remove: [secure.deleteItemAsync, plain.removeItem],
+};
+
+/** What the phone itself holds under the key: what the next start of the app reads. */
+export function phoneItem(key: StoreKey): Promise<string | null> {
+  return SECRET_KEYS.has(key) ? Promise.resolve(secure.__items.get(key) ?? null) : AsyncStorage.getItem(key);
+}
+
+/** Both stores reject every one of `operations` until the returned function puts them back. */
+export function refusePhoneStore(...operations: PhoneOperation[]): () => void {
+  const saved = operations.flatMap((operation) =>
+    FUNCTIONS[operation].map((fn) => [fn, fn.getMockImplementation()] as const),
+  );
+  for (const [fn] of saved) fn.mockImplementation(() => Promise.reject(new Error('refused by the phone')));
+  return () => {
+    for (const [fn, implementation] of saved) fn.mockImplementation(implementation);
+  };
+}
