@@ -64,7 +64,8 @@ const HEADERS: Record<HeaderSet, Record<string, string> | undefined> = {
 
 const STORE_KEY_OF = { user: StoreKeys.user, userBackup: StoreKeys.userBackup, userOrEmpty: StoreKeys.user } as const;
 
-function tokenOf(record: UserRecord | undefined): string | undefined {
+/** The record's token, as the operations send it; undefined when it has none they can send. */
+export function tokenOf(record: UserRecord | undefined): string | undefined {
   const token = asText(record?.api_token);
   return token === '' ? undefined : token;
 }

@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Animated } from 'react-native';
 
 import { remove, StoreKeys, write } from '../store';
+import { refusePhoneStore } from '../testing/phoneStore';
 import App from './App';
 import { navigationRef } from './navigation/navigationRef';
 import { SPLASH_DELAY_MS } from './splashGate';
@@ -50,6 +51,49 @@ describe('splash gate', () => {
     await advance(1);
     expect(stackNames()).toEqual(['Splash', 'Home']);
     fetchSpy.mockRestore();
+  });
+
+  // What an older build, a cut-short write or a damaged file may have left under "user". Without a
+  // token no request goes out, so the service can never answer "Unauthenticated." and send the user to
+  // Login: the home tabs would stay empty on every screen until a logout.
+  test.each([
+    ['text that is not JSON', '{"api_token":"t", "na'],
+    ['JSON null', 'null'],
+    ['a JSON text', '"t"'],
+    ['a JSON list', '[{"api_token":"t"}]'],
+    ['a JSON number', '42'],
+    ['an empty record', '{}'],
+    ['a record without a token', '{"id":4,"name":"Asha"}'],
+    ['a record whose token was renamed by an older build', '{"token":"t","user_name":"Asha"}'],
+    ['an empty token', '{"api_token":""}'],
+    ['a token that is not a text', '{"api_token":5}'],
+  ])('%s under "user" opens Login', async (_, text) => {
+    await write(StoreKeys.user, text);
+    await render(<App />);
+    await advance(SPLASH_DELAY_MS);
+    expect(stackNames()).toEqual(['Splash', 'Login']);
+  });
+
+  test.each([
+    ['without an id', { api_token: 't' }],
+    ['with a very large member', { api_token: 't', id: 4, note: 'x'.repeat(2_000_000) }],
+  ])('a record with a token %s opens the home tabs', async (_, record) => {
+    await write(StoreKeys.user, JSON.stringify(record));
+    await render(<App />);
+    await advance(SPLASH_DELAY_MS);
+    expect(stackNames()).toEqual(['Splash', 'Home']);
+  });
+
+  test('a record the phone can no longer read (the Keystore key went with the screen lock) opens Login', async () => {
+    await write(StoreKeys.user, JSON.stringify({ api_token: 't' }));
+    const restore = refusePhoneStore('read');
+    try {
+      await render(<App />);
+      await advance(SPLASH_DELAY_MS);
+      expect(stackNames()).toEqual(['Splash', 'Login']);
+    } finally {
+      restore();
+    }
   });
 
   test('the decision is taken once: a record stored after the gate fired changes nothing', async () => {

@@ -1,10 +1,14 @@
-import { read, StoreKeys } from '../store';
+import { tokenOf } from '../api/request';
+import { readRecord, StoreKeys, type UserRecord } from '../store';
 
 export const SPLASH_DELAY_MS = 1000;
 
-/** Presence of a stored user record is what being signed in means. */
+/**
+ * A stored user record is what being signed in means. One without a token to send (damaged, or left
+ * by an older build) counts as none: no request would go out, so nothing would ever send the user to Login.
+ */
 export async function isSignedIn(): Promise<boolean> {
-  return Boolean(await read(StoreKeys.user));
+  return tokenOf(await readRecord<UserRecord>(StoreKeys.user)) !== undefined;
 }
 
 /** Where the gate sends the user. */
