@@ -285,6 +285,31 @@ describe('Home push registration', () => {
     expect(await read(StoreKeys.pushToken)).toBeNull();
   });
 
+  test('a reply that comes while the logout is still removing "push_token" is not stored after it', async () => {
+    const reply = deferred();
+    commands.Device.mockReturnValueOnce(reply.promise);
+    await startHome();
+    // The phone takes its time over the removal; the reply lands meanwhile.
+    const removeItem = AsyncStorage.removeItem as jest.Mock;
+    const realRemove = removeItem.getMockImplementation();
+    let finishRemoval!: () => void;
+    removeItem.mockImplementationOnce(
+      (key: string) => new Promise<void>((done) => (finishRemoval = () => done(realRemove?.(key)))),
+    );
+    let loggedOut!: Promise<void>;
+    await act(async () => {
+      loggedOut = forgetSignedInUser();
+    });
+    await reply.reply({ success: 'registered' });
+    await act(async () => {
+      finishRemoval();
+      await loggedOut;
+    });
+    await settle();
+    expect(await read(StoreKeys.user)).toBeNull();
+    expect(await read(StoreKeys.pushToken)).toBeNull();
+  });
+
   test('a failed Device request stores nothing, so the next start tries again', async () => {
     commands.Device.mockResolvedValue(failed());
     await startHome();

@@ -13,7 +13,7 @@ import { knownBalance, readWallet, useSession } from '../../app/session';
 import { cacheSetting, cacheUpiAndSetting } from '../../app/session/serviceValues';
 import { openLoginSignedOut } from '../../app/signedOut';
 import { appVersionName, getPushDeviceState, PullToRefresh } from '../../platform';
-import { read, remove, StoreKeys, writeRecord } from '../../store';
+import { onStoreChange, read, remove, StoreKeys, writeRecord } from '../../store';
 import { Header } from '../../widgets/Header';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { useReloadWhenBack } from '../../widgets/hooks/useReloadWhenBack';
@@ -39,16 +39,23 @@ type HomeNavigation = BottomTabNavigationProp<TabParamList, 'Home'>;
 
 /**
  * Registers the phone for push notifications unless a registration (even a refused one) is stored.
- * The reply is stored only while the user it was sent for is still the one stored: a logout while
- * it ran removed "push_token" so that the next sign-in registers the phone again.
+ * The reply is stored only when neither "user" nor "push_token" changed while it ran: a logout
+ * meanwhile removed "push_token" so that the next sign-in registers the phone again. Comparing the
+ * stored user after the reply instead let a reply that came between the logout's two removals in.
  */
 async function registerPushOnce(): Promise<void> {
-  const stored = await read(StoreKeys.pushToken);
-  if (stored) return;
-  const device = await getPushDeviceState();
-  const sentFor = await read(StoreKeys.user);
-  const outcome = await CommandApi.Device(device);
-  if (outcome.ok && (await read(StoreKeys.user)) === sentFor) await writeRecord(StoreKeys.pushToken, outcome.reply);
+  let changed = false;
+  const stop = onStoreChange((key) => {
+    if (key === StoreKeys.user || key === StoreKeys.pushToken) changed = true;
+  });
+  try {
+    if (await read(StoreKeys.pushToken)) return;
+    const outcome = await CommandApi.Device(await getPushDeviceState());
+    // Issued in the same turn as the check, so a later change lands after it.
+    if (outcome.ok && !changed) void writeRecord(StoreKeys.pushToken, outcome.reply);
+  } finally {
+    stop();
+  }
 }
 
 /** The signed-in user's start page: balance, latest result, banner, helpline and the day's markets. */
