@@ -18,7 +18,7 @@ function enqueue<T>(step: () => Promise<T>, fallback: T): Promise<T> {
 // account's token. The entry goes once the phone takes a later change of the key.
 const refused = new Map<StoreKey, string | null>();
 
-/** The stored text, or null when the key is absent or the store failed. */
+/** The text this run last stored under the key, else the phone's; null when absent or unreadable. */
 export function read(key: StoreKey): Promise<string | null> {
   return enqueue(async () => (refused.has(key) ? (refused.get(key) ?? null) : backend.getItem(key)), null);
 }
