@@ -1,4 +1,5 @@
 import { remove, StoreKeys, write } from '../store';
+import { refusePhoneStore } from '../testing/phoneStore';
 import { refusingRoot, startTestServer, type TestServer, useNodeFetch } from '../testing/testServer';
 import { CommandApi, QueryApi } from '.';
 import {
@@ -330,6 +331,16 @@ describe('token rules', () => {
     await remove(StoreKeys.user);
     expect(await call()).toEqual({ ok: false, reason: 'no-user' });
     expect(server.seen).toHaveLength(0);
+  });
+
+  test("a user the phone can no longer read mid-run (the screen lock changed) still signs this run's requests", async () => {
+    const restore = refusePhoneStore('read');
+    try {
+      expect((await QueryApi.Wallet()).ok).toBe(true);
+      expect(only().target).toBe('/api/v1/wallet?api_token=tok-123&type=');
+    } finally {
+      restore();
+    }
   });
 
   test.each([

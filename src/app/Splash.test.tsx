@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Animated } from 'react-native';
 
 import { remove, StoreKeys, write } from '../store';
-import { refusePhoneStore } from '../testing/phoneStore';
+import { putPhoneItem, refusePhoneStore } from '../testing/phoneStore';
 import App from './App';
 import { navigationRef } from './navigation/navigationRef';
 import { SPLASH_DELAY_MS } from './splashGate';
@@ -85,7 +85,7 @@ describe('splash gate', () => {
   });
 
   test('a record the phone can no longer read (the Keystore key went with the screen lock) opens Login', async () => {
-    await write(StoreKeys.user, JSON.stringify({ api_token: 't' }));
+    await putPhoneItem(StoreKeys.user, JSON.stringify({ api_token: 't' }));
     const restore = refusePhoneStore('read');
     try {
       await render(<App />);

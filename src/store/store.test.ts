@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { phoneItem } from '../testing/phoneStore';
+import { phoneItem, refusePhoneStore } from '../testing/phoneStore';
 import { read, readRecord, remove, StoreKeys, write, writeRecord } from '.';
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
@@ -62,7 +62,8 @@ describe('where keys are kept', () => {
 });
 
 describe('failures', () => {
-  test('a failed read gives nothing and later operations still run', async () => {
+  test('a failed read of a key this run has not seen gives nothing, and later operations still run', async () => {
+    await remove(StoreKeys.user);
     (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore'));
     expect(await read(StoreKeys.user)).toBeNull();
     await write(StoreKeys.user, 'ok');
@@ -110,6 +111,24 @@ describe('a change the phone refuses', () => {
     expect(await readRecord(StoreKeys.user)).toBeUndefined();
     await write(StoreKeys.user, '{"api_token":"b"}');
     expect(await read(StoreKeys.user)).toBe('{"api_token":"b"}');
+  });
+
+  test('a read the phone fails answers what this run last read or stored there', async () => {
+    await write(StoreKeys.user, 'written');
+    await AsyncStorage.setItem(StoreKeys.setting, 'on the phone');
+    expect(await read(StoreKeys.setting)).toBe('on the phone');
+    await remove(StoreKeys.upi);
+    await AsyncStorage.setItem(StoreKeys.upi, 'not read by this run');
+    const restore = refusePhoneStore('read');
+    try {
+      expect(await read(StoreKeys.user)).toBe('written');
+      expect(await read(StoreKeys.setting)).toBe('on the phone');
+      expect(await read(StoreKeys.upi)).toBeNull();
+      await remove(StoreKeys.user);
+      expect(await read(StoreKeys.user)).toBeNull();
+    } finally {
+      restore();
+    }
   });
 
   test('a write refused for one key leaves the others to the phone', async () => {

@@ -12,25 +12,40 @@ function enqueue<T>(step: () => Promise<T>, fallback: T): Promise<T> {
   return run;
 }
 
-// A change the phone refused (a full disk, a Keystore key lost with a new screen lock): the text, or
-// null for a removal. Reads of this run answer from it, so a read issued after a change still sees
-// that change: falling back to the older value would sign a logged-out user back in, or send another
-// account's token. The entry goes once the phone takes a later change of the key.
-const refused = new Map<StoreKey, string | null>();
+// What this run last read from each key or asked of it; null for absent. A read the phone fails
+// answers from it: the Keystore can stop decrypting mid-run once the screen lock changes, and a
+// signed-in user would otherwise lose the token on every screen. A change the phone refused (a full
+// disk, a lost Keystore key) is answered from it as well, until the phone takes a later change of
+// the key: falling back to the older value would sign a logged-out user back in, or send another
+// account's token.
+const seen = new Map<StoreKey, string | null>();
+const refused = new Set<StoreKey>();
 
-/** The text this run last stored under the key, else the phone's; null when absent or unreadable. */
+/** The text this run last stored under the key, else the phone's; null when absent or never readable. */
 export function read(key: StoreKey): Promise<string | null> {
-  return enqueue(async () => (refused.has(key) ? (refused.get(key) ?? null) : backend.getItem(key)), null);
+  return enqueue(async () => {
+    if (!refused.has(key)) {
+      try {
+        const text = await backend.getItem(key);
+        seen.set(key, text);
+        return text;
+      } catch {
+        // Answered below from what this run saw.
+      }
+    }
+    return seen.get(key) ?? null;
+  }, null);
 }
 
 /** Runs one change on the phone; true when the phone took it. */
 async function change(key: StoreKey, text: string | null): Promise<boolean> {
+  seen.set(key, text);
   try {
     await (text === null ? backend.removeItem(key) : backend.setItem(key, text));
     refused.delete(key);
     return true;
   } catch {
-    refused.set(key, text);
+    refused.add(key);
     // The next start must not find the value this run replaced.
     if (text !== null) await backend.removeItem(key).catch(() => undefined);
     return false;

@@ -24,6 +24,12 @@ export function phoneItem(key: StoreKey): Promise<string | null> {
   return SECRET_KEYS.has(key) ? Promise.resolve(secure.__items.get(key) ?? null) : AsyncStorage.getItem(key);
 }
 
+/** Puts a text straight on the phone, as an earlier run of the app left it. */
+export async function putPhoneItem(key: StoreKey, text: string): Promise<void> {
+  if (SECRET_KEYS.has(key)) secure.__items.set(key, text);
+  else await AsyncStorage.setItem(key, text);
+}
+
 /** Both stores reject every one of `operations` until the returned function puts them back. */
 export function refusePhoneStore(...operations: PhoneOperation[]): () => void {
   const saved = operations.flatMap((operation) =>
