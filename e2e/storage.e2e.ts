@@ -40,3 +40,18 @@ test('a browser that will not save the sign-in: the visit works and says so, the
   await page.reload();
   await expectLogin(page);
 });
+
+test('a browser that stops reading its storage mid-visit: the signed-in visit goes on', async ({ page, service }) => {
+  await signIn(page, DEMO.mobile, DEMO.password);
+  await expect(page.getByTestId('header-balance-value')).toContainText('5000');
+  await page.evaluate(() => {
+    Storage.prototype.getItem = () => {
+      throw new DOMException('The storage is not available.', 'SecurityError');
+    };
+  });
+  service.admin.credit(DEMO.mobile, 250, 'Bonus');
+  // Home asks again when it comes back to the front; its requests still carry the token.
+  await page.getByTestId('tab-More').click();
+  await page.getByTestId('tab-Home').click();
+  await expect(page.getByTestId('header-balance-value')).toContainText('5250');
+});
