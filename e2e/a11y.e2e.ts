@@ -52,7 +52,7 @@ async function openMarketId(service: E2eService): Promise<number> {
 
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true }).first();
 
-// The draw counts down on the page's own clock (`at`): it is set near the service's, else the draw is long over.
+// `at` sets the service's clock, and the page's with it: the draw counts down by the service's time.
 type Step =
   | { tap: string }
   | { go: string; at?: string }
@@ -167,7 +167,10 @@ async function reach(page: Page, service: E2eService, screen: ScreenCase): Promi
   for (const step of screen.steps) {
     if ('tap' in step) await shown(page, step.tap).click();
     else if ('go' in step) {
-      if (step.at) await page.clock.install({ time: new Date(step.at) });
+      if (step.at) {
+        service.clock.set(step.at);
+        await page.clock.install({ time: new Date(step.at) });
+      }
       await page.goto(step.go);
     } else if ('back' in step) await pressBack(page);
     else if ('offline' in step) await page.context().setOffline(true);

@@ -1,6 +1,6 @@
 // Journeys through the timed Haruf draw, reached by its deep link /PlayHarf. The service's clock
-// stands still at 11:00 inside the 11:00 to 11:05 draw; the page's clock is set to run from the
-// same local time, so the countdown the app computes matches the service's draw.
+// stands still at 11:00 inside the 11:00 to 11:05 draw, and moves only when a journey sets it; the
+// page's clock runs from the same time unless a journey gives the phone another one.
 import type { Page } from '@playwright/test';
 
 import { DEMO, type E2eService, expect, SERVICE_CLOCK, test } from './fixtures';
@@ -56,7 +56,8 @@ test('in the last 60 seconds on the service the bid is refused and the amounts s
   await expect(page.getByTestId('draw-wallet')).toHaveText(String(DEMO.balance));
 });
 
-test('in the last minute the boxes give way to the waiting line', async ({ page }) => {
+test('in the last minute the boxes give way to the waiting line', async ({ page, service }) => {
+  service.clock.set('2026-12-22T11:03:58');
   await openDraw(page, '2026-12-22T11:03:58');
   await expect(page.getByTestId('draw-amount-0')).toBeVisible();
   await expect(page.getByTestId('draw-waiting')).toHaveText('I hope you are the winner please wait', {
@@ -109,8 +110,8 @@ test('pulling the draw down from its top and letting go asks for the running dra
 }) => {
   await openDraw(page);
   await expect(countdown(page)).toHaveText(/^00:04:[0-5]\d$/);
-  // The service has moved on to the next draw; only a refresh can tell the screen.
-  service.clock.set('2026-12-22T11:05:10');
+  // The service has moved on into the next draw; only a refresh can tell the screen.
+  service.clock.set('2026-12-22T11:07:10');
 
   await dragDown(page, 'draw-scroll', 30);
   await expect(page.getByTestId('pull-to-refresh')).toHaveCount(0);
@@ -121,9 +122,29 @@ test('pulling the draw down from its top and letting go asks for the running dra
   service.faults.set('/harf=delay:1500');
   await dragDown(page, 'draw-scroll', 120);
   await expect(page.getByTestId('pull-to-refresh')).toBeVisible();
-  await expect(countdown(page)).toHaveText(/^00:09:[0-5]\d$/);
+  await expect(countdown(page)).toHaveText(/^00:02:[0-5]\d$/);
   await expect(page.getByTestId('pull-to-refresh')).toHaveCount(0);
 });
+
+// The service keeps its own time; a phone may be in any zone, its clock minutes off.
+for (const phone of [
+  { timezoneId: 'America/New_York', clock: '2026-12-22T05:53:00-05:00', says: 'in New York, 7 minutes slow' },
+  { timezoneId: 'Asia/Kolkata', clock: '2026-12-22T16:31:00+05:30', says: 'in Kolkata, 1 minute fast' },
+  { timezoneId: 'Pacific/Chatham', clock: '2026-12-23T00:48:00+13:45', says: 'at +13:45, 3 minutes fast' },
+]) {
+  test.describe(`a phone ${phone.says}`, () => {
+    test.use({ timezoneId: phone.timezoneId });
+
+    test('counts down the time the service gives its draw, betting open', async ({ page }) => {
+      await openDraw(page, phone.clock);
+      await expect(countdown(page)).toHaveText(/^00:04:[0-5]\d$/);
+      const shownFirst = await countdown(page).textContent();
+      await expect(countdown(page)).not.toHaveText(shownFirst ?? '');
+      await expect(countdown(page)).toHaveText(/^00:04:[0-5]\d$/);
+      await expect(page.getByTestId('draw-amount-0')).toBeVisible();
+    });
+  });
+}
 
 test('a draw the service cannot tell, the connection up, is offered again: "Tap to retry" counts down', async ({
   page,

@@ -78,6 +78,8 @@ export interface HarufTimeReply extends ReplyBase {
   start?: unknown;
   /** The end of the current draw, a date-time text. */
   end?: string;
+  /** The service's own time when it answered, written as `end` is. */
+  now?: unknown;
   /** The draw's id, passed to `result`. */
   id?: number | string;
 }

@@ -10,6 +10,7 @@ import {
   readCountdown,
   restingAngle,
   runningDraw,
+  serviceTimeLeft,
   type Stakes,
   stakesTotal,
   ticksToStop,
@@ -89,6 +90,33 @@ describe('reading the end of a draw', () => {
         },
       ),
     );
+  });
+});
+
+describe("the time left by the service's clock", () => {
+  const minutes = (n: number) => n * 60_000;
+  test.each([
+    ['2026-12-22 11:00:00', '2026-12-22 11:05:00', minutes(5)],
+    ['2026-12-31 23:58:00', '2027-01-01 00:03:00', minutes(5)],
+    ['2028-02-29 23:59:30', '2028-03-01 00:04:30', minutes(5)],
+    ['2026-1-1 0:00:00', '2026-1-1 0:05:00', minutes(5)],
+    // Across the hour New York skips (TZ=America/New_York): the phone's zone plays no part.
+    ['2026-03-08 01:58:00', '2026-03-08 03:03:00', minutes(65)],
+    ['2026-12-22T05:30:00Z', '2026-12-22T11:05:00+05:30', minutes(5)],
+    ['2026-12-22 11:05:00', '2026-12-22 11:00:00', -minutes(5)],
+  ])('now %j, end %j', (now, end, left) => {
+    expect(serviceTimeLeft({ now, end })).toBe(left);
+  });
+
+  test.each([
+    [{ end: '2026-12-22 11:05:00' }],
+    [{ now: 'soon', end: '2026-12-22 11:05:00' }],
+    [{ now: 1766404800, end: '2026-12-22 11:05:00' }],
+    [{ now: '2026-12-22 11:00:00', end: 'later' }],
+    // One in the service's local time, the other with a zone: the service's zone is not known.
+    [{ now: '2026-12-22 11:00:00', end: '2026-12-22T05:35:00Z' }],
+  ])('%j gives none', (reply) => {
+    expect(serviceTimeLeft(reply)).toBeUndefined();
   });
 });
 

@@ -29,12 +29,15 @@ function offsetMinutes(zone: string): number | undefined {
   return (zone.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
 }
 
-/**
- * Reads an ISO 8601 date and time in epoch milliseconds: with a zone or an offset it is that instant,
- * without one it is the phone's local time ("2026-12-22 12:05:00"). Written by hand because Hermes'
- * Date does not read the form with a space.
- */
-export function parseDateTime(text: unknown): number | undefined {
+interface DateTimeText {
+  /** The written date and time read as if in UTC. */
+  wallMs: number;
+  /** Minutes east of UTC when a zone is written. */
+  offset?: number;
+}
+
+/** The parts of an ISO 8601 date and time; undefined when it is not one or names no real time. */
+function readDateTimeText(text: unknown): DateTimeText | undefined {
   const trimmed = typeof text === 'string' ? text.trim() : '';
   const match = EXTENDED.exec(trimmed) ?? BASIC.exec(trimmed);
   if (!match) return undefined;
@@ -49,16 +52,48 @@ export function parseDateTime(text: unknown): number | undefined {
   // The fraction is kept to the millisecond.
   const ms = Number((match[7] ?? '').padEnd(3, '0').slice(0, 3));
   if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const wall = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
+  const sameDay = wall.getUTCFullYear() === year && wall.getUTCMonth() === month - 1 && wall.getUTCDate() === day;
+  if (!sameDay) return undefined;
   const zone = match[8];
-  if (zone === undefined) {
-    const local = new Date(year, month - 1, day, hour, minute, second, ms);
-    const sameDay = local.getFullYear() === year && local.getMonth() === month - 1 && local.getDate() === day;
-    return sameDay ? local.getTime() : undefined;
-  }
+  if (zone === undefined) return { wallMs: wall.getTime() };
   const offset = offsetMinutes(zone);
-  const utc = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
-  const sameDay = utc.getUTCFullYear() === year && utc.getUTCMonth() === month - 1 && utc.getUTCDate() === day;
-  return offset === undefined || !sameDay ? undefined : utc.getTime() - offset * 60_000;
+  return offset === undefined ? undefined : { wallMs: wall.getTime(), offset };
+}
+
+/**
+ * Reads an ISO 8601 date and time in epoch milliseconds: with a zone or an offset it is that instant,
+ * without one it is the phone's local time ("2026-12-22 12:05:00"). Written by hand because Hermes'
+ * Date does not read the form with a space.
+ */
+export function parseDateTime(text: unknown): number | undefined {
+  const read = readDateTimeText(text);
+  if (read === undefined) return undefined;
+  if (read.offset !== undefined) return read.wallMs - read.offset * 60_000;
+  const at = new Date(read.wallMs);
+  return new Date(
+    at.getUTCFullYear(),
+    at.getUTCMonth(),
+    at.getUTCDate(),
+    at.getUTCHours(),
+    at.getUTCMinutes(),
+    at.getUTCSeconds(),
+    at.getUTCMilliseconds(),
+  ).getTime();
+}
+
+/**
+ * The milliseconds from the service's `now` to the draw's `end`, when both are written alike (both
+ * with a zone, or both in the service's own local time). Counted so, the draw's time left does not
+ * depend on the phone's zone or on its clock being right.
+ */
+export function serviceTimeLeft(reply: HarufTimeReply): number | undefined {
+  const end = readDateTimeText(reply.end);
+  const now = readDateTimeText(reply.now);
+  if (end === undefined || now === undefined || (end.offset === undefined) !== (now.offset === undefined)) {
+    return undefined;
+  }
+  return end.wallMs - (end.offset ?? 0) * 60_000 - (now.wallMs - (now.offset ?? 0) * 60_000);
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');

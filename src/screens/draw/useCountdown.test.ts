@@ -109,6 +109,54 @@ describe('countdown hook', () => {
     expect(heard.slice(8)).toEqual(['ask', 'answer', 'lost']);
   });
 
+  // The service writes its own wall clock; the phone's may be hours off (another zone) or minutes off.
+  test.each([
+    ['the same as the service', 0],
+    ['in New York, the service in Kolkata', 10.5 * 3_600_000],
+    ['at +13:45, the service at +05:30', -8.25 * 3_600_000],
+    ['7 minutes slow', 7 * 60_000],
+    ['3 minutes fast', -3 * 60_000],
+    ['a day behind the service', 86_400_000],
+  ])('a phone %s counts the time the service says is left', async (_, serviceAhead) => {
+    const serviceNow = NOW + serviceAhead;
+    const { heard, readings } = await started({
+      id: 1,
+      start: localText(serviceNow - 60_000),
+      end: localText(serviceNow + 120_000),
+      now: localText(serviceNow),
+    });
+    await pass(1000);
+    expect(heard.at(-1)).toBe('00:01:59');
+    expect(readings.at(-1)?.bettingAllow).toBe(true);
+    await pass(60_000);
+    expect(readings.at(-1)).toMatchObject({ countDownSec: 59, bettingAllow: false });
+    await pass(59_000);
+    expect(heard.at(-1)).toBe('00:00:00');
+    expect(heard.filter((event) => event === '00:00:00')).toHaveLength(1);
+  });
+
+  test("the phone's clock moved while counting: the service is asked again and no wrong time shows", async () => {
+    const serviceNow = NOW + 3_600_000;
+    const reply = { id: 1, start: 'x', end: localText(serviceNow + 240_000), now: localText(serviceNow) };
+    const { heard } = await started(reply);
+    await pass(2000);
+    expect(heard.at(-1)).toBe('00:03:58');
+    // The user sets the clock an hour back; the service has gone on 3 seconds.
+    time.mockResolvedValue(ok({ ...reply, now: localText(serviceNow + 3000) }));
+    jest.setSystemTime(Date.now() - 3_600_000);
+    await pass(1000);
+    expect(time).toHaveBeenCalledTimes(2);
+    await pass(1000);
+    expect(heard.filter((event) => /^\d/.test(event))).toEqual(['00:03:59', '00:03:58', '00:03:56']);
+    // Automatic time sync moves it 2 minutes on.
+    jest.setSystemTime(Date.now() + 120_000);
+    time.mockResolvedValue(ok({ ...reply, now: localText(serviceNow + 5000) }));
+    await pass(1000);
+    expect(time).toHaveBeenCalledTimes(3);
+    await pass(1000);
+    expect(heard.filter((event) => /^\d/.test(event)).slice(3)).toEqual(['00:03:54']);
+  });
+
   test('starting again keeps one timer; going away stops the ticks and the next draw', async () => {
     const { heard, hook } = await started({ id: 1, start: 'x', end: localText(NOW + 3000) });
     await act(async () => hook.result.current.start());

@@ -10,8 +10,23 @@ import {
   parseDateTime,
   readCountdown,
   runningDraw,
+  serviceTimeLeft,
   TICK_MS,
 } from './drawRules';
+
+/** The phone's clock and its steady clock parting by more than this means the clock was moved. */
+const CLOCK_MOVED_MS = 2000;
+
+interface ClockReading {
+  wall: number;
+  steady: number;
+}
+
+const readClocks = (): ClockReading => ({ wall: Date.now(), steady: performance.now() });
+
+/** The phone's clock was set (by the user or by a time sync) between the two readings. */
+const clockMoved = (before: ClockReading, after: ClockReading) =>
+  Math.abs(after.wall - before.wall - (after.steady - before.steady)) > CLOCK_MOVED_MS;
 
 export interface CountdownEvents {
   /** A `time` query goes out. */
@@ -40,7 +55,9 @@ export function useCountdown(events: CountdownEvents): Countdown {
   const latest = useLatest(events);
   const ticker = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const nextDraw = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /** The draw's end on the phone's clock. */
   const endMs = useRef<number | undefined>(undefined);
+  const lastTick = useRef<ClockReading>(readClocks());
 
   const stop = useCallback(() => {
     clearInterval(ticker.current);
@@ -53,7 +70,15 @@ export function useCountdown(events: CountdownEvents): Countdown {
   const tick = useCallback(() => {
     // An end that cannot be read runs a timer that shows nothing.
     if (endMs.current === undefined) return;
-    const reading = readCountdown(endMs.current, Date.now());
+    const clocks = readClocks();
+    const moved = clockMoved(lastTick.current, clocks);
+    lastTick.current = clocks;
+    const reading = readCountdown(endMs.current, clocks.wall);
+    // Until the service tells the time again, what the moved clock gives would be wrong.
+    if (moved && !reading.ended) {
+      startRef.current();
+      return;
+    }
     if (reading.ended) {
       stop();
       clearTimeout(nextDraw.current);
@@ -75,7 +100,10 @@ export function useCountdown(events: CountdownEvents): Countdown {
       stop();
       if (!runningDraw(outcome.reply)) return;
       latest.current.onDraw(outcome.reply);
-      endMs.current = parseDateTime(outcome.reply.end);
+      // The time left by the service's own clock, when it tells it; else the end on the phone's.
+      lastTick.current = readClocks();
+      const left = serviceTimeLeft(outcome.reply);
+      endMs.current = left === undefined ? parseDateTime(outcome.reply.end) : lastTick.current.wall + left;
       ticker.current = setInterval(tick, TICK_MS);
     });
   }, [latest, mounted, stop, tick]);
