@@ -38,12 +38,14 @@ const form = (byDigit: Record<number, string>, over: Record<string, unknown> = {
 const bet = (body: unknown) => t.post(`/harf?api_token=${player.token}`, body);
 
 describe('draw times', () => {
-  test('game/time answers the running draw with local date-time texts', async () => {
+  test("game/time answers the running draw with local date-time texts, and the service's own time", async () => {
     at('11:02:10');
+    // The app counts down from `now` to `end`: the phone's zone and clock are not the service's.
     expect(await time()).toMatchObject({
       id: expect.any(Number),
       start: '2026-12-22 11:00:00',
       end: '2026-12-22 11:05:00',
+      now: '2026-12-22 11:02:10',
     });
   });
 

@@ -126,6 +126,20 @@ test('pulling the draw down from its top and letting go asks for the running dra
   await expect(page.getByTestId('pull-to-refresh')).toHaveCount(0);
 });
 
+test("a phone clock set an hour on, then back, while counting goes on counting the service's draw", async ({
+  page,
+}) => {
+  await openDraw(page);
+  await expect(countdown(page)).toHaveText(/^00:04:[0-5]\d$/);
+  for (const moved of ['2026-12-22T12:00:30', '2026-12-22T10:00:40']) {
+    await page.clock.setSystemTime(new Date(moved));
+    const shown = await countdown(page).textContent();
+    await expect(countdown(page)).not.toHaveText(shown ?? '');
+    await expect(countdown(page)).toHaveText(/^00:04:[0-5]\d$/);
+    await expect(page.getByTestId('draw-amount-0')).toBeVisible();
+  }
+});
+
 // The service keeps its own time; a phone may be in any zone, its clock minutes off.
 for (const phone of [
   { timezoneId: 'America/New_York', clock: '2026-12-22T05:53:00-05:00', says: 'in New York, 7 minutes slow' },

@@ -148,13 +148,14 @@ describe('countdown hook', () => {
     expect(time).toHaveBeenCalledTimes(2);
     await pass(1000);
     expect(heard.filter((event) => /^\d/.test(event))).toEqual(['00:03:59', '00:03:58', '00:03:56']);
-    // Automatic time sync moves it 2 minutes on.
-    jest.setSystemTime(Date.now() + 120_000);
+    // Automatic time sync moves it 10 minutes on, past the draw's end on the phone's clock.
+    jest.setSystemTime(Date.now() + 600_000);
     time.mockResolvedValue(ok({ ...reply, now: localText(serviceNow + 5000) }));
     await pass(1000);
     expect(time).toHaveBeenCalledTimes(3);
     await pass(1000);
     expect(heard.filter((event) => /^\d/.test(event)).slice(3)).toEqual(['00:03:54']);
+    expect(heard).not.toContain('00:00:00');
   });
 
   test('starting again keeps one timer; going away stops the ticks and the next draw', async () => {

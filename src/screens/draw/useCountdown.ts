@@ -58,6 +58,8 @@ export function useCountdown(events: CountdownEvents): Countdown {
   /** The draw's end on the phone's clock. */
   const endMs = useRef<number | undefined>(undefined);
   const lastTick = useRef<ClockReading>(readClocks());
+  /** The end came from the service's own time, so asking again puts a moved clock right. */
+  const serviceTimed = useRef(false);
 
   const stop = useCallback(() => {
     clearInterval(ticker.current);
@@ -73,12 +75,12 @@ export function useCountdown(events: CountdownEvents): Countdown {
     const clocks = readClocks();
     const moved = clockMoved(lastTick.current, clocks);
     lastTick.current = clocks;
-    const reading = readCountdown(endMs.current, clocks.wall);
     // Until the service tells the time again, what the moved clock gives would be wrong.
-    if (moved && !reading.ended) {
+    if (moved && serviceTimed.current) {
       startRef.current();
       return;
     }
+    const reading = readCountdown(endMs.current, clocks.wall);
     if (reading.ended) {
       stop();
       clearTimeout(nextDraw.current);
@@ -103,6 +105,7 @@ export function useCountdown(events: CountdownEvents): Countdown {
       // The time left by the service's own clock, when it tells it; else the end on the phone's.
       lastTick.current = readClocks();
       const left = serviceTimeLeft(outcome.reply);
+      serviceTimed.current = left !== undefined;
       endMs.current = left === undefined ? parseDateTime(outcome.reply.end) : lastTick.current.wall + left;
       ticker.current = setInterval(tick, TICK_MS);
     });
