@@ -97,6 +97,15 @@ describe('results', () => {
     for (const entry of last) expect(entry.fk_number_id).toEqual(expect.any(Number));
   });
 
+  test('the running draw is not among the last results before its end, though declared 30 s before it', async () => {
+    const firstStart = async () => ((await t.get(`/harf?api_token=&url=result?id=`)).body.last as Loose[])[0].start;
+    at('22:04:40');
+    expect((await resultOf((await time()).id)).result).toBeDefined();
+    expect(await firstStart()).toBe('2026-12-22 21:55:00');
+    at('22:05:00');
+    expect(await firstStart()).toBe('2026-12-22 22:00:00');
+  });
+
   test.each(['abc', '999999', '-1'])('an unknown draw id %s is refused', async (id) => {
     expect(await resultOf(id as unknown as number)).toEqual({ error: true, errorMsg: 'Unknown draw' });
   });

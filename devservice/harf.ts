@@ -101,8 +101,9 @@ export function lastResults(ctx: ServiceContext): { id: number; fk_number_id: nu
   const current = currentDraw(ctx);
   for (let k = 1; k <= LAST_RESULTS; k += 1) ensureDraw(ctx, current.start_ms - k * ctx.harfDrawMs);
   declareDueDraws(ctx);
+  // A draw is declared 30 s before its end but is a last result only once over: the wheel shows it first.
   const rows = ctx.db
-    .prepare('SELECT * FROM harf_draws WHERE digit IS NOT NULL AND start_ms <= ? ORDER BY start_ms DESC LIMIT ?')
+    .prepare('SELECT * FROM harf_draws WHERE digit IS NOT NULL AND end_ms <= ? ORDER BY start_ms DESC LIMIT ?')
     .all(ctx.clock.now().getTime(), LAST_RESULTS) as DrawRow[];
   return rows.map((row) => ({
     id: row.id,
