@@ -30,12 +30,15 @@ function sheetStyle<Key, Style extends ViewStyle | TextStyle>(made: Map<Key, Sty
   return found;
 }
 
+/** A style holding one fixed height, made once per height. */
+export const heightStyle = (height: number): ViewStyle => sheetStyle(heights, height, { height });
+
 /** One wallet movement: message and date at the left, the signed amount in its colour at the right. */
 export function EntryRow({ entry, mark, testID, separated, height }: EntryRowProps) {
   const colour = sheetStyle(colours, mark.color, { color: mark.color });
   return (
     <View
-      style={[styles.row, separated ? styles.separated : null, height ? sheetStyle(heights, height, { height }) : null]}
+      style={[styles.row, separated ? styles.separated : null, height ? heightStyle(height) : null]}
       testID={testID}
     >
       <View style={styles.text}>
@@ -63,23 +66,38 @@ export function EntryRow({ entry, mark, testID, separated, height }: EntryRowPro
   );
 }
 
+// Line heights are set, not left to the font, so a row's height follows from them; the phone's
+// text size scales them as it scales the text.
+const MESSAGE_LINE = 19;
+const DATE_LINE = 16;
+const DATE_GAP = 2;
+const ROW_PADDING = 10;
+const SEPARATOR = 1;
+
+/**
+ * The one height of the rows of a long list at the phone's text size: two lines of the message and
+ * the date (or a market name and its date) with the padding and the line under the row. Never below
+ * the height at the default size.
+ */
+export function fixedRowHeight(fontScale: number): number {
+  const textScale = Math.max(1, fontScale);
+  return Math.ceil(2 * ROW_PADDING + SEPARATOR + DATE_GAP + (2 * MESSAGE_LINE + DATE_LINE) * textScale);
+}
+
 export const rowStyles = StyleSheet.create({
-  separator: { borderBottomWidth: 1, borderBottomColor: '#ccc' },
+  separator: { borderBottomWidth: SEPARATOR, borderBottomColor: '#ccc' },
+  padded: { paddingHorizontal: 12, paddingVertical: ROW_PADDING },
+  message: { fontWeight: 'bold', fontSize: 14, lineHeight: MESSAGE_LINE },
+  date: { color: '#999', fontSize: 12, lineHeight: DATE_LINE, marginTop: DATE_GAP },
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: '#fff',
-  },
+  row: { ...rowStyles.padded, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
   separated: rowStyles.separator,
   text: { flex: 2 },
-  message: { fontWeight: 'bold', fontSize: 14 },
-  date: { color: '#999', fontSize: 12, marginTop: 2 },
+  message: rowStyles.message,
+  date: rowStyles.date,
   amountColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  amount: { fontWeight: 'bold', fontSize: 20 },
-  statusWord: { fontSize: 11 },
+  amount: { fontWeight: 'bold', fontSize: 20, lineHeight: 26 },
+  statusWord: { fontSize: 11, lineHeight: 15 },
 });

@@ -1,10 +1,11 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { goBack, openRoute } from '../../app/navigation/openRoute';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
 import { focusedRouteName } from '../../testing/renderInApp';
+import { innerHeight, setFontScale, textHeight } from '../../testing/textFit';
 import { deferred, navigate, settle } from '../../testing/timing';
 import { renderWalletApp } from '../../testing/walletApp';
 
@@ -196,5 +197,40 @@ describe('the statements for a screen reader', () => {
   ] as const)('%s reads amounts as rupees and numbers with their kind', async (route, names) => {
     await openStatement(route === 'Passbook' ? undefined : route);
     for (const name of names) expect(screen.getByLabelText(name)).toBeTruthy();
+  });
+});
+
+// Rows have one fixed height so that long lists need not measure them; with the phone's text made
+// larger, that height must still hold both lines of the message, the date and the amount.
+describe('the rows at a larger text size', () => {
+  const defaultScale = Dimensions.get('window').fontScale;
+  afterEach(() => setFontScale(defaultScale));
+
+  const listOf = (testID: string) =>
+    screen.getByTestId(testID).props as { getItemLayout: (d: unknown, i: number) => { length: number } };
+  const heightOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).height as number;
+
+  test.each([1, 1.3, 2])('at %p a movement row holds its text and the list places it at its height', async (scale) => {
+    await setFontScale(scale);
+    await openStatement('AddMoneyList');
+    const row = 'deposits-row-0';
+    const room = innerHeight(screen.getByTestId(row)) as number;
+    const message = textHeight(screen.getByTestId(`${row}-message`), 2);
+    const date = textHeight(screen.getByTestId(`${row}-date`)) + 2;
+    const amount = textHeight(screen.getByTestId(`${row}-amount`)) + textHeight(screen.getByTestId(`${row}-status`));
+    expect(room).toBeGreaterThanOrEqual(message + date);
+    expect(room).toBeGreaterThanOrEqual(amount);
+    expect(listOf('deposits-list').getItemLayout(undefined, 1).length).toBe(heightOf(row));
+  });
+
+  test.each([1, 1.3, 2])('at %p a bid row holds the market on two lines, the date and the stake', async (scale) => {
+    await setFontScale(scale);
+    await openStatement('PlayHistory');
+    const row = 'bids-row-0';
+    const room = innerHeight(screen.getByTestId(row)) as number;
+    const game = textHeight(screen.getByTestId(`${row}-game`), 2) + textHeight(screen.getByTestId(`${row}-date`)) + 2;
+    expect(room).toBeGreaterThanOrEqual(game);
+    expect(room).toBeGreaterThanOrEqual(textHeight(screen.getByTestId(`${row}-amount`)));
+    expect(listOf('bids-list').getItemLayout(undefined, 1).length).toBe(heightOf(row));
   });
 });

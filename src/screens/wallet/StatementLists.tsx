@@ -1,5 +1,5 @@
-import { memo, useMemo } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { QueryApi } from '../../api';
 import { asRecordList, displayText } from '../../api/guards';
@@ -14,7 +14,7 @@ import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { RetryLine } from '../../widgets/RetryLine';
 import { rowKeys } from '../../widgets/rowKeys';
 import { StillCell } from '../../widgets/StillCell';
-import { EntryRow, rowStyles } from './EntryRow';
+import { EntryRow, fixedRowHeight, heightStyle, rowStyles } from './EntryRow';
 import {
   type AmountMark,
   bidGameName,
@@ -89,28 +89,49 @@ const drawBid = (entry: BidHistoryEntry) => ({
   shown: [bidGameName(entry), displayText(entry.date), bidNumberText(entry), displayText(entry.amount)].join('\n'),
 });
 
-// Lists may hold thousands of rows. Every row has one height, room for two lines of text and the date,
-// so the list places rows without measuring them. The window stays small and rows arrive a few at a
-// time, so that no frame of a fast scroll draws many rows at once; the rows already drawn stay as
-// they are while the window moves (StillCell).
-const ROW_HEIGHT = 76;
+// Lists may hold thousands of rows. Every row has one height, room for two lines of text and the date
+// at the phone's text size, so the list places rows without measuring them. The window stays small and
+// rows arrive a few at a time, so that no frame of a fast scroll draws many rows at once; the rows
+// already drawn stay as they are while the window moves (StillCell).
 const LIST_WINDOW = {
   initialNumToRender: 12,
   maxToRenderPerBatch: 4,
   windowSize: 5,
-  getItemLayout: (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index }),
   CellRendererComponent: StillCell,
 } as const;
 
-const MovementRowView = memo(function MovementRowView({ row }: { row: MovementRow }) {
-  return <EntryRow entry={row.entry} mark={row.mark} testID={row.testID} separated height={ROW_HEIGHT} />;
-}, sameRow);
+/** The rows' height at the phone's text size, and the list settings that place rows by it. */
+function useFixedRows() {
+  const height = fixedRowHeight(useWindowDimensions().fontScale);
+  return useMemo(
+    () => ({
+      height,
+      list: {
+        ...LIST_WINDOW,
+        getItemLayout: (_: unknown, index: number) => ({ length: height, offset: height * index, index }),
+      },
+    }),
+    [height],
+  );
+}
 
-const renderMovement: ListRenderItem<MovementRow> = ({ item }) => <MovementRowView row={item} />;
+const sameRowAndHeight = <Row extends ListRow<unknown>>(
+  before: { row: Row; height: number },
+  after: { row: Row; height: number },
+) => before.height === after.height && sameRow(before, after);
+
+const MovementRowView = memo(function MovementRowView({ row, height }: { row: MovementRow; height: number }) {
+  return <EntryRow entry={row.entry} mark={row.mark} testID={row.testID} separated height={height} />;
+}, sameRowAndHeight);
 
 function MovementList({ query, mark, name, emptyText }: MovementListProps) {
   const { rows, failed, retry, dialogProps } = useListOnFocus(query, movements);
   const list: MovementRow[] = useMemo(() => listRows(rows, name, drawMovement(mark)), [rows, name, mark]);
+  const fixed = useFixedRows();
+  const renderMovement: ListRenderItem<MovementRow> = useCallback(
+    ({ item }) => <MovementRowView row={item} height={fixed.height} />,
+    [fixed.height],
+  );
   return (
     <View style={styles.root} testID={`${name}-screen`}>
       {failed && !rows ? (
@@ -126,7 +147,7 @@ function MovementList({ query, mark, name, emptyText }: MovementListProps) {
           data={list}
           keyExtractor={rowKey}
           renderItem={renderMovement}
-          {...LIST_WINDOW}
+          {...fixed.list}
           testID={`${name}-list`}
         />
       )}
@@ -160,10 +181,10 @@ export function Win() {
   );
 }
 
-const BidRowView = memo(function BidRowView({ row }: { row: ListRow<BidHistoryEntry> }) {
+const BidRowView = memo(function BidRowView({ row, height }: { row: ListRow<BidHistoryEntry>; height: number }) {
   const { entry, testID } = row;
   return (
-    <View style={[styles.bidRow, rowStyles.separator, styles.fixedRow]} testID={testID}>
+    <View style={[styles.bidRow, rowStyles.separator, heightStyle(height)]} testID={testID}>
       <View style={styles.gameColumn}>
         <Text style={styles.gameName} numberOfLines={2} testID={`${testID}-game`}>
           {bidGameName(entry)}
@@ -184,14 +205,17 @@ const BidRowView = memo(function BidRowView({ row }: { row: ListRow<BidHistoryEn
       </SpokenAs>
     </View>
   );
-}, sameRow);
-
-const renderBid: ListRenderItem<ListRow<BidHistoryEntry>> = ({ item }) => <BidRowView row={item} />;
+}, sameRowAndHeight);
 
 /** The user's bids: market and date, the number with its kind, and the stake. */
 export function PlayHistory() {
   const { rows, failed, retry, dialogProps } = useListOnFocus(bids, bidLines);
   const list: ListRow<BidHistoryEntry>[] = useMemo(() => listRows(rows, 'bids', drawBid), [rows]);
+  const fixed = useFixedRows();
+  const renderBid: ListRenderItem<ListRow<BidHistoryEntry>> = useCallback(
+    ({ item }) => <BidRowView row={item} height={fixed.height} />,
+    [fixed.height],
+  );
   return (
     <View style={styles.root} testID="bids-screen">
       <View style={[styles.bidRow, rowStyles.separator]} testID="bids-headings">
@@ -200,7 +224,7 @@ export function PlayHistory() {
         <Text style={[styles.quarterColumn, styles.heading]}>Amount</Text>
       </View>
       {failed && !rows ? <RetryLine onRetry={retry} what="your bids" testID="bids-retry" /> : null}
-      <FlatList data={list} keyExtractor={rowKey} renderItem={renderBid} {...LIST_WINDOW} testID="bids-list" />
+      <FlatList data={list} keyExtractor={rowKey} renderItem={renderBid} {...fixed.list} testID="bids-list" />
       <ProgressDialog {...dialogProps} />
     </View>
   );
@@ -210,15 +234,14 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 16, color: '#555' },
-  bidRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
-  fixedRow: { height: ROW_HEIGHT },
+  bidRow: { ...rowStyles.padded, flexDirection: 'row', alignItems: 'center' },
   heading: { fontWeight: 'bold' },
   gameColumn: { flex: 2 },
   quarterColumn: { flex: 1, textAlign: 'center' },
   quarterBox: { flex: 1 },
   centred: { textAlign: 'center' },
-  gameName: { fontWeight: 'bold' },
-  date: { color: '#999', fontSize: 12, marginTop: 2 },
-  number: { fontWeight: 'bold', fontSize: 18 },
-  stake: { fontWeight: 'bold', fontSize: 18, color: 'red' },
+  gameName: rowStyles.message,
+  date: rowStyles.date,
+  number: { fontWeight: 'bold', fontSize: 18, lineHeight: 24 },
+  stake: { fontWeight: 'bold', fontSize: 18, lineHeight: 24, color: 'red' },
 });

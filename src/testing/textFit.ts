@@ -1,0 +1,43 @@
+import { act } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import type { TestInstance } from 'test-renderer';
+
+// Android draws one line of Roboto, font padding included, about 4/3 of its size high: 14 is 19
+// high at the default text size. A phone's text size setting multiplies it.
+const LINE_PER_SIZE = 4 / 3;
+const DEFAULT_FONT_SIZE = 14;
+
+/** Sets the phone's text size setting (1 is the default, Android offers up to 2) for what is drawn next. */
+export async function setFontScale(fontScale: number): Promise<void> {
+  const window = Dimensions.get('window');
+  const screen = Dimensions.get('screen');
+  await act(async () => {
+    Dimensions.set({ window: { ...window, fontScale }, screen: { ...screen, fontScale } });
+  });
+}
+
+/** The scale a text is drawn at: the phone's, unless the text caps it or does not scale. */
+export function drawnScale(text: TestInstance): number {
+  const { fontScale } = Dimensions.get('window');
+  if (text.props.allowFontScaling === false) return 1;
+  const cap = text.props.maxFontSizeMultiplier as number | null | undefined;
+  return typeof cap === 'number' && cap >= 1 ? Math.min(fontScale, cap) : fontScale;
+}
+
+/** The height a text needs for `lines` lines, at the phone's text size. */
+export function textHeight(text: TestInstance, lines = 1): number {
+  const style = (StyleSheet.flatten(text.props.style) ?? {}) as TextStyle;
+  const size = style.fontSize ?? DEFAULT_FONT_SIZE;
+  const line = style.lineHeight ?? size * LINE_PER_SIZE;
+  return lines * line * drawnScale(text);
+}
+
+/** The room a view of fixed height leaves inside its padding and border; undefined when it has no fixed height. */
+export function innerHeight(view: TestInstance): number | undefined {
+  const style = (StyleSheet.flatten(view.props.style) ?? {}) as ViewStyle;
+  if (typeof style.height !== 'number') return undefined;
+  const padding = (side: 'Top' | 'Bottom') =>
+    Number(style[`padding${side}`] ?? style.paddingVertical ?? style.padding ?? 0) +
+    Number(style[`border${side}Width`] ?? style.borderWidth ?? 0);
+  return style.height - padding('Top') - padding('Bottom');
+}
