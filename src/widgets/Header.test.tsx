@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { navigationRef } from '../app/navigation/navigationRef';
 import { SessionProvider } from '../app/session';
 import { remove, StoreKeys, write } from '../store';
+import { innerHeight, setFontScale, textHeight } from '../testing/textFit';
 import { Header, type HeaderProps } from './Header';
 
 const Stack = createNativeStackNavigator();
@@ -94,4 +96,28 @@ describe('Header back arrow', () => {
     await fireEvent.press(back);
     expect(navigationRef.getCurrentRoute()?.name).toBe('First');
   });
+});
+
+// The bar keeps its height at any text size of the phone; what it holds must stay inside it.
+describe('Header at a larger text size', () => {
+  const defaultScale = Dimensions.get('window').fontScale;
+  afterEach(() => setFontScale(defaultScale));
+
+  test.each([1, 1.3, 2])(
+    'at %p the name over the mobile number and the balance over its caption fit the bar',
+    async (scale) => {
+      await setFontScale(scale);
+      await write(StoreKeys.user, JSON.stringify({ name: 'Asha', mobile: '9876543210' }));
+      await renderHeader({ showUser: true, balance: 1250 });
+      await settle();
+      const room = innerHeight(screen.getByTestId('header')) as number;
+      const user =
+        textHeight(screen.getByTestId('header-user-name')) + textHeight(screen.getByTestId('header-user-mobile'));
+      expect(user).toBeLessThanOrEqual(room);
+      const balanceRoom = innerHeight(screen.getByTestId('header-balance')) as number;
+      const balance =
+        textHeight(screen.getByTestId('header-balance-value')) + textHeight(screen.getByText('Available Balance'));
+      expect(balance).toBeLessThanOrEqual(balanceRoom);
+    },
+  );
 });

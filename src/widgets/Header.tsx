@@ -9,6 +9,7 @@ import { useSession } from '../app/session';
 import { SpokenAs, USE_NATIVE_DRIVER } from '../platform';
 import { moneyLine } from './a11yNames';
 import { AppIcon } from './icons/AppIcon';
+import { FIXED_LAYOUT_TEXT_SCALE } from './textScale';
 
 export interface HeaderProps {
   title?: string;
@@ -30,10 +31,12 @@ function BalanceBlock({ balance }: { balance: number | string }) {
   return (
     <Animated.View style={[styles.balance, { transform: [{ translateX: slide }] }]} testID="header-balance">
       <SpokenAs text={moneyLine('Available Balance', balance)}>
-        <Text style={styles.balanceValue} testID="header-balance-value">
+        <Text style={styles.balanceValue} maxFontSizeMultiplier={FIXED_LAYOUT_TEXT_SCALE} testID="header-balance-value">
           {String(balance)}
         </Text>
-        <Text style={styles.balanceLabel}>Available Balance</Text>
+        <Text style={styles.balanceLabel} maxFontSizeMultiplier={FIXED_LAYOUT_TEXT_SCALE}>
+          Available Balance
+        </Text>
       </SpokenAs>
     </Animated.View>
   );
@@ -63,10 +66,20 @@ export function Header({ title, showBack, showUser, balance }: HeaderProps) {
       ) : null}
       {showUser ? (
         <View style={styles.main}>
-          <Text style={styles.userName} numberOfLines={1} testID="header-user-name">
+          <Text
+            style={styles.userName}
+            numberOfLines={1}
+            maxFontSizeMultiplier={FIXED_LAYOUT_TEXT_SCALE}
+            testID="header-user-name"
+          >
             {displayText(user?.name)}
           </Text>
-          <Text numberOfLines={1} testID="header-user-mobile">
+          <Text
+            style={styles.userLine}
+            numberOfLines={1}
+            maxFontSizeMultiplier={FIXED_LAYOUT_TEXT_SCALE}
+            testID="header-user-mobile"
+          >
             {displayText(user?.mobile)}
           </Text>
         </View>
@@ -94,7 +107,9 @@ const styles = StyleSheet.create({
   },
   back: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   main: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
-  userName: { fontWeight: 'bold', color: AppColors.secondry },
+  // Two lines of set height fit the bar up to the largest text size they grow to.
+  userName: { fontWeight: 'bold', color: AppColors.secondry, lineHeight: 19 },
+  userLine: { lineHeight: 19 },
   title: { fontWeight: 'bold', fontSize: 16 },
   balance: {
     height: 50,
@@ -106,6 +121,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 30,
     borderBottomLeftRadius: 30,
   },
-  balanceValue: { fontWeight: 'bold', color: '#fff', textAlign: 'right' },
-  balanceLabel: { color: '#fff', fontSize: 12, textAlign: 'right' },
+  balanceValue: { fontWeight: 'bold', color: '#fff', textAlign: 'right', lineHeight: 19 },
+  balanceLabel: { color: '#fff', fontSize: 12, lineHeight: 16, textAlign: 'right' },
 });

@@ -2,6 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../../app/colors';
+import { FIXED_LAYOUT_TEXT_SCALE } from '../../../widgets/textScale';
 
 // A one-line field whose caption rests inside it while it is empty and rises above the text while
 // it has focus or holds text. Styles are switched, not animated, so a grid of a hundred builds and
@@ -42,6 +43,7 @@ export const FieldInput = memo(function FieldInput({
       onBlur={onBlur}
       keyboardType={keyboardType}
       maxLength={maxLength}
+      maxFontSizeMultiplier={FIXED_LAYOUT_TEXT_SCALE}
       accessibilityLabel={accessibilityName ?? label}
       testID={testID}
     />
@@ -63,6 +65,7 @@ export const FieldCaption = memo(function FieldCaption({
     <Text
       style={[styles.label, raised ? styles.raised : styles.resting, focused && styles.focusedLabel]}
       numberOfLines={1}
+      maxFontSizeMultiplier={FIXED_LAYOUT_TEXT_SCALE}
       testID={testID === undefined ? undefined : `${testID}-label`}
     >
       {label}
@@ -114,14 +117,15 @@ export const FloatingLabelField = memo(function FloatingLabelField({
 const styles = StyleSheet.create({
   box: { flex: 1, height: 50, marginHorizontal: 3, justifyContent: 'flex-end' },
   label: { position: 'absolute', left: 4, pointerEvents: 'none' },
-  resting: { top: 22, fontSize: 15, color: '#666' },
-  raised: { top: 2, fontSize: 11, color: '#666' },
+  // Set line heights: up to the largest text size the field grows to, the raised caption stays above
+  // the typed amount and the resting one inside the field.
+  resting: { top: 22, fontSize: 15, lineHeight: 20, color: '#666' },
+  raised: { top: 1, fontSize: 11, lineHeight: 13, color: '#666' },
   focusedLabel: { color: AppColors.secondry },
-  // 48 high to be easy to hit; the extra 18 lie above the text, under the caption, so the text
-  // and the line under it stay where a 30 high field would draw them.
+  // 48 high to be easy to hit; the 18 above the text lie under the raised caption.
   input: {
     height: 48,
-    paddingTop: 20,
+    paddingTop: 18,
     paddingBottom: 2,
     paddingHorizontal: 4,
     fontSize: 15,

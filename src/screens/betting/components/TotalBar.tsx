@@ -5,6 +5,7 @@ import { AppColors } from '../../../app/colors';
 import type { AmountBook } from '../../../betting';
 import { SpokenAs } from '../../../platform';
 import { moneyLine } from '../../../widgets/a11yNames';
+import { FIXED_LAYOUT_TEXT_SCALE } from '../../../widgets/textScale';
 import { useSubscribedValue } from '../useSubscribedValue';
 
 interface TotalBarProps {
@@ -16,10 +17,12 @@ interface TotalBarProps {
 /** The bar under a grid: the total above "Total Amount" on the left, "Submit" filling the right. */
 export function TotalBar({ total, onSubmit, testIDPrefix }: TotalBarProps) {
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} testID={`${testIDPrefix}-bar`}>
       <View style={styles.totalSide}>
         <TotalAmount total={total} testID={`${testIDPrefix}-total`} />
-        <Text style={styles.caption}>Total Amount</Text>
+        <Text style={styles.caption} maxFontSizeMultiplier={FIXED_LAYOUT_TEXT_SCALE}>
+          Total Amount
+        </Text>
       </View>
       <SubmitButton onSubmit={onSubmit} testID={`${testIDPrefix}-submit`} />
     </View>
@@ -29,7 +32,7 @@ export function TotalBar({ total, onSubmit, testIDPrefix }: TotalBarProps) {
 const TotalAmount = memo(function TotalAmount({ total, testID }: { total: number; testID: string }) {
   return (
     <SpokenAs text={moneyLine('Total Amount', total)}>
-      <Text style={styles.total} testID={testID}>
+      <Text style={styles.total} maxFontSizeMultiplier={FIXED_LAYOUT_TEXT_SCALE} testID={testID}>
         {String(total)}
       </Text>
     </SpokenAs>
@@ -69,10 +72,12 @@ export const BookTotalBar = memo(function BookTotalBar<Key>({
   testIDPrefix: string;
 }) {
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} testID={`${testIDPrefix}-bar`}>
       <View style={styles.totalSide}>
         <BookTotalAmount books={books} testID={`${testIDPrefix}-total`} />
-        <Text style={styles.caption}>Total Amount</Text>
+        <Text style={styles.caption} maxFontSizeMultiplier={FIXED_LAYOUT_TEXT_SCALE}>
+          Total Amount
+        </Text>
       </View>
       <SubmitButton onSubmit={onSubmit} testID={`${testIDPrefix}-submit`} />
     </View>
@@ -88,8 +93,9 @@ const styles = StyleSheet.create({
     borderTopColor: '#ccc',
   },
   totalSide: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
-  total: { fontSize: 18, fontWeight: 'bold', color: '#000' },
-  caption: { fontSize: 11, color: '#666' },
+  // The total over its caption fits the bar up to the largest text size they grow to.
+  total: { fontSize: 18, lineHeight: 24, fontWeight: 'bold', color: '#000' },
+  caption: { fontSize: 11, lineHeight: 15, color: '#666' },
   submit: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.secondry },
   submitText: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
 });
