@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import type { Sound } from '../../platform';
@@ -7,6 +7,7 @@ import { read, remove, StoreKeys, write } from '../../store';
 import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
 import { platformFakes } from '../../testing/platformMock';
 import { renderInApp, RouteStandIn } from '../../testing/renderInApp';
+import { setFontScale, textHeight } from '../../testing/textFit';
 import { deferred } from '../../testing/timing';
 import { failureText } from '../../widgets/commands/failureText';
 import { PlayHarf } from './PlayHarf';
@@ -570,6 +571,25 @@ describe('result wheel', () => {
     expect(result).toHaveBeenCalledWith(32);
     expect(text('wheel-badge-digit')).toHaveTextContent('6');
     expect(text('draw-last-result')).toHaveTextContent('6');
+  });
+
+  // The wheel is a drawing sized to the window: its digits keep their size whatever the phone's text size.
+  test('at a larger text size the digits stay inside their places on the wheel and the badge', async () => {
+    const defaultScale = Dimensions.get('window').fontScale;
+    await setFontScale(2);
+    try {
+      declare(6);
+      await open(40);
+      await passTime(42_000);
+      const heightOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).height as number;
+      for (let digit = 0; digit <= 9; digit += 1) {
+        const place = screen.getByTestId(`wheel-digit-${digit}`, { includeHiddenElements: true });
+        expect(textHeight(place)).toBeLessThanOrEqual(StyleSheet.flatten(place.props.style).height as number);
+      }
+      expect(textHeight(text('wheel-badge-digit'))).toBeLessThanOrEqual(heightOf('wheel-badge'));
+    } finally {
+      await setFontScale(defaultScale);
+    }
   });
 
   test('with sound off the badge still shows, the result sound plays at 0 and nothing is spoken', async () => {

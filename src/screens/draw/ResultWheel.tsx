@@ -136,10 +136,13 @@ const WheelFace = memo(function WheelFace({ disc, wheelSize, badgeSize, badge, b
         {Array.from({ length: 10 }, (_, digit) => {
           const radians = (digit * DEGREES_PER_DIGIT * Math.PI) / 180;
           return (
-            // The turning face is a picture: the declared digit is read from the badge.
+            // The turning face is a picture: the declared digit is read from the badge. Its digits, like
+            // the badge's, are sized to the window, not to the phone's text size.
             <Text
               key={digit}
               aria-hidden
+              allowFontScaling={false}
+              testID={`wheel-digit-${digit}`}
               style={[
                 styles.digit,
                 {
@@ -174,7 +177,11 @@ const WheelFace = memo(function WheelFace({ disc, wheelSize, badgeSize, badge, b
           ]}
         >
           <SpokenAs text={resultName(badge)}>
-            <Text style={[styles.badgeText, { fontSize: badgeSize, lineHeight: badgeSize }]} testID="wheel-badge-digit">
+            <Text
+              style={[styles.badgeText, { fontSize: badgeSize, lineHeight: badgeSize }]}
+              allowFontScaling={false}
+              testID="wheel-badge-digit"
+            >
               {badge}
             </Text>
           </SpokenAs>
