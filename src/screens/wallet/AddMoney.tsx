@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { QueryApi } from '../../api';
 import { asRecord, asText } from '../../api/guards';
@@ -52,18 +52,21 @@ export function AddMoney() {
   return (
     <View style={styles.root} testID="add-money-screen">
       <Header title="Add Money" showBack />
-      <FormCard>
-        <LabeledField
-          caption="Amount"
-          placeholder="Enter Amount"
-          keyboardType="numeric"
-          value={state.amount}
-          onChangeText={(amount) => setState((current) => ({ ...current, amount }))}
-          testID="add-money-amount"
-        />
-        <FormButton label="Add Money" onPress={press} testID="add-money-submit" />
-      </FormCard>
-      <SettingNote text={asText(state.setting?.text)} testID="add-money-note" />
+      {/* Scrolls so that the field and the button stay reachable over the keyboard on a small phone. */}
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <FormCard>
+          <LabeledField
+            caption="Amount"
+            placeholder="Enter Amount"
+            keyboardType="numeric"
+            value={state.amount}
+            onChangeText={(amount) => setState((current) => ({ ...current, amount }))}
+            testID="add-money-amount"
+          />
+          <FormButton label="Add Money" onPress={press} testID="add-money-submit" />
+        </FormCard>
+        <SettingNote text={asText(state.setting?.text)} testID="add-money-note" />
+      </ScrollView>
     </View>
   );
 }

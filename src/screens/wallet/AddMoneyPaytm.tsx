@@ -73,7 +73,8 @@ export function AddMoneyPaytm() {
   };
 
   return (
-    <ScrollView style={styles.root} testID="add-money-paytm-screen">
+    // A tap on the button acts while the keyboard is up, instead of only closing it.
+    <ScrollView style={styles.root} keyboardShouldPersistTaps="handled" testID="add-money-paytm-screen">
       <Image source={lateImages.transfer} resizeMode="cover" style={[styles.picture, { height: height / 3 }]} />
       <FormCard style={styles.overlap}>
         <Text style={styles.paytmNo} testID="paytm-number-text">
