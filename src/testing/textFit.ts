@@ -32,12 +32,21 @@ export function textHeight(text: TestInstance, lines = 1): number {
   return lines * line * drawnScale(text);
 }
 
-/** The room a view of fixed height leaves inside its padding and border; undefined when it has no fixed height. */
+// A text field whose style sets no padding above or below its text takes the theme's: at least 10
+// above and 7 below on Android.
+const THEME_FIELD_PADDING = { Top: 10, Bottom: 7 } as const;
+
+/**
+ * The room a view of fixed height leaves inside its padding and border; undefined when it has no
+ * fixed height (it grows with what it holds).
+ */
 export function innerHeight(view: TestInstance): number | undefined {
   const style = (StyleSheet.flatten(view.props.style) ?? {}) as ViewStyle;
   if (typeof style.height !== 'number') return undefined;
+  const field = view.type === 'TextInput';
   const padding = (side: 'Top' | 'Bottom') =>
-    Number(style[`padding${side}`] ?? style.paddingVertical ?? style.padding ?? 0) +
-    Number(style[`border${side}Width`] ?? style.borderWidth ?? 0);
+    Number(
+      style[`padding${side}`] ?? style.paddingVertical ?? style.padding ?? (field ? THEME_FIELD_PADDING[side] : 0),
+    ) + Number(style[`border${side}Width`] ?? style.borderWidth ?? 0);
   return style.height - padding('Top') - padding('Bottom');
 }

@@ -89,8 +89,9 @@ export const accountStyles = stylesOnFirstUse({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
+  // At least a finger's touch area; taller when a large text size needs it.
   input: {
-    height: 48,
+    minHeight: 48,
     marginVertical: 6,
     paddingHorizontal: 14,
     borderWidth: 1,

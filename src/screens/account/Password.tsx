@@ -110,8 +110,9 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
+  // At least a finger's touch area; taller when a large text size needs it.
   input: {
-    height: 48,
+    minHeight: 48,
     paddingHorizontal: 14,
     borderWidth: 1,
     borderColor: '#ccc',

@@ -30,6 +30,7 @@ import { useReloadWhenBack } from '../../widgets/hooks/useReloadWhenBack';
 import { AppIcon } from '../../widgets/icons/AppIcon';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { RetryLine } from '../../widgets/RetryLine';
+import { FIXED_LAYOUT_TEXT_SCALE } from '../../widgets/textScale';
 import { changeAmount, type DrawForm, initialDrawForm, lastResults } from './drawRules';
 import { ResultWheel } from './ResultWheel';
 import { Shimmer } from './Shimmer';
@@ -289,6 +290,7 @@ export function PlayHarf() {
                           testID={`draw-amount-${digit}`}
                           accessibilityLabel={digitAmountName(digit)}
                           style={styles.input}
+                          maxFontSizeMultiplier={FIXED_LAYOUT_TEXT_SCALE}
                           placeholder="Amount"
                           placeholderTextColor="#999"
                           keyboardType="number-pad"
@@ -374,7 +376,7 @@ const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center' },
   caption: { color: '#fff', fontWeight: 'bold', fontSize: 16, marginBottom: 2 },
   // The white box is drawn 38 high; the field itself reaches 5 past it on each side so it takes
-  // touches over 48.
+  // touches over 48. Its text grows only as far as the box holds it.
   inputFrame: { width: '100%', height: 38, backgroundColor: '#fff', borderRadius: 6 },
   input: {
     width: '100%',

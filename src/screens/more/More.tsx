@@ -221,8 +221,9 @@ const styles = StyleSheet.create({
   dialog: { padding: 22 },
   dialogTitle: { marginBottom: 12 },
   error: { color: 'red', textAlign: 'center', marginBottom: 8 },
+  // At least a finger's touch area; taller when a large text size needs it.
   input: {
-    height: 48,
+    minHeight: 48,
     marginTop: 8,
     paddingHorizontal: 4,
     borderBottomWidth: 1,

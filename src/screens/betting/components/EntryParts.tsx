@@ -79,9 +79,10 @@ export const entryStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   field: { flex: 1, marginBottom: 10 },
   caption: { fontSize: 13, color: '#444', marginBottom: 4 },
-  // Fields and the add button are 48 high: a finger's touch area.
+  // Fields and the add button are 48 high: a finger's touch area. A field grows taller when a large
+  // text size needs it.
   input: {
-    height: 48,
+    minHeight: 48,
     paddingHorizontal: 10,
     fontSize: 15,
     color: '#000',
