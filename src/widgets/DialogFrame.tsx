@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { dialogLook } from './dialogLook';
+import { useBackCloses } from './hooks/useBackCloses';
 
 type CardAccessibility = Pick<ViewProps, 'accessible' | 'accessibilityRole' | 'accessibilityLabel' | 'aria-busy'>;
 
@@ -34,6 +35,7 @@ export function DialogFrame({
   children,
   ...cardAccessibility
 }: DialogFrameProps) {
+  useBackCloses(visible, onClose);
   return (
     <Modal
       transparent

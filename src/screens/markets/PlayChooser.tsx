@@ -1,11 +1,11 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import type { GameRecord } from '../../api/records';
 import { openRoute } from '../../app/navigation/openRoute';
-import { addBackHandler } from '../../platform';
 import { withSubject } from '../../widgets/a11yNames';
 import { type ActionItem, ActionSheet } from '../../widgets/ActionSheet';
+import { useBackCloses } from '../../widgets/hooks/useBackCloses';
 import { marketDisplayName } from './rules';
 
 /** The three kinds of bid, in the order offered, with the route that takes each. */
@@ -39,14 +39,7 @@ export function PlayChooser({ visible, game, onClose }: PlayChooserProps) {
       })),
     [game, market, onClose],
   );
-  // The modal takes the back button once it is up; this covers the moment while it fades in.
-  useEffect(() => {
-    if (!visible) return undefined;
-    return addBackHandler(() => {
-      onClose();
-      return true;
-    });
-  }, [visible, onClose]);
+  useBackCloses(visible, onClose);
   return (
     <Modal
       transparent

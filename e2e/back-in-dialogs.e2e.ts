@@ -1,0 +1,58 @@
+// The hardware back button while a dialog, a sheet or an alert is up: it acts on what the user sees
+// first, and never reaches the screen beneath while that is up.
+import { DEMO, expect, test } from './fixtures';
+import { alert, alertButton, pressBack, signIn, toast } from './helpers';
+
+test('on Login, back closes the forgot dialog only; with the exit alert up it does nothing more', async ({ page }) => {
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-forgot-link').click();
+  await expect(page.getByTestId('forgot-dialog')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByTestId('forgot-dialog')).toHaveCount(0);
+  await expect(alert(page)).toHaveCount(0);
+
+  await pressBack(page);
+  await expect(page.getByTestId('alert-title')).toHaveText('Exit App');
+  // The alert takes no back press: it stays, alone, and the app stays open.
+  await pressBack(page);
+  await pressBack(page);
+  await expect(alert(page)).toHaveCount(1);
+  await expect(page.getByTestId('app-closed')).toHaveCount(0);
+  await alertButton(page, 'Cancel').click();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+});
+
+test('on More, back closes the password dialog and stays on the tab', async ({ page }) => {
+  await signIn(page, DEMO.mobile, DEMO.password);
+  await page.getByTestId('tab-More').click();
+  await page.getByTestId('more-new-password').click();
+  await expect(page.getByTestId('change-password-dialog')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByTestId('change-password-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('more-screen')).toBeVisible();
+});
+
+test('back during a bid hides the progress dialog only: the screen stays and the outcome is told', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, DEMO.mobile, DEMO.password);
+  const running = page
+    .getByTestId(/^market-status-/)
+    .filter({ hasText: 'Betting is Running Now' })
+    .first();
+  const cardKey = (await running.getAttribute('data-testid'))?.replace('market-status-', '');
+  await page.getByTestId(`market-play-${cardKey}`).click();
+  await page.getByTestId('action-sheet-item-Double').click();
+  await page.getByTestId('jantari-field-07').fill('10');
+  service.faults.set([{ path: '/bedding', mode: 'delay', ms: 1500 }]);
+  await page.getByTestId('jantari-submit').click();
+  await expect(page.getByTestId('progress-dialog')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('jantari-grid')).toBeVisible();
+  await expect(page.getByTestId('alert-message')).toHaveText('Your Jantari Submitted');
+  await expect(toast(page)).toHaveCount(0);
+  service.faults.clear();
+});
