@@ -1,7 +1,7 @@
 // The hardware back button while a dialog, a sheet or an alert is up: it acts on what the user sees
 // first, and never reaches the screen beneath while that is up.
 import { DEMO, expect, test } from './fixtures';
-import { alert, alertButton, pressBack, signIn, toast } from './helpers';
+import { alert, alertButton, openRunningPlayChooser, pressBack, signIn, toast } from './helpers';
 
 test('on Login, back closes the forgot dialog only; with the exit alert up it does nothing more', async ({ page }) => {
   await expect(page.getByTestId('login-screen')).toBeVisible();
@@ -38,12 +38,7 @@ test('back during a bid hides the progress dialog only: the screen stays and the
   service,
 }) => {
   await signIn(page, DEMO.mobile, DEMO.password);
-  const running = page
-    .getByTestId(/^market-status-/)
-    .filter({ hasText: 'Betting is Running Now' })
-    .first();
-  const cardKey = (await running.getAttribute('data-testid'))?.replace('market-status-', '');
-  await page.getByTestId(`market-play-${cardKey}`).click();
+  await openRunningPlayChooser(page);
   await page.getByTestId('action-sheet-item-Double').click();
   await page.getByTestId('jantari-field-07').fill('10');
   service.faults.set([{ path: '/bedding', mode: 'delay', ms: 1500 }]);

@@ -6,6 +6,7 @@
  *   lastOtpCode(service, mobile, after?) the latest reset code sent to a number (waits for one other than `after`)
  *   toast(page) / alert(page)           the in-app toast and alert; alertButton(page, "OK")
  *   pressBack(page)                     the hardware back button (Escape in the browser build)
+ *   openRunningPlayChooser(page)        on Home, the play chooser of the first market taking bids
  *   storedUser(page)                    the record the app keeps under "user", or null
  */
 import type { Locator, Page } from '@playwright/test';
@@ -82,6 +83,17 @@ export async function lastOtpCode(service: E2eService, mobile: string, after?: s
 export const toast = (page: Page): Locator => page.getByTestId('toast');
 export const alert = (page: Page): Locator => page.getByTestId('alert');
 export const alertButton = (page: Page, text: string): Locator => page.getByTestId(`alert-button-${text}`);
+
+/** On Home: presses the play button of the first market taking bids, which shows its play chooser. */
+export async function openRunningPlayChooser(page: Page): Promise<void> {
+  const running = page
+    .getByTestId(/^market-status-/)
+    .filter({ hasText: 'Betting is Running Now' })
+    .first();
+  const cardKey = (await running.getAttribute('data-testid'))?.replace('market-status-', '');
+  await page.getByTestId(`market-play-${cardKey}`).click();
+  await expect(page.getByTestId('play-chooser')).toBeVisible();
+}
 
 /** The hardware back button: the browser build takes Escape for it. */
 export async function pressBack(page: Page): Promise<void> {

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, test } from './fixtures';
-import { createAccount, signIn, toast } from './helpers';
+import { createAccount, openRunningPlayChooser, signIn, toast } from './helpers';
 
 const SMALL_PHONE = { width: 320, height: 568 };
 // What is left of the window above a number pad on that phone.
@@ -22,12 +22,7 @@ async function expectInReach(page: Page, testIDs: string[]): Promise<void> {
 
 test('the play chooser, a bid grid and its submit bar fit a small phone', async ({ page }) => {
   await signIn(page, DEMO.mobile, DEMO.password);
-  const running = page
-    .getByTestId(/^market-status-/)
-    .filter({ hasText: 'Betting is Running Now' })
-    .first();
-  const cardKey = (await running.getAttribute('data-testid'))?.replace('market-status-', '');
-  await page.getByTestId(`market-play-${cardKey}`).click();
+  await openRunningPlayChooser(page);
   await expectInReach(page, [
     'action-sheet-title',
     'action-sheet-item-Double',
