@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { type BidListForm, isDigitsOnly, withoutLine } from '../../betting';
 import { showAmountRuleAlert } from './messages';
@@ -20,6 +20,6 @@ export function useEntryForm<Form extends EntryForm>(initial: () => Form) {
     if (!isDigitsOnly(text)) showAmountRuleAlert();
     else setForm((current) => ({ ...current, amounts: text }));
   };
-  const removeLine = (index: number) => setForm((current) => withoutLine(current, index));
+  const removeLine = useCallback((index: number) => setForm((current) => withoutLine(current, index)), []);
   return { form, setForm, reloadBalance, setAmount, removeLine };
 }

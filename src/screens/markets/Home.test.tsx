@@ -530,6 +530,24 @@ describe('Home cycling colour', () => {
     drawColor.mockRestore();
   });
 
+  test('behind another screen the coloured parts are not redrawn; back in front they take the latest colour', async () => {
+    jest.useFakeTimers();
+    const colors = ['#12AB34', '#FFFFFF', '#C0FFEE', '#ABCDEF'];
+    const drawColor = jest.spyOn(rules, 'randomColor').mockImplementation(() => colors.shift() ?? '#000000');
+    await startHome();
+    const behindColor = () =>
+      StyleSheet.flatten(screen.getByTestId('market-name-1', { includeHiddenElements: true }).props.style).color;
+    await navigate(() => openRoute('Games'));
+    await act(async () => jest.advanceTimersByTime(8000));
+    expect(behindColor()).toBe('#12AB34');
+    await navigate(() => openRoute('More'));
+    await act(async () => jest.advanceTimersByTime(4000));
+    expect(behindColor()).toBe('#12AB34');
+    await navigate(() => openRoute('Home', { screen: 'Home' }));
+    expect(nameColor(1)).toBe('#ABCDEF');
+    drawColor.mockRestore();
+  });
+
   test('the timer stops when the screen goes away', async () => {
     jest.useFakeTimers();
     const setColor = jest.spyOn(rules, 'randomColor');

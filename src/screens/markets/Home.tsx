@@ -124,10 +124,15 @@ export function Home() {
         refresh();
         cacheSetting();
       }
-      // The chooser is this screen's: a screen opened from elsewhere (a link, a notification) must not
-      // find it over itself, holding the back button.
-      return closeChooser;
-    }, [refresh, closeChooser]),
+      // Out of view, the cycling colour would redraw every card's name and clocks for no one.
+      colorStore.hold(false);
+      return () => {
+        colorStore.hold(true);
+        // The chooser is this screen's: a screen opened from elsewhere (a link, a notification) must
+        // not find it over itself, holding the back button.
+        closeChooser();
+      };
+    }, [refresh, closeChooser, colorStore]),
   );
 
   useReloadWhenBack(refresh);

@@ -9,6 +9,8 @@ import { randomColor } from './rules';
 export interface ColorStore {
   get(): string;
   set(color: string): void;
+  /** While held (the screen out of view) the colour still changes but nothing redraws; release redraws once. */
+  hold(held: boolean): void;
   subscribe(listener: () => void): () => void;
 }
 
@@ -18,13 +20,23 @@ export interface ColorStore {
  */
 export function createColorStore(initial: string = randomColor()): ColorStore {
   let color = initial;
+  let held = false;
+  let drawn = color;
   const listeners = new Set<() => void>();
+  const tell = () => {
+    if (held || drawn === color) return;
+    drawn = color;
+    listeners.forEach((listener) => listener());
+  };
   return {
     get: () => color,
     set(next) {
-      if (next === color) return;
       color = next;
-      listeners.forEach((listener) => listener());
+      tell();
+    },
+    hold(next) {
+      held = next;
+      tell();
     },
     subscribe(listener) {
       listeners.add(listener);

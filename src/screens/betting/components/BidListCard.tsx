@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BidEntry } from '../../../api/records';
@@ -14,8 +15,11 @@ interface BidListCardProps {
   testIDPrefix: string;
 }
 
-/** The lines about to be sent: type, number, amount and a remove control each, then the total. */
-export function BidListCard({ lines, total, onRemove, testIDPrefix }: BidListCardProps) {
+/**
+ * The lines about to be sent: type, number, amount and a remove control each, then the total.
+ * A crossing lists up to a hundred lines: typing into the screen's fields does not redraw them.
+ */
+export const BidListCard = memo(function BidListCard({ lines, total, onRemove, testIDPrefix }: BidListCardProps) {
   return (
     <View style={styles.card} testID={`${testIDPrefix}-list`}>
       <View style={[styles.row, styles.heading]}>
@@ -57,7 +61,7 @@ export function BidListCard({ lines, total, onRemove, testIDPrefix }: BidListCar
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { ...raisedCard, overflow: 'hidden' },
