@@ -9,6 +9,7 @@ import { platformFakes } from '../../testing/platformMock';
 import { renderInApp, RouteStandIn } from '../../testing/renderInApp';
 import { setFontScale, textHeight } from '../../testing/textFit';
 import { deferred } from '../../testing/timing';
+import * as a11yNames from '../../widgets/a11yNames';
 import { failureText } from '../../widgets/commands/failureText';
 import { PlayHarf } from './PlayHarf';
 
@@ -22,6 +23,8 @@ jest.mock('../../platform', () => {
   const sounds: { source: unknown; sound: Record<string, jest.Mock> }[] = [];
   const appStateListeners: ((state: string) => void)[] = [];
   const reconnectListeners: (() => void)[] = [];
+  // Each phrase read aloud, at each drawing of its block.
+  const spokenDraws: string[] = [];
   // The wheel is turned outside React; the fake records each turn and spin it is given.
   const turns: ({ turn: number } | { spin: number; msPerTurn: number })[] = [];
   const { createElement, useImperativeHandle } = require('react');
@@ -36,6 +39,11 @@ jest.mock('../../platform', () => {
       return createElement(View, props, children);
     },
     __turns: turns,
+    SpokenAs: (props: { text: string }) => {
+      spokenDraws.push(props.text);
+      return base.SpokenAs(props);
+    },
+    __spokenDraws: spokenDraws,
     loadSound: jest.fn((source: unknown) => {
       const sound = { play: jest.fn(), setVolume: jest.fn(), stop: jest.fn(), release: jest.fn() };
       sounds.push({ source, sound });
@@ -65,6 +73,7 @@ const platform = jest.requireMock<{
   __appStateListeners: ((state: string) => void)[];
   __reconnectListeners: (() => void)[];
   __turns: ({ turn: number } | { spin: number; msPerTurn: number })[];
+  __spokenDraws: string[];
   speak: jest.Mock;
   stopSpeech: jest.Mock;
   activateKeepAwake: jest.Mock;
@@ -149,6 +158,26 @@ describe('countdown', () => {
     expect(screen.queryByTestId('draw-amount-0')).toBeNull();
     expect(screen.queryByTestId('draw-submit')).toBeNull();
     expect(screen.queryByTestId('draw-total')).toBeNull();
+  });
+
+  test('a tick redraws the countdown badge alone; a typed amount redraws its own box', async () => {
+    await open(300);
+    await passTime(1000);
+    // Each amount box names itself once per drawing.
+    const boxDraws = jest.spyOn(a11yNames, 'digitAmountName');
+    platform.__spokenDraws.length = 0;
+    await passTime(3000);
+    expect(text('draw-countdown')).toHaveTextContent('00:04:56');
+    expect(boxDraws).not.toHaveBeenCalled();
+    expect(platform.__spokenDraws.filter((phrase) => !phrase.startsWith('Next Result'))).toEqual([]);
+    expect(platform.__spokenDraws).toHaveLength(3);
+
+    await fireEvent.changeText(text('draw-amount-3'), '20');
+    await fireEvent.changeText(text('draw-amount-3'), '2x');
+    expect(boxDraws.mock.calls).toEqual([[3]]);
+    expect(text('draw-amount-3').props.value).toBe('20');
+    expect(text('draw-total')).toHaveTextContent('20/-');
+    boxDraws.mockRestore();
   });
 
   test('at 00:00:00 it stops and asks for the next draw 3000 ms later', async () => {

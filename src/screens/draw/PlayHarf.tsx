@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CommandApi, QueryApi } from '../../api';
 import { harfBettingBody } from '../../api/bodies';
@@ -21,7 +21,7 @@ import {
 } from '../../platform';
 import { announce } from '../../platform/announce';
 import { read, StoreKeys, write } from '../../store';
-import { countdownName, digitAmountName, moneyLine, moneyName, numberListName } from '../../widgets/a11yNames';
+import { countdownName, moneyName, numberListName } from '../../widgets/a11yNames';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useLatest } from '../../widgets/hooks/useLatest';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
@@ -30,7 +30,7 @@ import { useReloadWhenBack } from '../../widgets/hooks/useReloadWhenBack';
 import { AppIcon } from '../../widgets/icons/AppIcon';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { RetryLine } from '../../widgets/RetryLine';
-import { FIXED_LAYOUT_TEXT_SCALE } from '../../widgets/textScale';
+import { AmountPanel } from './AmountPanel';
 import { changeAmount, type DrawForm, initialDrawForm, lastResults } from './drawRules';
 import { ResultWheel } from './ResultWheel';
 import { Shimmer } from './Shimmer';
@@ -39,10 +39,6 @@ import type { Declared } from './useWheelEngine';
 
 const KEEP_AWAKE_TAG = 'play-harf';
 const WAITING_TEXT = 'I hope you are the winner please wait';
-const DIGIT_ROWS = [
-  [0, 1, 2, 3, 4],
-  [5, 6, 7, 8, 9],
-];
 
 /** "Play Harf": the repeating timed Haruf draw with its countdown, amount boxes and result wheel. */
 export function PlayHarf() {
@@ -174,12 +170,12 @@ export function PlayHarf() {
     void write(StoreKeys.volume, JSON.stringify(volumn));
   };
 
-  const typeAmount = (digit: number, text: string) => {
+  const typeAmount = useCallback((digit: number, text: string) => {
     setForm((current) => {
       const changed = changeAmount(current.number, digit, text);
       return changed ? { ...current, ...changed } : { ...current };
     });
-  };
+  }, []);
 
   const submit = () => {
     const sent = formRef.current;
@@ -200,6 +196,9 @@ export function PlayHarf() {
       oneAtATime: 'harfBetting',
     });
   };
+
+  const latestSubmit = useLatest(submit);
+  const onSubmit = useCallback(() => latestSubmit.current(), [latestSubmit]);
 
   // The amount boxes give way to the waiting line: a screen reader in them is told why they went.
   const bettingWas = useRef(form.bettingAllow);
@@ -279,48 +278,7 @@ export function PlayHarf() {
         <View style={styles.footer} />
         <View style={styles.panel}>
           {form.bettingAllow ? (
-            <>
-              {DIGIT_ROWS.map((row) => (
-                <View key={row[0]} style={styles.boxRow}>
-                  {row.map((digit) => (
-                    <View key={digit} style={styles.box}>
-                      <Text style={styles.caption}>{digit}</Text>
-                      <View style={styles.inputFrame}>
-                        <TextInput
-                          testID={`draw-amount-${digit}`}
-                          accessibilityLabel={digitAmountName(digit)}
-                          style={styles.input}
-                          maxFontSizeMultiplier={FIXED_LAYOUT_TEXT_SCALE}
-                          placeholder="Amount"
-                          placeholderTextColor="#999"
-                          keyboardType="number-pad"
-                          value={form.number[digit]?.amount ?? ''}
-                          onChangeText={(text) => typeAmount(digit, text)}
-                        />
-                      </View>
-                    </View>
-                  ))}
-                </View>
-              ))}
-              <View style={styles.submitRow}>
-                <SpokenAs text={moneyLine('Total', form.total)}>
-                  <Text style={styles.total} testID="draw-total">
-                    {`${form.total}/-`}
-                  </Text>
-                </SpokenAs>
-                <Pressable
-                  onPress={submit}
-                  style={styles.submitHit}
-                  testID="draw-submit"
-                  accessibilityRole="button"
-                  accessibilityLabel="Submit"
-                >
-                  <View style={styles.submit}>
-                    <AppIcon name="send" size={22} color="#fff" />
-                  </View>
-                </Pressable>
-              </View>
-            </>
+            <AmountPanel stakes={form.number} total={form.total} onType={typeAmount} onSubmit={onSubmit} />
           ) : (
             <Shimmer text={WAITING_TEXT} testID="draw-waiting" />
           )}
@@ -340,7 +298,8 @@ interface BadgeProps {
   testID: string;
 }
 
-function Badge({ label, value, spoken, bold, testID }: BadgeProps) {
+// Only the badge whose value changed redraws: the countdown's, each second.
+const Badge = memo(function Badge({ label, value, spoken, bold, testID }: BadgeProps) {
   return (
     <SpokenAs text={`${label} ${spoken ?? value}`} style={styles.badge}>
       <Text style={styles.badgeLabel}>{label}</Text>
@@ -349,7 +308,7 @@ function Badge({ label, value, spoken, bold, testID }: BadgeProps) {
       </Text>
     </SpokenAs>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden', backgroundColor: '#102040' },
@@ -372,38 +331,4 @@ const styles = StyleSheet.create({
   retry: { backgroundColor: '#fff', borderRadius: 10, marginHorizontal: 8, marginTop: 8 },
   footer: { height: 6, marginVertical: 10, marginHorizontal: 40, borderRadius: 3, backgroundColor: '#ffd600' },
   panel: { backgroundColor: 'rgba(10,10,20,0.85)', marginHorizontal: 8, borderRadius: 12, padding: 10, gap: 8 },
-  boxRow: { flexDirection: 'row', gap: 6 },
-  box: { flex: 1, alignItems: 'center' },
-  caption: { color: '#fff', fontWeight: 'bold', fontSize: 16, marginBottom: 2 },
-  // The white box is drawn 38 high; the field itself reaches 5 past it on each side so it takes
-  // touches over 48. Its text grows only as far as the box holds it.
-  inputFrame: { width: '100%', height: 38, backgroundColor: '#fff', borderRadius: 6 },
-  input: {
-    width: '100%',
-    height: 48,
-    marginVertical: -5,
-    textAlign: 'center',
-    fontSize: 13,
-    paddingHorizontal: 2,
-  },
-  submitRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16, marginTop: 4 },
-  total: {
-    color: '#222',
-    backgroundColor: '#ffd600',
-    borderRadius: 16,
-    paddingHorizontal: 18,
-    paddingVertical: 6,
-    fontWeight: 'bold',
-    fontSize: 16,
-  },
-  // The touch area reaches 48 around the 44 circle without moving it.
-  submitHit: { padding: 2, margin: -2 },
-  submit: {
-    backgroundColor: '#4286f4',
-    borderRadius: 22,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
