@@ -447,6 +447,25 @@ describe('Home market cards', () => {
     }
   });
 
+  test('a refresh that brings the same markets draws no card again; a changed market redraws its card alone', async () => {
+    const many = Array.from({ length: 50 }, (_, at) => market({ id: at + 1, result: { number: String(at) } }));
+    api.Result.mockResolvedValue(ok({ ...RESULT_REPLY, games: many }));
+    await startHome();
+    // Each card reads its two declared numbers once per drawing.
+    const cardDraws = jest.spyOn(rules, 'declaredNumberText');
+    api.Result.mockResolvedValue(ok({ ...RESULT_REPLY, games: structuredClone(many) }));
+    await refocusHome();
+    expect(cardDraws).not.toHaveBeenCalled();
+
+    const changed = structuredClone(many);
+    changed[7] = market({ id: 8, result: { number: '99' } });
+    api.Result.mockResolvedValue(ok({ ...RESULT_REPLY, games: changed }));
+    await refocusHome();
+    expect(screen.getByTestId('market-today-8')).toHaveTextContent('99');
+    expect(cardDraws.mock.calls).toEqual([[undefined], [{ number: '99' }]]);
+    cardDraws.mockRestore();
+  });
+
   test('a market without yesterday and result shows "**" in both cells', async () => {
     await startHome();
     expect(screen.getByTestId('market-yesterday-1')).toHaveTextContent('07');

@@ -45,8 +45,21 @@ export function applyResultReply(state: HomeState, reply: ResultReply): HomeStat
     next.next = asRecord(reply.next) as GameRecord | undefined;
   }
   const games = asRecordList(reply.games);
-  if (games) next.games = games as GameRecord[];
+  if (games) next.games = keepUnchanged(state.games, games as GameRecord[]);
   return next;
+}
+
+const sameRecord = (a: GameRecord | undefined, b: GameRecord) =>
+  a !== undefined && JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * The new markets, each one that reads the same as the one before it in its place kept as it was:
+ * every focus brings the whole list again, and only a market that changed must draw its card again.
+ */
+function keepUnchanged(before: GameRecord[] | undefined, after: GameRecord[]): GameRecord[] {
+  if (!before) return after;
+  const kept = after.map((game, at) => (sameRecord(before[at], game) ? (before[at] as GameRecord) : game));
+  return kept.length === before.length && kept.every((game, at) => game === before[at]) ? before : kept;
 }
 
 /** A `Setting` reply's `data`: the helpline, banner link and banner text; nothing without a record. */
