@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { ENDLESS_ANIMATION } from './endlessAnimation';
+import { LoopsStill } from './loopsStill';
 import type { LoopingProps } from './types';
 
 function loopOf(motion: LoopingProps['motion'], value: Animated.Value): Animated.CompositeAnimation {
@@ -25,11 +26,13 @@ function loopOf(motion: LoopingProps['motion'], value: Animated.Value): Animated
 /** Moves its content without end, on the native animation thread. */
 export function Looping({ motion, style, children }: LoopingProps) {
   const [value] = useState(() => new Animated.Value(motion === 'breathe' ? 1 : 0));
+  const still = useContext(LoopsStill);
   useEffect(() => {
+    if (still) return;
     const loop = loopOf(motion, value);
     loop.start();
     return () => loop.stop();
-  }, [motion, value]);
+  }, [motion, value, still]);
   const transform = motion === 'breathe' ? [{ scale: value }] : [{ translateY: value }];
   return <Animated.View style={[style, { transform }]}>{children}</Animated.View>;
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { openRoute } from '../../app/navigation/openRoute';
@@ -565,6 +565,36 @@ describe('Home cycling colour', () => {
     await navigate(() => openRoute('Home', { screen: 'Home' }));
     expect(nameColor(1)).toBe('#ABCDEF');
     drawColor.mockRestore();
+  });
+
+  test('behind another screen the cards and the banner stop moving; back in front they move again', async () => {
+    const running = new Set<Animated.CompositeAnimation>();
+    const realLoop = Animated.loop;
+    const loops = jest.spyOn(Animated, 'loop').mockImplementation((animation, config) => {
+      const loop = realLoop(animation, config);
+      const tracked: Animated.CompositeAnimation = {
+        ...loop,
+        start: (done) => {
+          running.add(tracked);
+          loop.start(done);
+        },
+        stop: () => {
+          running.delete(tracked);
+          loop.stop();
+        },
+      };
+      return tracked;
+    });
+    await startHome();
+    // A "New" that bounces on each of the three cards, and the breathing banner.
+    expect(running.size).toBe(4);
+    await navigate(() => openRoute('Games'));
+    expect(running.size).toBe(0);
+    await navigate(() => navigationRef.goBack());
+    expect(running.size).toBe(4);
+    await navigate(() => openRoute('More'));
+    expect(running.size).toBe(0);
+    loops.mockRestore();
   });
 
   test('the timer stops when the screen goes away', async () => {

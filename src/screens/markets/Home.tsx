@@ -1,5 +1,5 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import { knownBalance, readWallet, useSession } from '../../app/session';
 import { cacheSetting, cacheUpiAndSetting } from '../../app/session/serviceValues';
 import { openLoginSignedOut } from '../../app/signedOut';
 import { appVersionName, getPushDeviceState, PullToRefresh } from '../../platform';
+import { LoopsStill } from '../../platform/loopsStill';
 import { onStoreChange, read, remove, StoreKeys, writeRecord } from '../../store';
 import { Header } from '../../widgets/Header';
 import { useMounted } from '../../widgets/hooks/useMounted';
@@ -124,19 +125,18 @@ export function Home() {
         refresh();
         cacheSetting();
       }
-      // Out of view, the cycling colour would redraw every card's name and clocks for no one.
-      colorStore.hold(false);
-      return () => {
-        colorStore.hold(true);
-        // The chooser is this screen's: a screen opened from elsewhere (a link, a notification) must
-        // not find it over itself, holding the back button.
-        closeChooser();
-      };
-    }, [refresh, closeChooser, colorStore]),
+      // The chooser is this screen's: a screen opened from elsewhere (a link, a notification) must not
+      // find it over itself, holding the back button.
+      return closeChooser;
+    }, [refresh, closeChooser]),
   );
 
   useReloadWhenBack(refresh);
 
+  // Out of view, the cycling colour would redraw every card's name and clocks, and the cards' loops
+  // would move, for no one.
+  const inView = useIsFocused();
+  useEffect(() => colorStore.hold(!inView), [colorStore, inView]);
   const isFocused = useCallback(() => navigation.isFocused(), [navigation]);
   useBackToExit(isFocused);
 
@@ -155,23 +155,27 @@ export function Home() {
 
   return (
     <CyclingColorProvider store={colorStore}>
-      <View style={styles.root} testID="home-screen">
-        <Header showUser balance={knownBalance(session.balance)} />
-        <ScrollView
-          style={styles.scroll}
-          testID="home-scroll"
-          refreshControl={<PullToRefresh refreshing={state.refreshing} onRefresh={onRefresh} />}
-        >
-          {state.update ? <UpdateNotice appUrl={state.appUrl} /> : null}
-          {state.loadFailed ? <RetryLine onRetry={refresh} what="the results and markets" testID="home-retry" /> : null}
-          <ResultBox result={state.result} next={state.next} />
-          {state.message ? <Banner message={state.message} link={state.setting} /> : null}
-          <Helpline help={state.help} />
-          <MarketCards games={state.games} onPlay={onPlay} onChart={onChart} />
-          <View style={styles.tabBarClearance} />
-        </ScrollView>
-        <PlayChooser visible={state.actionSheetIs} game={state.gameData} onClose={closeChooser} />
-      </View>
+      <LoopsStill value={!inView}>
+        <View style={styles.root} testID="home-screen">
+          <Header showUser balance={knownBalance(session.balance)} />
+          <ScrollView
+            style={styles.scroll}
+            testID="home-scroll"
+            refreshControl={<PullToRefresh refreshing={state.refreshing} onRefresh={onRefresh} />}
+          >
+            {state.update ? <UpdateNotice appUrl={state.appUrl} /> : null}
+            {state.loadFailed ? (
+              <RetryLine onRetry={refresh} what="the results and markets" testID="home-retry" />
+            ) : null}
+            <ResultBox result={state.result} next={state.next} />
+            {state.message ? <Banner message={state.message} link={state.setting} /> : null}
+            <Helpline help={state.help} />
+            <MarketCards games={state.games} onPlay={onPlay} onChart={onChart} />
+            <View style={styles.tabBarClearance} />
+          </ScrollView>
+          <PlayChooser visible={state.actionSheetIs} game={state.gameData} onClose={closeChooser} />
+        </View>
+      </LoopsStill>
     </CyclingColorProvider>
   );
 }
