@@ -149,3 +149,38 @@ describe('GameList for a screen reader', () => {
     ]);
   });
 });
+
+describe('GameList on a slow network', () => {
+  // Two loads overlap: the one from the first focus and the one from coming back to the tab.
+  async function twoLoads() {
+    const first = deferred();
+    const second = deferred();
+    api.gamelist.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await startList();
+    await navigate(() => openRoute('More'));
+    await navigate(() => openRoute('GameList'));
+    expect(api.gamelist).toHaveBeenCalledTimes(2);
+    return { first, second };
+  }
+
+  test('a reply to the earlier load that arrives last does not put back the market it had open', async () => {
+    const { first, second } = await twoLoads();
+    await second.reply({ data: [market({ id: 1, status: 0 })] });
+    await first.reply({ data: [market({ id: 1, status: 1 })] });
+    await settle();
+    expect(screen.getByTestId('game-play-1')).toHaveTextContent('Timeout');
+  });
+
+  test('the progress dialog stays until the later load answers; the earlier reply shows meanwhile', async () => {
+    const { first, second } = await twoLoads();
+    await first.reply({ data: [market({ id: 1, status: 1 })] });
+    await settle();
+    expect(screen.getByTestId('game-play-1')).toHaveTextContent('Play Game');
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    await second.fail();
+    await settle();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.getByTestId('game-play-1')).toHaveTextContent('Play Game');
+    expect(screen.queryByTestId('game-list-retry')).toBeNull();
+  });
+});

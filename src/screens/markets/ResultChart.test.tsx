@@ -86,3 +86,49 @@ describe('ResultChart', () => {
     expect(api.ResultChart).toHaveBeenCalledWith(undefined);
   });
 });
+
+describe('ResultChart opened again for another market', () => {
+  // A link to another market's chart while this one still loads gives this screen the new market.
+  async function chartThenAnother() {
+    const sixth = deferred();
+    const ninth = deferred();
+    api.ResultChart.mockReturnValueOnce(sixth.promise).mockReturnValueOnce(ninth.promise);
+    await openChart();
+    await navigate(() => openRoute('ResultChart', { id: 9, name: 'NIGHT STAR' }));
+    expect(api.ResultChart).toHaveBeenLastCalledWith(9);
+    expect(screen.getByTestId('header-title')).toHaveTextContent('NIGHT STAR');
+    return { sixth, ninth };
+  }
+
+  test("the first market's late results never show under the second's name", async () => {
+    const { sixth, ninth } = await chartThenAnother();
+    await sixth.reply({ data: CHART.slice(0, 2) });
+    await settle();
+    expect(screen.queryAllByTestId(/^chart-row-/)).toHaveLength(0);
+    await ninth.reply({ data: [{ date: '2024-06-01', fk_number_id: 44 }] });
+    await settle();
+    expect(cells()).toEqual(['44']);
+  });
+
+  test("the second market's failure offers a retry, whatever the first brought", async () => {
+    const { sixth, ninth } = await chartThenAnother();
+    await ninth.fail();
+    await sixth.reply({ data: CHART.slice(0, 2) });
+    await settle();
+    expect(screen.queryAllByTestId(/^chart-row-/)).toHaveLength(0);
+    expect(screen.getByTestId('chart-retry')).toBeTruthy();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+
+  test("the rows shown for the first market go as the second's are asked for", async () => {
+    await openChart();
+    expect(cells()).toHaveLength(CHART.length);
+    const ninth = deferred();
+    api.ResultChart.mockReturnValueOnce(ninth.promise);
+    await navigate(() => openRoute('ResultChart', { id: 9, name: 'NIGHT STAR' }));
+    expect(screen.queryAllByTestId(/^chart-row-/)).toHaveLength(0);
+    await ninth.reply({ data: CHART.slice(1, 2) });
+    await settle();
+    expect(cells()).toEqual(['07']);
+  });
+});

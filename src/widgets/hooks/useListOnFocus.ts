@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import type { ApiResult } from '../../api/request';
 import { useProgressDialog } from '../ProgressDialog';
+import { useReplyOrder } from './replyOrder';
 import { useLoadOnFocus } from './useLoadOnFocus';
 import { useMounted } from './useMounted';
 
@@ -9,26 +10,33 @@ import { useMounted } from './useMounted';
  * A list screen: at each focus, shows the progress dialog and sends `query`; a reply whose list
  * `pick` finds replaces the rows, anything else (a failure, a reply without the list) keeps them.
  * `rows` is undefined until the first list arrives; `failed` tells that no list has come yet
- * because every load so far failed. `query` and `pick` should keep their identity between renders.
+ * because every load so far failed. `query` and `pick` should keep their identity between renders:
+ * a new `query` (the screen was given another market) is a new question, whose rows start afresh.
+ * When loads overlap, a reply older than the rows shown is dropped, and the dialog stays until the
+ * last load sent has answered.
  */
 export function useListOnFocus<Reply, Row>(
   query: () => Promise<ApiResult<Reply>>,
   pick: (reply: Reply) => Row[] | undefined,
 ) {
-  const [rows, setRows] = useState<Row[]>();
+  // The rows with the question they answer, so that a reply to an earlier question is never shown.
+  const [shown, setShown] = useState<{ query: typeof query; rows: Row[] }>();
   const mounted = useMounted();
+  const order = useReplyOrder();
   const dialog = useProgressDialog();
   const { show, hide } = dialog;
   const load = useCallback(() => {
+    const asking = order.ask();
     show();
     return query().then((outcome) => {
       if (!mounted.current) return false;
-      hide();
+      if (asking.isLatest()) hide();
       const list = outcome.ok ? pick(outcome.reply) : undefined;
-      if (list) setRows(list);
+      if (list && asking.take()) setShown({ query, rows: list });
       return list !== undefined;
     });
-  }, [show, hide, query, pick, mounted]);
+  }, [order, show, hide, query, pick, mounted]);
   const { failed, retry } = useLoadOnFocus(load);
+  const rows = shown?.query === query ? shown.rows : undefined;
   return { rows, failed, retry, dialogProps: dialog.dialogProps };
 }

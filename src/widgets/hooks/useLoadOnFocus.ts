@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
 import { useReloadWhenBack } from './useReloadWhenBack';
 
@@ -17,21 +18,27 @@ export interface FocusLoadState {
   retry: () => void;
 }
 
-/** Runs `load` and keeps `failed`: true while every run so far brought nothing to show. */
+/**
+ * Runs `load` and keeps `failed`: true while every run so far brought nothing to show. A new `load`
+ * (the screen was given other parameters) asks a new question: what runs of an earlier one bring or
+ * fail no longer counts.
+ */
 function useTrackedLoad(load: FocusLoad): FocusLoadState {
   const mounted = useMounted();
-  const loadedOnce = useRef(false);
-  const [failed, setFailed] = useState(false);
+  const current = useLatest(load);
+  const loaded = useRef(new WeakSet<FocusLoad>());
+  const [failedLoad, setFailedLoad] = useState<{ load: FocusLoad }>();
   const run = useCallback(() => {
     const pending = load();
     if (!pending) return;
-    void pending.then((loaded) => {
-      if (!mounted.current) return;
-      if (loaded) loadedOnce.current = true;
-      setFailed(!loadedOnce.current);
+    void pending.then((brought) => {
+      if (!mounted.current || current.current !== load) return;
+      if (brought) loaded.current.add(load);
+      // Held in a box: a function given to a state setter would be taken as an updater.
+      setFailedLoad(loaded.current.has(load) ? undefined : { load });
     });
-  }, [load, mounted]);
-  return { failed, retry: run };
+  }, [load, mounted, current]);
+  return { failed: failedLoad?.load === load, retry: run };
 }
 
 /**
