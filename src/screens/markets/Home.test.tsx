@@ -360,6 +360,39 @@ describe('Home pull-to-refresh', () => {
   });
 });
 
+describe('Home on a slow network', () => {
+  // The first display's refresh and a pull-to-refresh overlap; the first display's replies come last.
+  test("an earlier refresh's replies arriving last do not put back what the later one showed", async () => {
+    const held = ['Result', 'Setting', 'versionCheck'] as const;
+    const earlier = held.map(() => deferred());
+    const later = held.map(() => deferred());
+    // The settings are also cached at creation, by a query of their own sent first.
+    api.Setting.mockResolvedValueOnce(ok({ data: SETTINGS }));
+    held.forEach((name, at) =>
+      api[name].mockReturnValueOnce(earlier[at]?.promise).mockReturnValueOnce(later[at]?.promise),
+    );
+    await startHome();
+    const { refreshControl } = screen.getByTestId('home-scroll').props;
+    await act(async () => refreshControl.props.onRefresh());
+    expect(api.Result).toHaveBeenCalledTimes(2);
+
+    const [result, setting, version] = later;
+    await result?.reply({ result: { number: '12', game: market({ id: 3 }) }, games: [market({ id: 1, status: 0 })] });
+    await setting?.reply({ data: { ...SETTINGS, banner: { text: 'Closed for the day' } } });
+    await version?.reply({ data: '2.0', url: 'https://example.test/new.apk' });
+    await earlier[0]?.reply(RESULT_REPLY);
+    await earlier[1]?.reply({ data: SETTINGS });
+    await earlier[2]?.reply({ data: '1.0' });
+    await settle();
+
+    expect(screen.getByTestId('home-result-number')).toHaveTextContent('12');
+    expect(screen.queryByTestId('home-next')).toBeNull();
+    expect(screen.queryByTestId('market-card-2')).toBeNull();
+    expect(screen.getByTestId('home-banner')).toHaveTextContent('Closed for the day');
+    expect(screen.getByTestId('update-notice')).toBeTruthy();
+  });
+});
+
 describe('Home back button', () => {
   test('a second press within 2000 ms closes the app; one after 3 s shows the toast again', async () => {
     jest.useFakeTimers();

@@ -16,6 +16,7 @@ import { appVersionName, getPushDeviceState, PullToRefresh } from '../../platfor
 import { LoopsStill } from '../../platform/loopsStill';
 import { onStoreChange, read, remove, StoreKeys, writeRecord } from '../../store';
 import { Header } from '../../widgets/Header';
+import { useReplyOrder } from '../../widgets/hooks/replyOrder';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { useReloadWhenBack } from '../../widgets/hooks/useReloadWhenBack';
 import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
@@ -78,9 +79,14 @@ export function Home() {
     [mountedRef],
   );
 
-  // The four refresh steps, always issued in this order; replies are applied as they arrive.
+  // The four refresh steps, always issued in this order; replies are applied as they arrive, except
+  // that one older than a reply already applied is dropped (the wallet's own reads are ordered too).
+  const resultOrder = useReplyOrder();
+  const settingOrder = useReplyOrder();
+  const versionOrder = useReplyOrder();
   const refresh = useCallback(() => {
     void readWallet();
+    const result = resultOrder.ask();
     void QueryApi.Result(appVersionName()).then((outcome) => {
       if (!outcome.ok) {
         change(resultFailed);
@@ -90,15 +96,19 @@ export function Home() {
         void remove(StoreKeys.user);
         openLoginSignedOut();
       }
-      change((current) => applyResultReply(current, outcome.reply));
+      if (result.take()) change((current) => applyResultReply(current, outcome.reply));
     });
+    const setting = settingOrder.ask();
     void QueryApi.Setting().then((outcome) => {
-      if (outcome.ok) change((current) => applySettings(current, outcome.reply.data));
+      if (outcome.ok && setting.take()) change((current) => applySettings(current, outcome.reply.data));
     });
+    const version = versionOrder.ask();
     void QueryApi.versionCheck().then((outcome) => {
-      if (outcome.ok) change((current) => applyVersionReply(current, outcome.reply, appVersionName()));
+      if (outcome.ok && version.take()) {
+        change((current) => applyVersionReply(current, outcome.reply, appVersionName()));
+      }
     });
-  }, [change, mountedRef]);
+  }, [change, mountedRef, resultOrder, settingOrder, versionOrder]);
 
   // Created and first displayed.
   useEffect(() => {
