@@ -182,3 +182,40 @@ describe('WalletOption', () => {
     expect(api.Wallet).toHaveBeenCalledTimes(reads);
   });
 });
+
+describe('WalletOption on a slow network', () => {
+  // The first focus's loads and those of coming back to the tab overlap; the first's replies come last.
+  test("the earlier load's late replies put back neither the movements nor the methods the later one replaced", async () => {
+    const earlier = { wallet: deferred(), methods: deferred() };
+    const later = { wallet: deferred(), methods: deferred() };
+    api.Wallet.mockReturnValueOnce(earlier.wallet.promise).mockReturnValueOnce(later.wallet.promise);
+    api.Method.mockReturnValueOnce(earlier.methods.promise).mockReturnValueOnce(later.methods.promise);
+    await startFund();
+    await refocus();
+    expect(api.Wallet).toHaveBeenCalledTimes(2);
+
+    await later.wallet.reply({ wallet: { balance: 3750 }, transection: [WITHDRAWN, ...MOVEMENTS] });
+    await later.methods.reply({ data: METHODS.slice(1) });
+    await earlier.wallet.reply({ wallet: { balance: 4350 }, transection: MOVEMENTS });
+    await earlier.methods.reply({ data: METHODS });
+    await settle();
+    expect(screen.getAllByTestId(/^fund-row-\d+$/)).toHaveLength(5);
+    expect(screen.queryByTestId('fund-method-1')).toBeNull();
+    expect(screen.getByTestId('header-balance-value')).toHaveTextContent('3750');
+  });
+
+  test('the progress dialog stays until the later load answers', async () => {
+    const earlier = deferred();
+    const later = deferred();
+    api.Wallet.mockReturnValueOnce(earlier.promise).mockReturnValueOnce(later.promise);
+    await startFund();
+    await refocus();
+    await earlier.reply({ wallet: { balance: 4350 }, transection: MOVEMENTS });
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    expect(screen.getAllByTestId(/^fund-row-\d+$/)).toHaveLength(4);
+    await later.fail();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.getAllByTestId(/^fund-row-\d+$/)).toHaveLength(4);
+    expect(screen.queryByTestId('fund-retry')).toBeNull();
+  });
+});
