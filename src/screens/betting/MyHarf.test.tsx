@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { remove, StoreKeys, write } from '../../store';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
 import { renderBidScreen } from '../../testing/bidApp';
+import { setConnected } from '../../testing/connection';
 import { deferred, settle } from '../../testing/timing';
 import { MyHarf } from './MyHarf';
 
@@ -104,5 +105,44 @@ describe('My Harf', () => {
     expect(screen.getByTestId('myharf-message')).toHaveTextContent('No draws yet');
     expect(screen.queryByTestId('myharf-retry')).toBeNull();
     expect(results).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('My Harf on a slow network', () => {
+  const draw = (start: string) => ({ start, result: { fk_number_id: 4 }, bidding: [] });
+  const OLDER = { data: [draw('2026-12-22 11:00:00')] };
+  const NEWER = { data: [draw('2026-12-22 11:05:00'), draw('2026-12-22 11:00:00')] };
+
+  // The visit's load is still out when the connection comes back, which sends a second one.
+  async function twoLoads() {
+    const first = deferred();
+    const second = deferred();
+    results.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await openSignedIn();
+    await setConnected(false);
+    await setConnected(true);
+    await settle();
+    expect(results).toHaveBeenCalledTimes(2);
+    return { first, second };
+  }
+
+  test('the progress dialog stays until the load sent on reconnecting answers; the first reply shows meanwhile', async () => {
+    const { first, second } = await twoLoads();
+    await first.reply(OLDER);
+    await settle();
+    expect(screen.getByTestId('myharf-draw-0')).toBeTruthy();
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    await second.reply(NEWER);
+    await settle();
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.getByTestId('myharf-draw-1')).toBeTruthy();
+  });
+
+  test('a reply older than the draws shown is dropped', async () => {
+    const { first, second } = await twoLoads();
+    await second.reply(NEWER);
+    await first.reply(OLDER);
+    await settle();
+    expect(screen.getByTestId('myharf-draw-1')).toBeTruthy();
   });
 });

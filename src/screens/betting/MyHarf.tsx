@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { QueryApi } from '../../api';
 import { readRecord, StoreKeys, type UserRecord } from '../../store';
 import { Header } from '../../widgets/Header';
+import type { Asking } from '../../widgets/hooks/replyOrder';
 import { useLoadOnVisit } from '../../widgets/hooks/useLoadOnFocus';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { ProgressDialog, useProgressDialog } from '../../widgets/ProgressDialog';
@@ -18,17 +19,20 @@ export function MyHarf() {
   const mounted = useMounted();
 
   // Without a stored user nothing is asked, and nothing is offered again.
-  const load = useCallback(async () => {
-    const user = await readRecord<UserRecord>(StoreKeys.user);
-    if (!user || !mounted.current) return true;
-    show();
-    const result = await QueryApi.results();
-    if (!mounted.current) return false;
-    hide();
-    const next = result.ok ? myHarfContent(result.reply) : undefined;
-    if (next) setContent(next);
-    return next !== undefined;
-  }, [show, hide, mounted]);
+  const load = useCallback(
+    async (asking: Asking) => {
+      const user = await readRecord<UserRecord>(StoreKeys.user);
+      if (!user || !mounted.current) return true;
+      show();
+      const result = await QueryApi.results();
+      if (!mounted.current) return false;
+      if (asking.isLatest()) hide();
+      const next = result.ok ? myHarfContent(result.reply) : undefined;
+      if (next && asking.take()) setContent(next);
+      return next !== undefined;
+    },
+    [show, hide, mounted],
+  );
   const { failed, retry } = useLoadOnVisit(load);
 
   return (

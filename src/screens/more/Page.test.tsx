@@ -5,7 +5,7 @@ import { openRoute } from '../../app/navigation/openRoute';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
 import { setConnected } from '../../testing/connection';
 import { focusedRouteName, renderInApp, RouteStandIn } from '../../testing/renderInApp';
-import { settle } from '../../testing/timing';
+import { deferred, settle } from '../../testing/timing';
 import { Page } from './Page';
 import { PAGE_VIEWPORT, withViewport } from './pageRules';
 
@@ -112,5 +112,22 @@ describe('withViewport', () => {
     ['nothing into an empty page', '', ''],
   ])('%s', (_, html, expected) => {
     expect(withViewport(html)).toBe(expected);
+  });
+});
+
+describe('Page on a slow network', () => {
+  test('the first load answering after the one sent on reconnecting does not put back its terms', async () => {
+    const first = deferred();
+    const second = deferred();
+    api.Page.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await renderPage();
+    await setConnected(false);
+    await setConnected(true);
+    await settle();
+    expect(api.Page).toHaveBeenCalledTimes(2);
+    await second.reply({ data: { description: '<p>Revised terms</p>' } });
+    await first.reply({ data: { description: TERMS } });
+    await settle();
+    expect(screen.getByTestId('page-html').props.source).toEqual({ html: withViewport('<p>Revised terms</p>') });
   });
 });

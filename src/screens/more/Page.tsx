@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { QueryApi } from '../../api';
 import { HtmlView } from '../../platform';
 import { Header } from '../../widgets/Header';
+import type { Asking } from '../../widgets/hooks/replyOrder';
 import { useLoadOnVisit } from '../../widgets/hooks/useLoadOnFocus';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { RetryLine } from '../../widgets/RetryLine';
@@ -16,10 +17,10 @@ export function Page() {
   const { width, height } = useWindowDimensions();
 
   const load = useCallback(
-    () =>
+    (asking: Asking) =>
       QueryApi.Page().then((result) => {
         const html = result.ok ? pageContent(result.reply) : undefined;
-        if (html !== undefined && mounted.current) setContent(html);
+        if (html !== undefined && mounted.current && asking.take()) setContent(html);
         return html !== undefined;
       }),
     [mounted],

@@ -10,7 +10,7 @@ import { openRoute } from '../../app/navigation/openRoute';
 import { knownBalance, readWallet, useSession } from '../../app/session';
 import { onWalletRead } from '../../app/session/walletFeed';
 import { Header } from '../../widgets/Header';
-import { useReplyOrder } from '../../widgets/hooks/replyOrder';
+import { type Asking, useReplyOrder } from '../../widgets/hooks/replyOrder';
 import { useLoadOnFocus } from '../../widgets/hooks/useLoadOnFocus';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { ProgressDialog, useProgressDialog } from '../../widgets/ProgressDialog';
@@ -36,33 +36,34 @@ export function WalletOption() {
 
   // Two loads that do not wait for each other; a later reply replaces what an earlier one set. When
   // loads overlap, a reply older than what is shown is dropped, and the dialog stays for the last one.
-  const movementOrder = useReplyOrder();
   const methodOrder = useReplyOrder();
-  const load = useCallback(() => {
-    show();
-    const movementsAsked = movementOrder.ask();
-    const movements = readWallet('').then((outcome) => {
-      if (!mounted.current) return false;
-      if (movementsAsked.isLatest()) hide();
-      if (!outcome.ok) return false;
-      // Only a reply without its wallet object is ignored; a wallet lacking a balance still brings rows.
-      if (!asRecord(outcome.reply.wallet)) return false;
-      const entries = asRecordList(outcome.reply.transection) as WalletEntry[] | undefined;
-      if (movementsAsked.take()) setState((current) => ({ ...current, entries: entries ?? current.entries }));
-      return true;
-    });
-    const methodsAsked = methodOrder.ask();
-    void QueryApi.Method().then((outcome) => {
-      if (!mounted.current) return;
-      if (!outcome.ok) {
-        setState((current) => ({ ...current, methodsTried: true }));
-        return;
-      }
-      const methods = asRecordList(outcome.reply.data) as PaymentMethod[] | undefined;
-      if (methodsAsked.take()) setState((current) => ({ ...current, methods, methodsTried: true }));
-    });
-    return movements;
-  }, [show, hide, mounted, movementOrder, methodOrder]);
+  const load = useCallback(
+    (movementsAsked: Asking) => {
+      show();
+      const movements = readWallet('').then((outcome) => {
+        if (!mounted.current) return false;
+        if (movementsAsked.isLatest()) hide();
+        if (!outcome.ok) return false;
+        // Only a reply without its wallet object is ignored; a wallet lacking a balance still brings rows.
+        if (!asRecord(outcome.reply.wallet)) return false;
+        const entries = asRecordList(outcome.reply.transection) as WalletEntry[] | undefined;
+        if (movementsAsked.take()) setState((current) => ({ ...current, entries: entries ?? current.entries }));
+        return true;
+      });
+      const methodsAsked = methodOrder.ask();
+      void QueryApi.Method().then((outcome) => {
+        if (!mounted.current) return;
+        if (!outcome.ok) {
+          setState((current) => ({ ...current, methodsTried: true }));
+          return;
+        }
+        const methods = asRecordList(outcome.reply.data) as PaymentMethod[] | undefined;
+        if (methodsAsked.take()) setState((current) => ({ ...current, methods, methodsTried: true }));
+      });
+      return movements;
+    },
+    [show, hide, mounted, methodOrder],
+  );
   const { failed, retry } = useLoadOnFocus(load);
   // A withdrawal or bid left running on a screen the user closed can finish while Fund is in view:
   // the money moved, and the movements shown here are from before it.

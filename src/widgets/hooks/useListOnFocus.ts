@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import type { ApiResult } from '../../api/request';
 import { useProgressDialog } from '../ProgressDialog';
-import { useReplyOrder } from './replyOrder';
+import type { Asking } from './replyOrder';
 import { useLoadOnFocus } from './useLoadOnFocus';
 import { useMounted } from './useMounted';
 
@@ -22,20 +22,21 @@ export function useListOnFocus<Reply, Row>(
   // The rows with the question they answer, so that a reply to an earlier question is never shown.
   const [shown, setShown] = useState<{ query: typeof query; rows: Row[] }>();
   const mounted = useMounted();
-  const order = useReplyOrder();
   const dialog = useProgressDialog();
   const { show, hide } = dialog;
-  const load = useCallback(() => {
-    const asking = order.ask();
-    show();
-    return query().then((outcome) => {
-      if (!mounted.current) return false;
-      if (asking.isLatest()) hide();
-      const list = outcome.ok ? pick(outcome.reply) : undefined;
-      if (list && asking.take()) setShown({ query, rows: list });
-      return list !== undefined;
-    });
-  }, [order, show, hide, query, pick, mounted]);
+  const load = useCallback(
+    (asking: Asking) => {
+      show();
+      return query().then((outcome) => {
+        if (!mounted.current) return false;
+        if (asking.isLatest()) hide();
+        const list = outcome.ok ? pick(outcome.reply) : undefined;
+        if (list && asking.take()) setShown({ query, rows: list });
+        return list !== undefined;
+      });
+    },
+    [show, hide, query, pick, mounted],
+  );
   const { failed, retry } = useLoadOnFocus(load);
   const rows = shown?.query === query ? shown.rows : undefined;
   return { rows, failed, retry, dialogProps: dialog.dialogProps };

@@ -1,15 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { type Asking, useReplyOrder } from './replyOrder';
 import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
 import { useReloadWhenBack } from './useReloadWhenBack';
 
 /**
  * A screen's load. It may complete with whether it brought something to show, which decides
- * `failed`. A load that sets state after a reply checks `useMounted` itself.
+ * `failed`. A load that sets state after a reply checks `useMounted` itself. Runs overlap on a slow
+ * network (a focus, then a reconnect): a load shows its reply only when `asking.take()` allows it,
+ * so an older reply arriving last cannot put back what a newer one showed, and hides its progress
+ * dialog only when `asking.isLatest()`.
  */
-export type FocusLoad = () => void | Promise<boolean>;
+export type FocusLoad = (asking: Asking) => void | Promise<boolean>;
 
 export interface FocusLoadState {
   /** Every load so far failed: the screen has nothing of its own to show. */
@@ -25,11 +29,12 @@ export interface FocusLoadState {
  */
 function useTrackedLoad(load: FocusLoad): FocusLoadState {
   const mounted = useMounted();
+  const order = useReplyOrder();
   const current = useLatest(load);
   const loaded = useRef(new WeakSet<FocusLoad>());
   const [failedLoad, setFailedLoad] = useState<{ load: FocusLoad }>();
   const run = useCallback(() => {
-    const pending = load();
+    const pending = load(order.ask());
     if (!pending) return;
     void pending.then((brought) => {
       if (!mounted.current || current.current !== load) return;
@@ -37,7 +42,7 @@ function useTrackedLoad(load: FocusLoad): FocusLoadState {
       // Held in a box: a function given to a state setter would be taken as an updater.
       setFailedLoad(loaded.current.has(load) ? undefined : { load });
     });
-  }, [load, mounted, current]);
+  }, [load, mounted, order, current]);
   return { failed: failedLoad?.load === load, retry: run };
 }
 
