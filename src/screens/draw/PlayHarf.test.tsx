@@ -369,6 +369,69 @@ describe('refresh and focus', () => {
   });
 });
 
+describe('the draw on a slow network', () => {
+  const pull = () => act(async () => screen.getByTestId('draw-scroll').props.refreshControl.props.onRefresh());
+
+  // The opening's time request is still out when a pull-to-refresh sends a second one.
+  async function twoTimeRequests() {
+    const opening = deferred();
+    const pulled = deferred();
+    time.mockReturnValueOnce(opening.promise).mockReturnValueOnce(pulled.promise);
+    await renderInApp({ PlayHarf }, { routes: [{ name: 'PlayHarf' }] });
+    await act(async () => undefined);
+    await pull();
+    expect(time).toHaveBeenCalledTimes(2);
+    return { opening, pulled };
+  }
+
+  test('the earlier time request failing while the later one runs offers no retry once the later one counts down', async () => {
+    const { opening, pulled } = await twoTimeRequests();
+    await opening.fail();
+    await pulled.reply({ id: 32, start: '2026-12-22 10:58:00', end: endAfter(100) });
+    await passTime(1000);
+    expect(text('draw-countdown')).toHaveTextContent('00:01:39');
+    expect(screen.queryByTestId('draw-retry')).toBeNull();
+  });
+
+  test("the earlier time reply arriving last does not put back its draw's end", async () => {
+    const { opening, pulled } = await twoTimeRequests();
+    await pulled.reply({ id: 32, start: '2026-12-22 10:58:00', end: endAfter(100) });
+    await opening.reply({ id: 31, start: '2026-12-22 10:55:00', end: endAfter(200) });
+    await passTime(1000);
+    expect(text('draw-countdown')).toHaveTextContent('00:01:39');
+  });
+
+  test('the last results asked for at opening and arriving after those asked for with the draw are dropped', async () => {
+    const opening = deferred();
+    const withDraw = deferred();
+    result.mockReturnValueOnce(opening.promise).mockReturnValueOnce(withDraw.promise);
+    await open(200);
+    expect(result).toHaveBeenCalledTimes(2);
+    await withDraw.reply({ last: [{ fk_number_id: 5 }, { fk_number_id: 7 }] });
+    await opening.reply({ last: [{ fk_number_id: 7 }] });
+    expect(text('draw-last5')).toHaveTextContent('5 | 7');
+    expect(text('draw-last-result')).toHaveTextContent('5');
+  });
+
+  test("the opening's wallet read arriving after the one a bid made leaves the bid's balance in the next bid", async () => {
+    const opening = deferred();
+    Wallet.mockReturnValueOnce(opening.promise).mockResolvedValueOnce(ok({ wallet: { balance: 600 } }));
+    await open(200);
+    await passTime(1000);
+    const bidOn = async (digit: number) => {
+      await fireEvent.changeText(text(`draw-amount-${digit}`), '100');
+      await fireEvent.press(text('draw-submit'));
+      await act(async () => undefined);
+    };
+    await bidOn(2);
+    expect(Wallet).toHaveBeenCalledTimes(2);
+    await opening.reply({ wallet: { balance: 700 } });
+    expect(text('draw-wallet')).toHaveTextContent('600');
+    await bidOn(3);
+    expect(JSON.parse(JSON.stringify(harfBetting.mock.calls[1]?.[0]))).toMatchObject({ balance: 600 });
+  });
+});
+
 describe('bid', () => {
   test('amounts on 2 and 5 post the whole form record with a list of six places', async () => {
     await open(200);

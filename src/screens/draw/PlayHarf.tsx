@@ -22,6 +22,7 @@ import {
 import { announce } from '../../platform/announce';
 import { read, StoreKeys, write } from '../../store';
 import { countdownName, moneyName, numberListName } from '../../widgets/a11yNames';
+import { useReplyOrder } from '../../widgets/hooks/replyOrder';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useLatest } from '../../widgets/hooks/useLatest';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
@@ -63,21 +64,28 @@ export function PlayHarf() {
     tickSound.current?.setVolume(0);
   }, []);
 
+  // Asked at opening, with each draw and at each pull: a reply older than the one shown is dropped.
+  const lastResultsOrder = useReplyOrder();
   const loadLastResults = useCallback(() => {
+    const asking = lastResultsOrder.ask();
     void QueryApi.result().then((outcome) => {
       if (!mounted.current || !outcome.ok) return;
       const last = lastResults(outcome.reply);
-      if (last) update(last);
+      if (last && asking.take()) update(last);
     });
-  }, [mounted, update]);
+  }, [lastResultsOrder, mounted, update]);
 
+  // The form's balance goes out with the next bid and judges a bid whose reply is lost: an older
+  // read arriving last must not put back a balance from before a bid or a win.
+  const balanceOrder = useReplyOrder();
   const loadBalance = useCallback(() => {
+    const asking = balanceOrder.ask();
     void readWallet().then((outcome) => {
       if (!mounted.current || !outcome.ok) return;
       const balance = balanceOf(outcome.reply);
-      if (balance !== undefined) update({ balance });
+      if (balance !== undefined && asking.take()) update({ balance });
     });
-  }, [mounted, update]);
+  }, [balanceOrder, mounted, update]);
 
   // The draw could not be read and nothing counts down: without a way to ask again the screen would
   // stay at its last count (pull-to-refresh does nothing in the browser build).

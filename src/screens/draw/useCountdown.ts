@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 
 import { QueryApi } from '../../api';
 import type { HarufTimeReply } from '../../api/replies';
+import { useReplyOrder } from '../../widgets/hooks/replyOrder';
 import { useLatest } from '../../widgets/hooks/useLatest';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import {
@@ -52,6 +53,7 @@ export interface Countdown {
  */
 export function useCountdown(events: CountdownEvents): Countdown {
   const mounted = useMounted();
+  const order = useReplyOrder();
   const latest = useLatest(events);
   const ticker = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const nextDraw = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -91,14 +93,18 @@ export function useCountdown(events: CountdownEvents): Countdown {
 
   const start = useCallback(() => {
     latest.current.onAsk();
+    const asking = order.ask();
     void QueryApi.time().then((outcome) => {
       if (!mounted.current) return;
       latest.current.onAnswer();
-      // A lost reply changes nothing: a countdown already running goes on.
+      // A lost reply changes nothing: a countdown already running goes on, and one still to come
+      // from a later request may yet start.
       if (!outcome.ok) {
-        if (ticker.current === undefined) latest.current.onLost();
+        if (ticker.current === undefined && asking.isLatest()) latest.current.onLost();
         return;
       }
+      // A reply older than the one counted down is out of date.
+      if (!asking.take()) return;
       stop();
       if (!runningDraw(outcome.reply)) return;
       latest.current.onDraw(outcome.reply);
@@ -109,7 +115,7 @@ export function useCountdown(events: CountdownEvents): Countdown {
       endMs.current = left === undefined ? parseDateTime(outcome.reply.end) : lastTick.current.wall + left;
       ticker.current = setInterval(tick, TICK_MS);
     });
-  }, [latest, mounted, stop, tick]);
+  }, [latest, mounted, order, stop, tick]);
   useLayoutEffect(() => {
     startRef.current = start;
   }, [start]);
