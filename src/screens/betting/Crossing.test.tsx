@@ -180,6 +180,21 @@ describe('crossing submit', () => {
     expect(topRoute()).toBe('Home');
   });
 
+  test("the opening's wallet read arriving after the one the bid made leaves the bid's balance in the next form", async () => {
+    const opening = deferred();
+    Wallet.mockReturnValueOnce(opening.promise).mockResolvedValue(ok({ wallet: { balance: 990 } }));
+    await open();
+    await cross('1', '2', '10');
+    await press('crossing-submit');
+    await passTime(0);
+    await pressAlertButton(alert, 'Cancel');
+    await opening.reply({ wallet: { balance: 1000 } });
+    expect(screen.getByTestId('balance-line')).toHaveTextContent('Available Wallet Balance : 990');
+    await cross('3', '4', '10');
+    await press('crossing-submit');
+    expect(postedBody()).toMatchObject({ walletBalance: 990 });
+  });
+
   test('a refusal shows "Error" with the service text and one OK; the list stays', async () => {
     Bidding.mockResolvedValue(ok({ errorMsg: 'Betting is closed for this market' }));
     await open();

@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 
 import { balanceOf } from '../../api/readers';
 import { readWallet } from '../../app/session';
+import { useReplyOrder } from '../../widgets/hooks/replyOrder';
 import { useLatest } from '../../widgets/hooks/useLatest';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { useReloadWhenBack } from '../../widgets/hooks/useReloadWhenBack';
@@ -16,13 +17,17 @@ export function useWalletBalance(apply?: (balance: number | string) => void): ()
   const mounted = useMounted();
   const applyRef = useLatest(apply);
 
+  // A read older than the balance applied (the opening's, arriving after the one a bid made) is
+  // not applied: it would post a balance from before the bid.
+  const order = useReplyOrder();
   const reload = useCallback(() => {
+    const asking = order.ask();
     void readWallet().then((result) => {
       if (!mounted.current || !result.ok) return;
       const balance = balanceOf(result.reply);
-      if (balance !== undefined) applyRef.current?.(balance);
+      if (balance !== undefined && asking.take()) applyRef.current?.(balance);
     });
-  }, [applyRef, mounted]);
+  }, [applyRef, mounted, order]);
 
   useEffect(() => {
     reload();
