@@ -183,4 +183,14 @@ describe('GameList on a slow network', () => {
     expect(screen.getByTestId('game-play-1')).toHaveTextContent('Play Game');
     expect(screen.queryByTestId('game-list-retry')).toBeNull();
   });
+
+  test('the earlier load failing offers no retry while the later one runs; the later one failing does', async () => {
+    const { first, second } = await twoLoads();
+    await first.fail();
+    await settle();
+    expect(screen.queryByTestId('game-list-retry')).toBeNull();
+    await second.fail();
+    await settle();
+    expect(screen.getByTestId('game-list-retry')).toBeTruthy();
+  });
 });

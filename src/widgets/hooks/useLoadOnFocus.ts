@@ -23,9 +23,9 @@ export interface FocusLoadState {
 }
 
 /**
- * Runs `load` and keeps `failed`: true while every run so far brought nothing to show. A new `load`
- * (the screen was given other parameters) asks a new question: what runs of an earlier one bring or
- * fail no longer counts.
+ * Runs `load` and keeps `failed`: true while every run so far brought nothing to show, once the last
+ * one sent has answered. A new `load` (the screen was given other parameters) asks a new question:
+ * what runs of an earlier one bring or fail no longer counts.
  */
 function useTrackedLoad(load: FocusLoad): FocusLoadState {
   const mounted = useMounted();
@@ -34,10 +34,13 @@ function useTrackedLoad(load: FocusLoad): FocusLoadState {
   const loaded = useRef(new WeakSet<FocusLoad>());
   const [failedLoad, setFailedLoad] = useState<{ load: FocusLoad }>();
   const run = useCallback(() => {
-    const pending = load(order.ask());
+    const asking = order.ask();
+    const pending = load(asking);
     if (!pending) return;
     void pending.then((brought) => {
       if (!mounted.current || current.current !== load) return;
+      // A failure while a later run is still out decides nothing: that run may yet bring something.
+      if (!brought && !asking.isLatest()) return;
       if (brought) loaded.current.add(load);
       // Held in a box: a function given to a state setter would be taken as an updater.
       setFailedLoad(loaded.current.has(load) ? undefined : { load });
