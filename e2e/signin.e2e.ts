@@ -17,3 +17,14 @@ test("a wrong password shows the service's message and stays on Login", async ({
   await expectLogin(page);
   expect(await storedUser(page)).toBeNull();
 });
+
+test('a mobile number pasted with the country code signs in as its ten digits', async ({ page, service }) => {
+  await createAccount(service, { mobile: '9000000012', password: 'player-12', name: 'Ravi' });
+  await expectLogin(page);
+  await page.getByTestId('login-mobile').focus();
+  await page.keyboard.insertText('+91 90000 00012');
+  await expect(page.getByTestId('login-mobile')).toHaveValue('9000000012');
+  await page.getByTestId('login-password').fill('player-12');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('header-user-mobile')).toHaveText('9000000012');
+});

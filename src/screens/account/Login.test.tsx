@@ -234,10 +234,25 @@ describe('forgot-password dialog', () => {
   test.each(['login-mobile', 'forgot-mobile'])('%s takes ten digits at most, on a number pad', async (testID) => {
     await openLogin();
     await press('login-forgot-link');
+    await type(testID, '9876543210');
+    await type(testID, '98765432101');
     const field = screen.getByTestId(testID);
-    expect(field.props.maxLength).toBe(10);
+    expect(field.props.value).toBe('9876543210');
     expect(field.props.keyboardType).toBe('number-pad');
   });
+
+  test.each(['login-mobile', 'forgot-mobile'])(
+    '%s: a number pasted with the country code is its ten digits, in both fields and on the wire',
+    async (testID) => {
+      await openLogin();
+      await press('login-forgot-link');
+      await type(testID, '+91 98765 43210');
+      expect(screen.getByTestId('forgot-mobile').props.value).toBe('9876543210');
+      await press('forgot-submit');
+      await settle();
+      expect(sentBody(forgot)).toMatchObject({ mobile: '9876543210' });
+    },
+  );
 
   test('a touch outside closes it', async () => {
     await openLogin();

@@ -23,6 +23,7 @@ import {
   forgotOutcome,
   initialLoginForm,
   type LoginForm,
+  mobileChange,
   SIGN_IN_NOT_SAVED,
   signInBody,
   signInOutcome,
@@ -34,7 +35,7 @@ import {
 const FIELD_SLIDE_MS = 300;
 const FORGOT_IDS = { modal: 'forgot-modal', backdrop: 'forgot-backdrop', card: 'forgot-dialog' };
 
-/** The form's one mobile number, typed on Login or in the forgot dialog: ten digits on a number pad. */
+/** The form's one mobile number, typed on Login or in the forgot dialog, on a number pad; its length is kept by `mobileChange`. */
 function MobileField(props: Pick<TextInputProps, 'value' | 'onChangeText' | 'testID'>) {
   return (
     <TextInput
@@ -42,7 +43,6 @@ function MobileField(props: Pick<TextInputProps, 'value' | 'onChangeText' | 'tes
       placeholder="Mobile Number"
       placeholderTextColor="#888"
       keyboardType="number-pad"
-      maxLength={10}
       {...props}
     />
   );
@@ -82,8 +82,9 @@ const SignInForm = memo(function SignInForm() {
 
   useEffect(() => onSignedOut(() => setForm(withoutPassword)), []);
 
-  const change = (member: 'mobile' | 'password') => (text: string) =>
-    setForm((current) => ({ ...current, [member]: text }));
+  const changeMobile = (text: string) =>
+    setForm((current) => ({ ...current, mobile: mobileChange(current.mobile, text) }));
+  const changePassword = (password: string) => setForm((current) => ({ ...current, password }));
   const setDialog = (visible: boolean) => setForm((current) => withDialog(current, visible));
 
   const signIn = () => {
@@ -124,7 +125,7 @@ const SignInForm = memo(function SignInForm() {
       <BrandTitle subtitle="LOGIN ACCOUNT" subtitleSpacing={10} />
       <View style={accountStyles.card}>
         <SlideIn from="right" duration={FIELD_SLIDE_MS}>
-          <MobileField value={form.mobile} onChangeText={change('mobile')} testID="login-mobile" />
+          <MobileField value={form.mobile} onChangeText={changeMobile} testID="login-mobile" />
         </SlideIn>
         <SlideIn from="right" delay={FIELD_SLIDE_MS / 4} duration={FIELD_SLIDE_MS}>
           <TextInput
@@ -133,7 +134,7 @@ const SignInForm = memo(function SignInForm() {
             placeholderTextColor="#888"
             secureTextEntry={form.passwordShow}
             value={form.password ?? ''}
-            onChangeText={change('password')}
+            onChangeText={changePassword}
             testID="login-password"
           />
         </SlideIn>
@@ -164,7 +165,7 @@ const SignInForm = memo(function SignInForm() {
         testIDs={FORGOT_IDS}
       >
         <Text style={styles.dialogTitle}>Forgot Password?</Text>
-        <MobileField value={form.mobile} onChangeText={change('mobile')} testID="forgot-mobile" />
+        <MobileField value={form.mobile} onChangeText={changeMobile} testID="forgot-mobile" />
         <View style={styles.dialogButtons}>
           <Pressable
             style={[styles.dialogButton, styles.cancelButton]}

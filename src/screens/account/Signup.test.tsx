@@ -60,6 +60,15 @@ describe('register body', () => {
     expect(sentBody(signup)).toStrictEqual({ listing: null, ...complete });
   });
 
+  test('a number pasted with the trunk zero registers its ten digits', async () => {
+    await openSignup();
+    await fill({ ...complete, mobile: '098765 43210' });
+    expect(screen.getByTestId('signup-mobile').props.value).toBe('9876543210');
+    await press('signup-submit');
+    await settle();
+    expect(sentBody(signup)).toStrictEqual({ listing: null, ...complete });
+  });
+
   test('a code typed and deleted is sent as an empty text', async () => {
     await openSignup();
     await fill({ ...complete, referral: 'ORVAB12' });

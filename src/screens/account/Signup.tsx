@@ -12,13 +12,14 @@ import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { SEE_THROUGH_BAR, useFocusStatusBar } from '../../widgets/useFocusStatusBar';
 import { AccountBackground, accountStyles, BrandTitle, RoundButton, SlidingLogo, TextLink } from './AccountParts';
 import { toldRefusal } from './accountReplies';
+import { mobileChange } from './loginRules';
 import { initialSignupForm, signupCheck, type SignupForm, signupOutcome } from './signupRules';
 
 type Field = 'name' | 'mobile' | 'password' | 'spassword' | 'referral';
 
 const FIELDS: readonly { field: Field; placeholder: string; input: TextInputProps }[] = [
   { field: 'name', placeholder: 'Name', input: {} },
-  { field: 'mobile', placeholder: 'Mobile Number', input: { keyboardType: 'number-pad', maxLength: 10 } },
+  { field: 'mobile', placeholder: 'Mobile Number', input: { keyboardType: 'number-pad' } },
   { field: 'password', placeholder: 'Password', input: { secureTextEntry: true } },
   { field: 'spassword', placeholder: 'Confirm Password', input: { secureTextEntry: true } },
   { field: 'referral', placeholder: 'Referral Code (optional)', input: { secureTextEntry: true } },
@@ -65,7 +66,12 @@ export function Signup() {
               placeholder={placeholder}
               placeholderTextColor="#888"
               value={form[field] ?? ''}
-              onChangeText={(text) => setForm((current) => ({ ...current, [field]: text }))}
+              onChangeText={(text) =>
+                setForm((current) => ({
+                  ...current,
+                  [field]: field === 'mobile' ? mobileChange(current.mobile, text) : text,
+                }))
+              }
               testID={`signup-${field}`}
             />
           </SlideIn>

@@ -3,6 +3,7 @@ import {
   forgotOutcome,
   initialLoginForm,
   type LoginForm,
+  mobileChange,
   signInBody,
   signInOutcome,
   withDialog,
@@ -77,5 +78,31 @@ describe('sign-in reply', () => {
     ],
   ])('reply %j', (reply, outcome) => {
     expect(signInOutcome(reply as never)).toEqual(outcome);
+  });
+});
+
+describe('mobile field', () => {
+  test.each([
+    ['typed digits, up to ten', '98765', '987654', '987654'],
+    ['an eleventh digit typed', '9876543210', '98765432101', '9876543210'],
+    ['a digit typed into a full field', '9876543210', '98765543210', '9876543210'],
+    ['a number pasted with the country code', '', '+91 98765 43210', '9876543210'],
+    ['the country code without plus, dashed', '', '91-98765-43210', '9876543210'],
+    ['the trunk zero', '', '098765 43210', '9876543210'],
+    ['a trunk zero typed before ten digits', '0987654321', '09876543210', '9876543210'],
+    ['a spaced ten-digit number, a line break after it', '', '98765 43210\n', '9876543210'],
+    ['Devanagari digits', '', '९८७६५४३२१०', '9876543210'],
+    ['Arabic-Indic digits', '', '٩٨٧٦٥٤٣٢١٠', '9876543210'],
+    ['full-width digits after the country code', '', '+91 ９８７６５４３２１０', '9876543210'],
+    ['a paste of two numbers', '98', '98765 43210, 91234 56789', '98'],
+    ['eleven digits without a prefix', '', '98765432109', ''],
+    ['the country code before nine digits', '', '+91 98765 4321', ''],
+    ['the empty paste', '98765', '', ''],
+  ])('%s', (_case, previous, typed, shown) => {
+    expect(mobileChange(previous, typed)).toBe(shown);
+  });
+
+  test('a short text stays as typed, blanks and all: the service judges it', () => {
+    expect(mobileChange('', '98765 4321')).toBe('98765 4321');
   });
 });

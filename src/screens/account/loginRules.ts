@@ -16,6 +16,30 @@ export interface LoginForm {
 
 export const initialLoginForm = (): LoginForm => ({ listing: null, mobile: '', passwordShow: true });
 
+export const MOBILE_LENGTH = 10;
+
+// Digits of other scripts a phone keyboard can type (Arabic-Indic, Devanagari, full-width), by their zero.
+const OTHER_DIGITS = /[\u0660-\u0669\u06f0-\u06f9\u0966-\u096f\uff10-\uff19]/g;
+const ZEROS = [0xff10, 0x966, 0x6f0, 0x660];
+const asciiDigit = (digit: string) => {
+  const code = digit.charCodeAt(0);
+  return String(code - (ZEROS.find((zero) => code >= zero) ?? code));
+};
+// A number copied from contacts or a message: spaced or dashed, after the country code or the trunk 0.
+const SEPARATORS = /[\s().-]/g;
+const LOCAL_NUMBER = /^(?:\+?91|0)?(\d{10})$/;
+
+/**
+ * The mobile field after a change: other scripts' digits become 0-9, and at most ten characters are
+ * kept. A longer text counts only when it is one ten-digit number ("+91 98765 43210"); any other is
+ * refused whole, as cutting it would leave a different number.
+ */
+export function mobileChange(previous: string, typed: string): string {
+  const text = typed.replace(OTHER_DIGITS, asciiDigit);
+  if (text.length <= MOBILE_LENGTH) return text;
+  return LOCAL_NUMBER.exec(text.replace(SEPARATORS, ''))?.[1] ?? previous;
+}
+
 export const FORGOT_NEEDS_MOBILE = 'Please Enter Mobile Number';
 
 /** The `Login` body, or undefined when the number or the password is missing (then nothing happens at all). */
