@@ -37,9 +37,31 @@ test('an untouched field sends `listing` alone: the id is not sent', async () =>
 
 test('the field takes six digits at most, on a number pad', async () => {
   await openOtp();
+  await fireEvent.changeText(screen.getByTestId('otp-code'), '123456');
+  await fireEvent.changeText(screen.getByTestId('otp-code'), '1234567');
   const field = screen.getByTestId('otp-code');
-  expect(field.props.maxLength).toBe(6);
+  expect(field.props.value).toBe('123456');
   expect(field.props.keyboardType).toBe('number-pad');
+});
+
+test.each([
+  ['spaced', '123 456'],
+  ['dashed, a line break after it', '123-456\n'],
+  ['in Devanagari digits', '१२३४५६'],
+])('a code pasted %s is sent as its six digits', async (_case, pasted) => {
+  await openOtp();
+  await fireEvent.changeText(screen.getByTestId('otp-code'), pasted);
+  expect(screen.getByTestId('otp-code').props.value).toBe('123456');
+  await press('otp-submit');
+  await settle();
+  expect(sentBody(otp)).toStrictEqual({ listing: null, otp: '123456' });
+});
+
+test('a longer paste is refused whole: the field keeps what it held', async () => {
+  await openOtp();
+  await fireEvent.changeText(screen.getByTestId('otp-code'), '12');
+  await fireEvent.changeText(screen.getByTestId('otp-code'), 'Your code is 123456');
+  expect(screen.getByTestId('otp-code').props.value).toBe('12');
 });
 
 test('a verified code: "user_bkp" holds the reply data, "user" is untouched, Password opens', async () => {

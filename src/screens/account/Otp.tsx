@@ -11,7 +11,7 @@ import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { SEE_THROUGH_BAR, useFocusStatusBar } from '../../widgets/useFocusStatusBar';
 import { AccountBackground, accountStyles, BrandTitle, RoundButton, SlidingLogo } from './AccountParts';
 import { toldRefusal } from './accountReplies';
-import { initialOtpForm, keepResetAccount, OTP_LENGTH, type OtpForm, otpOutcome } from './otpRules';
+import { initialOtpForm, keepResetAccount, otpChange, type OtpForm, otpOutcome } from './otpRules';
 
 /** The code sent to the phone; a verified code keeps the account for the new password. */
 export function Otp() {
@@ -40,9 +40,8 @@ export function Otp() {
           placeholder="Enter OTP"
           placeholderTextColor="#888"
           keyboardType="number-pad"
-          maxLength={OTP_LENGTH}
           value={form.otp ?? ''}
-          onChangeText={(otp) => setForm((current) => ({ ...current, otp }))}
+          onChangeText={(text) => setForm((current) => ({ ...current, otp: otpChange(current.otp ?? '', text) }))}
           testID="otp-code"
         />
       </SlideIn>

@@ -29,16 +29,23 @@ const asciiDigit = (digit: string) => {
 const SEPARATORS = /[\s().-]/g;
 const LOCAL_NUMBER = /^(?:\+?91|0)?(\d{10})$/;
 
+/** The text with other scripts' digits written as 0-9. */
+export const asciiDigits = (text: string): string => text.replace(OTHER_DIGITS, asciiDigit);
+
 /**
- * The mobile field after a change: other scripts' digits become 0-9, and at most ten characters are
- * kept. A longer text counts only when it is one ten-digit number ("+91 98765 43210"); any other is
- * refused whole, as cutting it would leave a different number.
+ * A digits field after a change: other scripts' digits become 0-9, and at most `length` characters
+ * are kept. A longer text counts only when, less its blanks and dashes, `whole` takes it (its first
+ * group is what is kept); any other is refused whole, as cutting it would leave different digits.
  */
-export function mobileChange(previous: string, typed: string): string {
-  const text = typed.replace(OTHER_DIGITS, asciiDigit);
-  if (text.length <= MOBILE_LENGTH) return text;
-  return LOCAL_NUMBER.exec(text.replace(SEPARATORS, ''))?.[1] ?? previous;
+export function cappedChange(previous: string, typed: string, length: number, whole: RegExp): string {
+  const text = asciiDigits(typed);
+  if (text.length <= length) return text;
+  return whole.exec(text.replace(SEPARATORS, ''))?.[1] ?? previous;
 }
+
+/** The mobile field after a change: ten characters at most, and a pasted "+91 98765 43210" is its ten digits. */
+export const mobileChange = (previous: string, typed: string): string =>
+  cappedChange(previous, typed, MOBILE_LENGTH, LOCAL_NUMBER);
 
 export const FORGOT_NEEDS_MOBILE = 'Please Enter Mobile Number';
 

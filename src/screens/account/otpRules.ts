@@ -1,6 +1,7 @@
 import { asRecord, type OtpReply } from '../../api';
 import { remove, StoreKeys, type UserRecord, writeRecord } from '../../store';
 import { type Refusal, refusalOf } from './accountReplies';
+import { cappedChange } from './loginRules';
 
 /** The code form, posted whole by `Otp`: `otp` appears once typed in; the code is not checked here. */
 export interface OtpForm {
@@ -11,6 +12,11 @@ export interface OtpForm {
 export const initialOtpForm = (): OtpForm => ({ listing: null });
 
 export const OTP_LENGTH = 6;
+const WHOLE_CODE = /^(\d{6})$/;
+
+/** The code field after a change: six characters at most, and a pasted "123 456" is its six digits. */
+export const otpChange = (previous: string, typed: string): string =>
+  cappedChange(previous, typed, OTP_LENGTH, WHOLE_CODE);
 
 export type OtpOutcome = Refusal | { kind: 'verified'; account: UserRecord | undefined };
 
