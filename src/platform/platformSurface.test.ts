@@ -6,6 +6,8 @@ import * as connectivityNative from './connectivity';
 import * as connectivityWeb from './connectivity.web';
 import * as keepAwakeNative from './keepAwake';
 import * as keepAwakeWeb from './keepAwake.web';
+import * as listScrollNative from './listScroll';
+import * as listScrollWeb from './listScroll.web';
 import * as notificationsNative from './notifications';
 import * as notificationsWeb from './notifications.web';
 import * as PlatformHostNative from './PlatformHost';
@@ -42,6 +44,7 @@ const pairs: [string, Record<string, unknown>, Record<string, unknown>][] = [
   ['backButton', backNative, backWeb satisfies typeof backNative],
   ['connectivity', connectivityNative, connectivityWeb satisfies typeof connectivityNative],
   ['keepAwake', keepAwakeNative, keepAwakeWeb satisfies typeof keepAwakeNative],
+  ['listScroll', listScrollNative, listScrollWeb satisfies typeof listScrollNative],
   ['PlatformHost', PlatformHostNative, PlatformHostWeb satisfies typeof PlatformHostNative],
   ['notifications', notificationsNative, notificationsWeb satisfies typeof notificationsNative],
   ['Pulse', PulseNative, PulseWeb satisfies typeof PulseNative],

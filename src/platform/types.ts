@@ -1,6 +1,6 @@
 /** Shapes shared by the native and browser builds of the platform layer. */
-import type { ReactNode, Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ReactElement, ReactNode, Ref } from 'react';
+import type { ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
 
 export interface HtmlViewProps {
   /** A whole HTML document, shown as it is. */
@@ -115,4 +115,9 @@ export interface LoopingProps {
   motion: 'breathe' | 'bounce';
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
+}
+
+/** Settings a long list takes from the platform. */
+export interface ListScroll {
+  renderScrollComponent?: (props: ScrollViewProps) => ReactElement<ScrollViewProps>;
 }

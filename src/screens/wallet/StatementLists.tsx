@@ -7,6 +7,7 @@ import type { BidHistoryEntry, WalletEntry } from '../../api/records';
 import type { PlayHistoryReply, WalletReply } from '../../api/replies';
 import { readWallet } from '../../app/session';
 import { SpokenAs } from '../../platform';
+import { listScroll } from '../../platform/listScroll';
 import { bidNumberName, moneyName } from '../../widgets/a11yNames';
 import { Header } from '../../widgets/Header';
 import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
@@ -92,12 +93,14 @@ const drawBid = (entry: BidHistoryEntry) => ({
 // Lists may hold thousands of rows. Every row has one height, room for two lines of text and the date
 // at the phone's text size, so the list places rows without measuring them. The window stays small and
 // rows arrive a few at a time, so that no frame of a fast scroll draws many rows at once; the rows
-// already drawn stay as they are while the window moves (StillCell).
+// already drawn stay as they are while the window moves (StillCell). In the browser the list takes
+// its scrolls as transitions, made between frames (listScroll).
 const LIST_WINDOW = {
   initialNumToRender: 12,
   maxToRenderPerBatch: 4,
   windowSize: 5,
   CellRendererComponent: StillCell,
+  ...listScroll,
 } as const;
 
 /** The rows' height at the phone's text size, and the list settings that place rows by it. */
