@@ -5,9 +5,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { CommandApi, QueryApi } from '../../api';
 import { harfBettingBody } from '../../api/bodies';
 import { displayText } from '../../api/guards';
-import { balanceOf, isAccepted, refusalText } from '../../api/readers';
+import { isAccepted, refusalText } from '../../api/readers';
 import { images } from '../../app/images';
-import { BALANCE_NOT_KNOWN, balanceMoved, readWallet, useSession } from '../../app/session';
+import { BALANCE_NOT_KNOWN, balanceMoved, useSession } from '../../app/session';
 import {
   activateKeepAwake,
   currentAppState,
@@ -23,6 +23,7 @@ import { announce } from '../../platform/announce';
 import { read, StoreKeys, write } from '../../store';
 import { countdownName, moneyName, numberListName } from '../../widgets/a11yNames';
 import { useReplyOrder } from '../../widgets/hooks/replyOrder';
+import { useBalanceRead } from '../../widgets/hooks/useBalanceRead';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useLatest } from '../../widgets/hooks/useLatest';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
@@ -75,17 +76,8 @@ export function PlayHarf() {
     });
   }, [lastResultsOrder, mounted, update]);
 
-  // The form's balance goes out with the next bid and judges a bid whose reply is lost: an older
-  // read arriving last must not put back a balance from before a bid or a win.
-  const balanceOrder = useReplyOrder();
-  const loadBalance = useCallback(() => {
-    const asking = balanceOrder.ask();
-    void readWallet().then((outcome) => {
-      if (!mounted.current || !outcome.ok) return;
-      const balance = balanceOf(outcome.reply);
-      if (balance !== undefined && asking.take()) update({ balance });
-    });
-  }, [balanceOrder, mounted, update]);
+  // The form's balance goes out with the next bid and judges a bid whose reply is lost.
+  const loadBalance = useBalanceRead((balance) => update({ balance }));
 
   // The draw could not be read and nothing counts down: without a way to ask again the screen would
   // stay at its last count (pull-to-refresh does nothing in the browser build).
