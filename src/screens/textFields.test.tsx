@@ -1,16 +1,13 @@
 // The text fields of every screen and dialog that has them, on a phone: with the soft keyboard up, and
 // at a larger text size.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { ROUTE_SCREENS } from '../app/navigation/routeScreens';
-import type { StackRouteName } from '../app/navigation/types';
 import { StoreKeys, write } from '../store';
 import { commandFakes, queryFakes } from '../testing/apiMock';
-import { renderInApp, RouteStandIn } from '../testing/renderInApp';
+import { type FormPlace, openFormPlace } from '../testing/formPlace';
 import { innerHeight, setFontScale, textHeight } from '../testing/textFit';
-import { passTime, settle } from '../testing/timing';
 
 jest.mock('../api/QueryApi', () => require('../testing/apiMock').queryApiMock());
 jest.mock('../api/CommandApi', () => require('../testing/apiMock').commandApiMock());
@@ -28,13 +25,8 @@ const REPLY = {
   end: '2026-12-22 11:05:00',
 };
 
-interface Case {
+interface Case extends FormPlace {
   name: string;
-  route: StackRouteName;
-  params?: object;
-  tab?: string;
-  /** Opens the dialog whose fields are checked. */
-  dialog?: string;
 }
 
 const SCREENS: Case[] = [
@@ -56,16 +48,8 @@ const DIALOGS: Case[] = [
   { name: 'More, change password', route: 'Home', tab: 'More', dialog: 'more-new-password' },
 ];
 
-async function open({ route, params, tab, dialog }: Case) {
-  const opened = tab ? { name: route, state: { routes: [{ name: tab }] } } : { name: route, params };
-  await renderInApp(
-    { Splash: RouteStandIn, [route]: ROUTE_SCREENS[route] },
-    { routes: [{ name: 'Splash' }, opened], index: 1 },
-  );
-  await settle();
-  // The bid grids are built a moment after the screen.
-  await passTime(600);
-  if (dialog) await fireEvent.press(screen.getByTestId(dialog));
+async function open(place: Case) {
+  await openFormPlace(place);
   const fields = screen.root?.queryAll((node) => node.type === 'TextInput') ?? [];
   expect(fields.length).toBeGreaterThan(0);
   return fields;

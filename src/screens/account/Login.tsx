@@ -12,6 +12,7 @@ import { addBackHandler, showToast, SlideIn, stylesOnFirstUse } from '../../plat
 import { StoreKeys, writeRecord } from '../../store';
 import { Chevron } from '../../widgets/Chevron';
 import { DialogFrame } from '../../widgets/DialogFrame';
+import { sendsForm, useNextField } from '../../widgets/fieldKeys';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { SEE_THROUGH_BAR, useFocusStatusBar } from '../../widgets/useFocusStatusBar';
@@ -35,14 +36,18 @@ import {
 const FIELD_SLIDE_MS = 300;
 const FORGOT_IDS = { modal: 'forgot-modal', backdrop: 'forgot-backdrop', card: 'forgot-dialog' };
 
-/** The form's one mobile number, typed on Login or in the forgot dialog, on a number pad; its length is kept by `mobileChange`. */
-function MobileField(props: Pick<TextInputProps, 'value' | 'onChangeText' | 'testID'>) {
+/**
+ * The form's one mobile number, typed on Login or in the forgot dialog, on a number pad; its length is
+ * kept by `mobileChange`. It is the account's name for a password manager.
+ */
+function MobileField(props: TextInputProps) {
   return (
     <TextInput
       style={accountStyles.input}
       placeholder="Mobile Number"
       placeholderTextColor="#888"
       keyboardType="number-pad"
+      autoComplete="username"
       {...props}
     />
   );
@@ -75,6 +80,7 @@ const SignInForm = memo(function SignInForm() {
   const [form, setForm] = useState<LoginForm>(initialLoginForm);
   // Sign-in and forgot share the dialog and go one at a time.
   const command = useCommand('Please Wait', 'Authentication Check');
+  const { field: passwordInput, keys: toPassword } = useNextField();
 
   useEffect(() => {
     cacheUpiAndSetting();
@@ -125,14 +131,18 @@ const SignInForm = memo(function SignInForm() {
       <BrandTitle subtitle="LOGIN ACCOUNT" subtitleSpacing={10} />
       <View style={accountStyles.card}>
         <SlideIn from="right" duration={FIELD_SLIDE_MS}>
-          <MobileField value={form.mobile} onChangeText={changeMobile} testID="login-mobile" />
+          <MobileField value={form.mobile} onChangeText={changeMobile} {...toPassword} testID="login-mobile" />
         </SlideIn>
         <SlideIn from="right" delay={FIELD_SLIDE_MS / 4} duration={FIELD_SLIDE_MS}>
           <TextInput
+            ref={passwordInput}
             style={accountStyles.input}
             placeholder="Password"
             placeholderTextColor="#888"
             secureTextEntry={form.passwordShow}
+            autoCapitalize="none"
+            autoComplete="current-password"
+            {...sendsForm(signIn)}
             value={form.password ?? ''}
             onChangeText={changePassword}
             testID="login-password"
@@ -165,7 +175,7 @@ const SignInForm = memo(function SignInForm() {
         testIDs={FORGOT_IDS}
       >
         <Text style={styles.dialogTitle}>Forgot Password?</Text>
-        <MobileField value={form.mobile} onChangeText={changeMobile} testID="forgot-mobile" />
+        <MobileField value={form.mobile} onChangeText={changeMobile} {...sendsForm(forgot)} testID="forgot-mobile" />
         <View style={styles.dialogButtons}>
           <Pressable
             style={[styles.dialogButton, styles.cancelButton]}

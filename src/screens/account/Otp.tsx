@@ -5,6 +5,7 @@ import { CommandApi } from '../../api';
 import { otpBody } from '../../api/bodies';
 import { openRoute } from '../../app/navigation/openRoute';
 import { showToast, SlideIn } from '../../platform';
+import { sendsForm } from '../../widgets/fieldKeys';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { AppIcon } from '../../widgets/icons/AppIcon';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
@@ -40,6 +41,9 @@ export function Otp() {
           placeholder="Enter OTP"
           placeholderTextColor="#888"
           keyboardType="number-pad"
+          // The phone offers the code of the message that brought it.
+          autoComplete="one-time-code"
+          {...sendsForm(verify)}
           value={form.otp ?? ''}
           onChangeText={(text) => setForm((current) => ({ ...current, otp: otpChange(current.otp ?? '', text) }))}
           testID="otp-code"

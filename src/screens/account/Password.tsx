@@ -7,6 +7,7 @@ import { AppColors } from '../../app/colors';
 import { images } from '../../app/images';
 import { openRoute } from '../../app/navigation/openRoute';
 import { showAlert, showToast } from '../../platform';
+import { sendsForm } from '../../widgets/fieldKeys';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { AppIcon } from '../../widgets/icons/AppIcon';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
@@ -63,6 +64,9 @@ export function Password() {
                 placeholder="Enter New Password"
                 placeholderTextColor="#888"
                 secureTextEntry
+                autoCapitalize="none"
+                autoComplete="new-password"
+                {...sendsForm(confirm)}
                 selectionColor={ACCENT}
                 cursorColor={ACCENT}
                 value={form.password ?? ''}

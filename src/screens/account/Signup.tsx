@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createRef, useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { CommandApi } from '../../api';
@@ -7,6 +7,7 @@ import { openRoute } from '../../app/navigation/openRoute';
 import { cacheUpiAndSetting } from '../../app/session/serviceValues';
 import { showAlert, showToast, SlideIn } from '../../platform';
 import { Chevron } from '../../widgets/Chevron';
+import { nextField, sendsForm } from '../../widgets/fieldKeys';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { SEE_THROUGH_BAR, useFocusStatusBar } from '../../widgets/useFocusStatusBar';
@@ -17,12 +18,19 @@ import { initialSignupForm, signupCheck, type SignupForm, signupOutcome } from '
 
 type Field = 'name' | 'mobile' | 'password' | 'spassword' | 'referral';
 
+// A name as typed, not "corrected"; passwords and the code without a capital forced on their first letter.
+const NEW_PASSWORD: TextInputProps = { secureTextEntry: true, autoCapitalize: 'none', autoComplete: 'new-password' };
 const FIELDS: readonly { field: Field; placeholder: string; input: TextInputProps }[] = [
-  { field: 'name', placeholder: 'Name', input: {} },
-  { field: 'mobile', placeholder: 'Mobile Number', input: { keyboardType: 'number-pad' } },
-  { field: 'password', placeholder: 'Password', input: { secureTextEntry: true } },
-  { field: 'spassword', placeholder: 'Confirm Password', input: { secureTextEntry: true } },
-  { field: 'referral', placeholder: 'Referral Code (optional)', input: { secureTextEntry: true } },
+  { field: 'name', placeholder: 'Name', input: { autoComplete: 'name', autoCapitalize: 'words', autoCorrect: false } },
+  { field: 'mobile', placeholder: 'Mobile Number', input: { keyboardType: 'number-pad', autoComplete: 'tel' } },
+  { field: 'password', placeholder: 'Password', input: NEW_PASSWORD },
+  { field: 'spassword', placeholder: 'Confirm Password', input: NEW_PASSWORD },
+  // Masked as the passwords are, but no password: a password manager neither fills nor saves it.
+  {
+    field: 'referral',
+    placeholder: 'Referral Code (optional)',
+    input: { secureTextEntry: true, autoCapitalize: 'none', autoComplete: 'off' },
+  },
 ];
 
 /** Registration; the new account signs in afterwards on Login. */
@@ -30,6 +38,7 @@ export function Signup() {
   const [form, setForm] = useState<SignupForm>(initialSignupForm);
   const command = useCommand();
   useFocusStatusBar(SEE_THROUGH_BAR);
+  const [fieldRefs] = useState(() => FIELDS.map(() => createRef<TextInput>()));
 
   useEffect(() => {
     cacheUpiAndSetting();
@@ -61,7 +70,9 @@ export function Signup() {
         {FIELDS.map(({ field, placeholder, input }, index) => (
           <SlideIn key={field} from="right" delay={100 + index * 120}>
             <TextInput
+              ref={fieldRefs[index]}
               {...input}
+              {...(index < FIELDS.length - 1 ? nextField(fieldRefs[index + 1]) : sendsForm(register))}
               style={accountStyles.input}
               placeholder={placeholder}
               placeholderTextColor="#888"

@@ -12,6 +12,7 @@ import {
   MISSING_INPUT_MESSAGE,
   toggleJodiCut,
 } from '../../betting';
+import { useNextField } from '../../widgets/fieldKeys';
 import { Header } from '../../widgets/Header';
 import { AppIcon } from '../../widgets/icons/AppIcon';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
@@ -28,6 +29,9 @@ export function Crossing() {
   const route = useRoute<RouteProp<RootStackParamList, 'Crossing'>>();
   const market = marketView(route.params?.data);
   const { form, setForm, reloadBalance, setAmount, removeLine } = useEntryForm(() => initialCrossingForm(market.id));
+
+  const { field: secondInput, keys: toSecond } = useNextField();
+  const { field: amountInput, keys: toAmount } = useNextField();
 
   const { submit, dialogProps } = useBidSubmit({
     applyBalance: (walletBalance) => setForm((current) => ({ ...current, walletBalance })),
@@ -72,19 +76,23 @@ export function Crossing() {
               onChangeText={setNumbers('numbers1')}
               keyboardType="numeric"
               accessibilityName="Number, first group"
+              {...toSecond}
               testID="crossing-first"
             />
             <Text style={entryStyles.dash}>-</Text>
             <CaptionedField
+              ref={secondInput}
               caption="Number"
               value={form.numbers2}
               onChangeText={setNumbers('numbers2')}
               keyboardType="numeric"
               accessibilityName="Number, second group"
+              {...toAmount}
               testID="crossing-second"
             />
           </View>
           <CaptionedField
+            ref={amountInput}
             caption="Amount"
             value={form.amounts}
             onChangeText={setAmount}

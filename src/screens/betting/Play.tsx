@@ -6,6 +6,7 @@ import { refusalText } from '../../api/readers';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { addQuickEntry, initialQuickEntryForm, MISSING_INPUT_MESSAGE, quickEntrySubmitted } from '../../betting';
 import { showToast } from '../../platform';
+import { useNextField } from '../../widgets/fieldKeys';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { BalanceLine } from './components/BalanceLine';
 import { BidListCard } from './components/BidListCard';
@@ -20,6 +21,8 @@ export function Play() {
   const route = useRoute<RouteProp<RootStackParamList, 'Play'>>();
   const market = marketView(route.params?.data);
   const { form, setForm, reloadBalance, setAmount, removeLine } = useEntryForm(() => initialQuickEntryForm(market.id));
+
+  const { field: amountInput, keys: toAmount } = useNextField();
 
   const { submit, dialogProps } = useBidSubmit({
     applyBalance: (walletBalance) => setForm((current) => ({ ...current, walletBalance })),
@@ -50,9 +53,11 @@ export function Play() {
             value={form.numbers}
             onChangeText={setNumbers}
             keyboardType="numeric"
+            {...toAmount}
             testID="play-number"
           />
           <CaptionedField
+            ref={amountInput}
             caption="Amount"
             value={form.amounts}
             onChangeText={setAmount}

@@ -73,6 +73,8 @@ const AmountBox = memo(function AmountBox({ digit, amount, onType }: AmountBoxPr
           placeholder="Amount"
           placeholderTextColor="#999"
           keyboardType="number-pad"
+          // The key only closes the keyboard: Android would label it "next" for the box beside.
+          returnKeyType="done"
           value={amount}
           onChangeText={(text) => onType(digit, text)}
         />

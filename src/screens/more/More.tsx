@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type Ref, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { CommandApi, ServerConfig } from '../../api';
 import { changePasswordBody } from '../../api/bodies';
@@ -8,6 +8,7 @@ import { openLoginSignedOut } from '../../app/signedOut';
 import { openUrl, shareText, showAlert, showToast } from '../../platform';
 import { DialogFrame } from '../../widgets/DialogFrame';
 import { dialogLook } from '../../widgets/dialogLook';
+import { sendsForm, useNextField } from '../../widgets/fieldKeys';
 import { Header } from '../../widgets/Header';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useMounted } from '../../widgets/hooks/useMounted';
@@ -43,6 +44,7 @@ export function More() {
   const command = useCommand();
   const mounted = useMounted();
   const readSettings = useStoredSetting();
+  const { field: newPasswordInput, keys: toNewPassword } = useNextField();
 
   useEffect(() => {
     void readMoreRecords(readSettings).then(({ user, help }) => {
@@ -147,6 +149,8 @@ export function More() {
           masked={form.oldPasswordShow}
           value={form.old_password}
           onChangeText={(old_password) => setForm((current) => ({ ...current, old_password }))}
+          autoComplete="current-password"
+          {...toNewPassword}
           testID="change-password-old"
         />
         <PasswordInput
@@ -154,6 +158,9 @@ export function More() {
           masked={form.newPasswordShow}
           value={form.new_password}
           onChangeText={(new_password) => setForm((current) => ({ ...current, new_password }))}
+          ref={newPasswordInput}
+          autoComplete="new-password"
+          {...sendsForm(changePassword)}
           testID="change-password-new"
         />
         <View style={styles.buttons}>
@@ -180,26 +187,24 @@ export function More() {
   );
 }
 
-interface PasswordInputProps {
+interface PasswordInputProps extends Omit<TextInputProps, 'value'> {
   placeholder: string;
   masked: boolean;
   value: string | undefined;
-  onChangeText: (text: string) => void;
   testID: string;
+  ref?: Ref<TextInput>;
 }
 
 /** One password field of the change-password dialog. */
-function PasswordInput({ placeholder, masked, value, onChangeText, testID }: PasswordInputProps) {
+function PasswordInput({ masked, value, ...input }: PasswordInputProps) {
   return (
     <TextInput
       style={styles.input}
-      placeholder={placeholder}
       placeholderTextColor="#888"
       secureTextEntry={masked}
       autoCapitalize="none"
       value={value ?? ''}
-      onChangeText={onChangeText}
-      testID={testID}
+      {...input}
     />
   );
 }

@@ -8,6 +8,7 @@ import { isAccepted } from '../../api/readers';
 import { lateImages } from '../../app/lateImages';
 import { showAlert, showToast } from '../../platform';
 import { read, readRecord, StoreKeys, type UserRecord } from '../../store';
+import { useNextField } from '../../widgets/fieldKeys';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
 import { useMounted } from '../../widgets/hooks/useMounted';
@@ -30,6 +31,7 @@ export function AddMoneyPaytm() {
   const checkMoney = useMoneyCheck();
   const readSettings = useStoredSetting();
   const mounted = useMounted();
+  const { field: numberInput, keys: toNumber } = useNextField();
 
   useEffect(() => {
     void Promise.all([readRecord<UserRecord>(StoreKeys.user), read(StoreKeys.upi), readSettings()]).then(
@@ -86,10 +88,13 @@ export function AddMoneyPaytm() {
           keyboardType="numeric"
           value={form.amount}
           onChangeText={(amount) => setForm((current) => ({ ...current, amount }))}
+          {...toNumber}
           testID="paytm-amount"
         />
         <LabeledField
+          ref={numberInput}
           caption="PayTm Number"
+          autoComplete="tel"
           placeholder="Enter Paytm Number"
           keyboardType="numeric"
           value={form.number}

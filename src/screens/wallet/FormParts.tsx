@@ -1,40 +1,41 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
-  type KeyboardTypeOptions,
   Pressable,
   type StyleProp,
   StyleSheet,
   Text,
   TextInput,
+  type TextInputProps,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import { AppColors } from '../../app/colors';
 
-export interface LabeledFieldProps {
+export interface LabeledFieldProps extends Omit<TextInputProps, 'value'> {
   caption: string;
   placeholder: string;
   value: string | undefined;
   onChangeText: (text: string) => void;
-  keyboardType?: KeyboardTypeOptions;
   testID: string;
+  ref?: Ref<TextInput>;
 }
 
-/** A caption above a one-line input. */
-export function LabeledField({ caption, placeholder, value, onChangeText, keyboardType, testID }: LabeledFieldProps) {
+/**
+ * A caption above a one-line input. Its keyboard key says "done" and closes the keyboard, unless the
+ * form makes it move on to the next field.
+ */
+export function LabeledField({ caption, value, ...input }: LabeledFieldProps) {
   return (
     <View style={formStyles.field}>
       <Text style={formStyles.caption}>{caption}</Text>
       <TextInput
         style={formStyles.input}
-        placeholder={placeholder}
         placeholderTextColor="#999"
-        keyboardType={keyboardType ?? 'default'}
+        returnKeyType="done"
         value={value ?? ''}
-        onChangeText={onChangeText}
         accessibilityLabel={caption}
-        testID={testID}
+        {...input}
       />
     </View>
   );

@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../../app/navigation/types';
 import { balanceMoved, knownBalance, refreshBalance, useSession } from '../../app/session';
 import { amountValue } from '../../betting';
 import { showAlert, showToast } from '../../platform';
+import { useNextField } from '../../widgets/fieldKeys';
 import { Header } from '../../widgets/Header';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
@@ -36,6 +37,10 @@ export function Withdraw() {
   const checkMoney = useMoneyCheck();
   // The fields follow the method the screen was opened with, which never changes.
   const bank = isBankMethod(params?.method_id);
+  const { field: nameInput, keys: toName } = useNextField();
+  const { field: accountInput, keys: toAccount } = useNextField();
+  const { field: ifscInput, keys: toIfsc } = useNextField();
+  const { field: mobileInput, keys: toMobile } = useNextField();
 
   const readSettings = useStoredSetting();
   const mounted = useMounted();
@@ -85,28 +90,42 @@ export function Withdraw() {
             keyboardType="numeric"
             value={form.amount}
             onChangeText={change('amount')}
+            {...(bank ? toName : toMobile)}
             testID="withdraw-amount"
           />
           {bank ? (
             <>
               <LabeledField
+                ref={nameInput}
                 caption="Holder Name"
                 placeholder="Enter the Holder Name"
+                // A name as on the account: not "corrected" into words.
+                autoCapitalize="words"
+                autoCorrect={false}
                 value={form.name}
                 onChangeText={change('name')}
+                {...toAccount}
                 testID="withdraw-name"
               />
               <LabeledField
+                ref={accountInput}
                 caption="Account No."
                 placeholder="Enter the Account Number"
                 keyboardType="numeric"
                 value={form.account}
                 onChangeText={change('account')}
+                autoComplete="off"
+                {...toIfsc}
                 testID="withdraw-account"
               />
               <LabeledField
+                ref={ifscInput}
                 caption="IFSC Code"
                 placeholder="Enter IFSC Code"
+                // Capitals and digits, as the bank writes it; no word to correct it into.
+                autoCapitalize="characters"
+                autoCorrect={false}
+                autoComplete="off"
                 value={form.ifsc}
                 onChangeText={change('ifsc')}
                 testID="withdraw-ifsc"
@@ -114,7 +133,9 @@ export function Withdraw() {
             </>
           ) : (
             <LabeledField
+              ref={mobileInput}
               caption="Mobile No."
+              autoComplete="tel"
               placeholder="Enter Mobile Number"
               keyboardType="numeric"
               value={form.mobile}

@@ -1,10 +1,20 @@
-import { type KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { Ref } from 'react';
+import {
+  type KeyboardTypeOptions,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
 
 import { AppColors } from '../../../app/colors';
 import { AppIcon } from '../../../widgets/icons/AppIcon';
 import { raisedCard } from './raisedCard';
 
-interface CaptionedFieldProps {
+interface CaptionedFieldProps extends Pick<TextInputProps, 'returnKeyType' | 'submitBehavior' | 'onSubmitEditing'> {
+  ref?: Ref<TextInput>;
   caption: string;
   value: string | null | undefined;
   onChangeText: (text: string) => void;
@@ -14,27 +24,22 @@ interface CaptionedFieldProps {
   testID: string;
 }
 
-/** A field with its caption above and the same word as placeholder; null shows empty. */
-export function CaptionedField({
-  caption,
-  value,
-  onChangeText,
-  keyboardType,
-  accessibilityName,
-  testID,
-}: CaptionedFieldProps) {
+/**
+ * A field with its caption above and the same word as placeholder; null shows empty. Its keyboard key
+ * says "done" and closes the keyboard, unless the card makes it move on to the next field.
+ */
+export function CaptionedField({ caption, value, accessibilityName, ...input }: CaptionedFieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.caption}>{caption}</Text>
       <TextInput
         style={styles.input}
         value={value ?? ''}
-        onChangeText={onChangeText}
         placeholder={caption}
         placeholderTextColor="#999"
-        keyboardType={keyboardType}
+        returnKeyType="done"
         accessibilityLabel={accessibilityName ?? caption}
-        testID={testID}
+        {...input}
       />
     </View>
   );

@@ -43,6 +43,8 @@ export const FieldInput = memo(function FieldInput({
       onBlur={onBlur}
       keyboardType={keyboardType}
       maxLength={maxLength}
+      // The key only closes the keyboard: Android would label it "next" for the field beside.
+      returnKeyType="done"
       maxFontSizeMultiplier={FIXED_LAYOUT_TEXT_SCALE}
       accessibilityLabel={accessibilityName ?? label}
       testID={testID}
