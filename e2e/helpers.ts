@@ -123,3 +123,12 @@ export async function storedUser(page: Page): Promise<Record<string, unknown> | 
   const text = await page.evaluate(() => window.localStorage.getItem('user'));
   return text ? (JSON.parse(text) as Record<string, unknown>) : null;
 }
+
+/** Counts the app's requests to one API path from now on. */
+export function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(`/api/v1${path}`)) count += 1;
+  });
+  return () => count;
+}

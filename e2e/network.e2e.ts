@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, type E2eService, expect, test } from './fixtures';
-import { alert, alertButton, signIn, toast } from './helpers';
+import { alert, alertButton, countRequests, signIn, toast } from './helpers';
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 /** The header's balance on one screen (the tabs stay mounted, each with its own header). */
@@ -17,15 +17,6 @@ async function openJantari(page: Page): Promise<void> {
   await open.locator('[data-testid^="market-play-"]').click();
   await page.getByTestId('action-sheet-item-Double').click();
   await expect(page.getByTestId('jantari-grid')).toBeVisible();
-}
-
-/** Counts the app's requests to one API path from now on. */
-function countRequests(page: Page, path: string): () => number {
-  let count = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(`/api/v1${path}`)) count += 1;
-  });
-  return () => count;
 }
 
 test.describe('offline and back online', () => {

@@ -1,5 +1,5 @@
 import { DEMO, expect, test } from './fixtures';
-import { createAccount, expectLogin, signIn, storedUser, toast } from './helpers';
+import { countRequests, createAccount, expectLogin, signIn, storedUser, toast } from './helpers';
 
 test('sign in and reach Home, signed in as that account', async ({ page, service }) => {
   await createAccount(service, { mobile: '9000000011', password: 'player-11', name: 'Meera' });
@@ -27,4 +27,29 @@ test('a mobile number pasted with the country code signs in as its ten digits', 
   await page.getByTestId('login-password').fill('player-12');
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('header-user-mobile')).toHaveText('9000000012');
+});
+
+test('the keyboard alone signs in: Enter moves from the number to the password, and there signs in, once', async ({
+  page,
+  service,
+}) => {
+  await createAccount(service, { mobile: '9000000013', password: 'player-13', name: 'Kiran' });
+  await expectLogin(page);
+  const logins = countRequests(page, '/login');
+  const mobile = page.getByTestId('login-mobile');
+  const password = page.getByTestId('login-password');
+  // What the phone's keyboard labels its key with, and what its autofill reads.
+  await expect(mobile).toHaveAttribute('enterkeyhint', 'next');
+  await expect(mobile).toHaveAttribute('autocomplete', 'username');
+  await expect(password).toHaveAttribute('enterkeyhint', 'go');
+  await expect(password).toHaveAttribute('autocomplete', 'current-password');
+
+  await mobile.click();
+  await page.keyboard.type('9000000013');
+  await page.keyboard.press('Enter');
+  await expect(password).toBeFocused();
+  await page.keyboard.type('player-13');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('header-user-mobile')).toHaveText('9000000013');
+  expect(logins()).toBe(1);
 });
