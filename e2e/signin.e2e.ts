@@ -38,11 +38,9 @@ test('the keyboard alone signs in: Enter moves from the number to the password, 
   const logins = countRequests(page, '/login');
   const mobile = page.getByTestId('login-mobile');
   const password = page.getByTestId('login-password');
-  // What the phone's keyboard labels its key with, and what its autofill reads.
+  // What the phone's keyboard labels its key with.
   await expect(mobile).toHaveAttribute('enterkeyhint', 'next');
-  await expect(mobile).toHaveAttribute('autocomplete', 'username');
   await expect(password).toHaveAttribute('enterkeyhint', 'go');
-  await expect(password).toHaveAttribute('autocomplete', 'current-password');
 
   await mobile.click();
   await page.keyboard.type('9000000013');

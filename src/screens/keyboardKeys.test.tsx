@@ -226,16 +226,6 @@ const NEW_PASSWORD = { autoComplete: 'new-password' };
 const PERSON = { autoComplete: 'name', autoCapitalize: 'words', autoCorrect: false };
 const HINTS: { name: string; place: Parameters<typeof open>[0]; fields: Record<string, object> }[] = [
   {
-    name: 'Login',
-    place: { route: 'Login' },
-    fields: { 'login-mobile': { autoComplete: 'username' }, 'login-password': SIGN_IN },
-  },
-  {
-    name: 'Login, forgot password',
-    place: { route: 'Login', dialog: 'login-forgot-link' },
-    fields: { 'forgot-mobile': { autoComplete: 'username' } },
-  },
-  {
     name: 'Signup',
     place: { route: 'Signup' },
     fields: {

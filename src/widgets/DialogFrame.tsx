@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
-import { KeyboardRoom } from '../platform/KeyboardRoom';
+import { DialogRoom } from '../platform/DialogRoom';
 import { dialogLook } from './dialogLook';
 import { useBackCloses } from './hooks/useBackCloses';
 
@@ -54,12 +54,11 @@ export function DialogFrame({
           accessibilityLabel={closeLabel}
           testID={testIDs.backdrop}
         />
-        {/* The card is centred in what the keyboard leaves; a tap beside it still reaches the backdrop. */}
-        <KeyboardRoom style={dialogLook.room} pointerEvents="box-none">
+        <DialogRoom>
           <View style={[dialogLook.card, cardStyle]} {...cardAccessibility} testID={testIDs.card}>
             {children}
           </View>
-        </KeyboardRoom>
+        </DialogRoom>
       </View>
     </Modal>
   );

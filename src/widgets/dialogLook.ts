@@ -9,7 +9,6 @@ export const dialogLook = stylesOnFirstUse({
     padding: 24,
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
   },
-  room: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   card: { width: '100%', maxWidth: 340, borderRadius: 6, backgroundColor: '#fff', elevation: 8 },
   title: { fontSize: 19, fontWeight: '600', color: '#212121' },
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { CommandApi } from '../../api';
@@ -12,7 +12,6 @@ import { addBackHandler, showToast, SlideIn, stylesOnFirstUse } from '../../plat
 import { StoreKeys, writeRecord } from '../../store';
 import { Chevron } from '../../widgets/Chevron';
 import { DialogFrame } from '../../widgets/DialogFrame';
-import { sendsForm, useNextField } from '../../widgets/fieldKeys';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { SEE_THROUGH_BAR, useFocusStatusBar } from '../../widgets/useFocusStatusBar';
@@ -36,10 +35,7 @@ import {
 const FIELD_SLIDE_MS = 300;
 const FORGOT_IDS = { modal: 'forgot-modal', backdrop: 'forgot-backdrop', card: 'forgot-dialog' };
 
-/**
- * The form's one mobile number, typed on Login or in the forgot dialog, on a number pad; its length is
- * kept by `mobileChange`. It is the account's name for a password manager.
- */
+/** The form's one mobile number, typed on Login or in the forgot dialog, on a number pad; its length is kept by `mobileChange`. */
 function MobileField(props: TextInputProps) {
   return (
     <TextInput
@@ -47,7 +43,6 @@ function MobileField(props: TextInputProps) {
       placeholder="Mobile Number"
       placeholderTextColor="#888"
       keyboardType="number-pad"
-      autoComplete="username"
       {...props}
     />
   );
@@ -80,7 +75,7 @@ const SignInForm = memo(function SignInForm() {
   const [form, setForm] = useState<LoginForm>(initialLoginForm);
   // Sign-in and forgot share the dialog and go one at a time.
   const command = useCommand('Please Wait', 'Authentication Check');
-  const { field: passwordInput, keys: toPassword } = useNextField();
+  const passwordInput = useRef<TextInput>(null);
 
   useEffect(() => {
     cacheUpiAndSetting();
@@ -131,7 +126,15 @@ const SignInForm = memo(function SignInForm() {
       <BrandTitle subtitle="LOGIN ACCOUNT" subtitleSpacing={10} />
       <View style={accountStyles.card}>
         <SlideIn from="right" duration={FIELD_SLIDE_MS}>
-          <MobileField value={form.mobile} onChangeText={changeMobile} {...toPassword} testID="login-mobile" />
+          {/* Written out, not taken from the shared field keys: this screen is in the first bundle. */}
+          <MobileField
+            value={form.mobile}
+            onChangeText={changeMobile}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordInput.current?.focus()}
+            testID="login-mobile"
+          />
         </SlideIn>
         <SlideIn from="right" delay={FIELD_SLIDE_MS / 4} duration={FIELD_SLIDE_MS}>
           <TextInput
@@ -141,8 +144,8 @@ const SignInForm = memo(function SignInForm() {
             placeholderTextColor="#888"
             secureTextEntry={form.passwordShow}
             autoCapitalize="none"
-            autoComplete="current-password"
-            {...sendsForm(signIn)}
+            returnKeyType="go"
+            onSubmitEditing={signIn}
             value={form.password ?? ''}
             onChangeText={changePassword}
             testID="login-password"
@@ -175,7 +178,13 @@ const SignInForm = memo(function SignInForm() {
         testIDs={FORGOT_IDS}
       >
         <Text style={styles.dialogTitle}>Forgot Password?</Text>
-        <MobileField value={form.mobile} onChangeText={changeMobile} {...sendsForm(forgot)} testID="forgot-mobile" />
+        <MobileField
+          value={form.mobile}
+          onChangeText={changeMobile}
+          returnKeyType="go"
+          onSubmitEditing={forgot}
+          testID="forgot-mobile"
+        />
         <View style={styles.dialogButtons}>
           <Pressable
             style={[styles.dialogButton, styles.cancelButton]}

@@ -1,2 +1,0 @@
-// The browser keeps the focused field in view over its keyboard by itself.
-export { View as KeyboardRoom } from 'react-native';
