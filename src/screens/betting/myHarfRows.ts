@@ -1,4 +1,5 @@
 import { asRecord, asRecordList, displayText } from '../../api/guards';
+import { refusalText } from '../../api/readers';
 import type { HarufResultsReply } from '../../api/replies';
 
 export interface HarfBidRow {
@@ -26,7 +27,7 @@ function declared(result: unknown): string {
 
 /** What the `results` reply shows; undefined when it holds nothing to show. */
 export function myHarfContent(reply: HarufResultsReply): MyHarfContent | undefined {
-  if (reply.error === true) return { kind: 'message', text: displayText(reply.errorMsg) };
+  if (reply.error === true) return { kind: 'message', text: refusalText(reply) };
   const draws = asRecordList(reply.data);
   if (!draws) return undefined;
   return {

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-
 import { CommandApi, QueryApi } from '../../api';
 import { addMoneyBody } from '../../api/bodies';
 import { asRecord, asText, displayText } from '../../api/guards';
-import { isAccepted } from '../../api/readers';
+import { isAccepted, refusalText } from '../../api/readers';
 import { lateImages } from '../../app/lateImages';
 import { showAlert, showToast } from '../../platform';
 import { read, readRecord, StoreKeys, type UserRecord } from '../../store';
@@ -64,7 +64,7 @@ export function AddMoneyPaytm() {
           showAlert('Congratulation', 'Your Add Money Request has been sent');
           return;
         }
-        showToast(displayText(reply.errorMsg));
+        showToast(refusalText(reply));
       },
       // An approved deposit is what moves the balance, so the balance cannot tell; the list can.
       onFailure: (reason) => checkMoney({ kind: 'deposit', before: undefined, amount: 0, reason }),

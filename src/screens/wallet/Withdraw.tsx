@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CommandApi } from '../../api';
 import { withdrawBody } from '../../api/bodies';
 import { asRecord, asText, displayText } from '../../api/guards';
-import { isAccepted } from '../../api/readers';
+import { isAccepted, refusalText } from '../../api/readers';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { balanceMoved, knownBalance, refreshBalance, useSession } from '../../app/session';
 import { amountValue } from '../../betting';
@@ -70,7 +70,7 @@ export function Withdraw() {
           showAlert('Success', displayText(reply.success));
           return;
         }
-        const refusal = displayText(reply.errorMsg);
+        const refusal = refusalText(reply);
         if (refusal !== '') showAlert('Error', refusal);
       },
       onFailure: (reason) => checkMoney({ kind: 'withdrawal', before, amount: amountValue(body.amount ?? ''), reason }),
