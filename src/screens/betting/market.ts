@@ -1,5 +1,6 @@
-import { asNumberOrText, asRecord, asText } from '../../api/guards';
+import { asNumberOrText, asRecord } from '../../api/guards';
 import type { GameRecord } from '../../api/records';
+import { marketDisplayName } from '../markets/rules';
 
 export interface MarketView {
   /** The market's `id`, sent as `fk_game_timer_id`; undefined leaves the member out. */
@@ -10,9 +11,6 @@ export interface MarketView {
 
 /** What the bid screens read from the `data` route parameter, which may be missing or malformed. */
 export function marketView(data: GameRecord | undefined): MarketView {
-  const market = asRecord(data);
-  return {
-    id: asNumberOrText(market?.id),
-    displayName: asText(asRecord(market?.name)?.name) ?? '',
-  };
+  const market = asRecord<GameRecord>(data);
+  return { id: asNumberOrText(market?.id), displayName: marketDisplayName(market) };
 }
