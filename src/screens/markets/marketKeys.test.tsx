@@ -23,7 +23,7 @@ const FIRST = [
   named(7, 'Bravo'),
   named('7', 'Charlie'),
   named(undefined, 'Delta'),
-  named('at3', 'Echo'),
+  named('@3', 'Echo'),
 ];
 const SECOND = [named(7, 'Bravo'), named(8, 'Foxtrot'), named(7, 'Golf')];
 

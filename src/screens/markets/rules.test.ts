@@ -135,25 +135,25 @@ describe('keyedMarkets', () => {
     const games = [{ id: 7 }, { id: 7 }];
     expect(keyedMarkets(games)).toEqual([
       { key: '7', game: games[0] },
-      { key: '7~2', game: games[1] },
+      { key: '7#1', game: games[1] },
     ]);
   });
 
   test('uses the id as sent, or the place in the list without one', () => {
-    expect(marketKeys([{ id: 7 }, { id: 'x9' }, {}, { id: '' }])).toEqual(['7', 'x9', 'at2', 'at3']);
+    expect(marketKeys([{ id: 7 }, { id: 'x9' }, {}, { id: '' }])).toEqual(['7', 'x9', '@2', '@3']);
   });
 
   test.each<[string, GameRecord[], string[]]>([
-    ['the same id twice', [{ id: 7 }, { id: 7 }, { id: 7 }], ['7', '7~2', '7~3']],
-    ['a number and its text', [{ id: 7 }, { id: '7' }], ['7', '7~2']],
-    ['an id that reads like a place', [{ id: 'at1' }, {}], ['at1', 'at1~2']],
-    ['an id that reads like a suffixed key', [{ id: 7 }, { id: 7 }, { id: '7~2' }], ['7', '7~2', '7~2~2']],
+    ['the same id twice', [{ id: 7 }, { id: 7 }, { id: 7 }], ['7', '7#1', '7#2']],
+    ['a number and its text', [{ id: 7 }, { id: '7' }], ['7', '7#1']],
+    ['an id that reads like a place', [{ id: '@1' }, {}], ['@1', '@1#1']],
+    ['an id that reads like a suffixed key', [{ id: 7 }, { id: 7 }, { id: '7#1' }], ['7', '7#1', '7#1#1']],
   ])('%s: each key differs, the first keeps the plain id', (_case, games, keys) => {
     expect(marketKeys(games)).toEqual(keys);
   });
 
   test('any mix of repeated, missing and look-alike ids gives distinct keys', () => {
-    const ids = [1, '1', 'at0', 'at1', '1~2', undefined, '', 2, 2];
+    const ids = [1, '1', '@0', '@1', '1#1', undefined, '', 2, 2];
     for (let seed = 0; seed < 200; seed += 1) {
       const games = Array.from({ length: 1 + (seed % 12) }, (_, i) => ({ id: ids[(seed * 7 + i * 5) % ids.length] }));
       const keys = marketKeys(games);

@@ -1,6 +1,7 @@
 // The markets' plain rules, kept free of React so they can be checked by table.
 import { asNumberOrText, asRecord, asText, displayText } from '../../api/guards';
 import type { GameRecord } from '../../api/records';
+import { rowKeys } from '../../widgets/rowKeys';
 
 /**
  * Whether bidding is open: the service's `status` equals 1 loosely (the number 1, the text "1",
@@ -78,18 +79,10 @@ export interface KeyedMarket {
 }
 
 /**
- * Gives each market of a list its React key and testID part, all different whatever the reply holds:
- * the market's id as sent, or its place in the list without one; a key already taken (the same id
- * twice, or an id that reads like a place) gets "~2", "~3", ... until it is free.
+ * Gives each market of a list its React key and testID part, all different whatever the reply holds
+ * (the rows' keys of every list: see rowKeys).
  */
 export function keyedMarkets(games: readonly GameRecord[]): KeyedMarket[] {
-  const taken = new Set<string>();
-  return games.map((game, index) => {
-    const id = displayText(game.id);
-    const base = id === '' ? `at${index}` : id;
-    let key = base;
-    for (let n = 2; taken.has(key); n += 1) key = `${base}~${n}`;
-    taken.add(key);
-    return { key, game };
-  });
+  const keys = rowKeys(games);
+  return games.map((game, index) => ({ key: keys[index] as string, game }));
 }
