@@ -92,7 +92,7 @@ export interface FloatingLabelFieldProps {
   keyboardType?: KeyboardTypeOptions;
 }
 
-/** The field for a text its parent holds. */
+/** The field for a text its parent holds: the plain way, which the bench's reference grid draws. */
 export const FloatingLabelField = memo(function FloatingLabelField({
   label,
   value,

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, type ReactNode, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../app/colors';
@@ -15,17 +15,34 @@ interface TotalBarProps {
 }
 
 /** The bar under a grid: the total above "Total Amount" on the left, "Submit" filling the right. */
-export function TotalBar({ total, onSubmit, testIDPrefix }: TotalBarProps) {
+function Bar({
+  testIDPrefix,
+  onSubmit,
+  children,
+}: {
+  testIDPrefix: string;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
   return (
     <View style={styles.bar} testID={`${testIDPrefix}-bar`}>
       <View style={styles.totalSide}>
-        <TotalAmount total={total} testID={`${testIDPrefix}-total`} />
+        {children}
         <Text style={styles.caption} maxFontSizeMultiplier={FIXED_LAYOUT_TEXT_SCALE}>
           Total Amount
         </Text>
       </View>
       <SubmitButton onSubmit={onSubmit} testID={`${testIDPrefix}-submit`} />
     </View>
+  );
+}
+
+/** The bar over a total its parent holds: the plain way, which the bench's reference grid draws. */
+export function TotalBar({ total, onSubmit, testIDPrefix }: TotalBarProps) {
+  return (
+    <Bar testIDPrefix={testIDPrefix} onSubmit={onSubmit}>
+      <TotalAmount total={total} testID={`${testIDPrefix}-total`} />
+    </Bar>
   );
 }
 
@@ -72,15 +89,9 @@ export const BookTotalBar = memo(function BookTotalBar<Key>({
   testIDPrefix: string;
 }) {
   return (
-    <View style={styles.bar} testID={`${testIDPrefix}-bar`}>
-      <View style={styles.totalSide}>
-        <BookTotalAmount books={books} testID={`${testIDPrefix}-total`} />
-        <Text style={styles.caption} maxFontSizeMultiplier={FIXED_LAYOUT_TEXT_SCALE}>
-          Total Amount
-        </Text>
-      </View>
-      <SubmitButton onSubmit={onSubmit} testID={`${testIDPrefix}-submit`} />
-    </View>
+    <Bar testIDPrefix={testIDPrefix} onSubmit={onSubmit}>
+      <BookTotalAmount books={books} testID={`${testIDPrefix}-total`} />
+    </Bar>
   );
 });
 
