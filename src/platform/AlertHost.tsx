@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../app/colors';
 import { dialogLook } from '../widgets/dialogLook';
 import { alerts, closeAlert } from './alertStore';
 import { stylesOnFirstUse } from './stylesOnFirstUse';
 
-const ACCENT = '#4286f4';
 const DESTRUCTIVE = '#d32f2f';
 
 /** The browser's stand-in for native alerts: one modal dialog at a time, the rest wait their turn. */
@@ -75,6 +75,6 @@ const styles = stylesOnFirstUse({
     borderRadius: 4,
   },
   buttonPressed: { backgroundColor: 'rgba(66, 134, 244, 0.12)' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: ACCENT },
+  buttonText: { fontSize: 15, fontWeight: '600', color: AppColors.blue },
   destructive: { color: DESTRUCTIVE },
 });

@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { ActivityIndicator, type GestureResponderEvent, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { AppColors } from '../app/colors';
 import { stylesOnFirstUse } from './stylesOnFirstUse';
 import type { PullToRefreshProps } from './types';
 
@@ -76,7 +77,7 @@ export function PullToRefresh({ refreshing, onRefresh, style, children }: Wrappi
             style={[styles.circle, { opacity: reach / PULL_DISTANCE, transform: [{ translateY: reach / 2 }] }]}
             testID="pull-to-refresh"
           >
-            <ActivityIndicator color="#4286f4" animating={refreshing} aria-label="Refreshing" />
+            <ActivityIndicator color={AppColors.blue} animating={refreshing} aria-label="Refreshing" />
           </View>
         </View>
       ) : null}

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
+import { AppColors } from '../app/colors';
 import { announce } from '../platform/announce';
 import { stylesOnFirstUse } from '../platform/stylesOnFirstUse';
 import { DialogFrame } from './DialogFrame';
 import { dialogLook } from './dialogLook';
 
-const ACCENT = '#4286f4';
 const PROGRESS_IDS = { modal: 'progress-modal', backdrop: 'progress-dialog-backdrop', card: 'progress-dialog' };
 
 export interface ProgressDialogProps {
@@ -42,7 +42,7 @@ export function ProgressDialog({ visible, title, message, onDismiss }: ProgressD
       </Text>
       <View style={styles.row}>
         {/* The card is the named progress bar; a second, nameless one inside it would be read as well. */}
-        <ActivityIndicator size="large" color={ACCENT} aria-hidden />
+        <ActivityIndicator size="large" color={AppColors.blue} aria-hidden />
         <Text style={styles.message} testID="progress-dialog-message">
           {message}
         </Text>

@@ -3,6 +3,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AppColors } from '../../app/colors';
 import { SpokenAs } from '../../platform';
 import { digitAmountName, moneyLine } from '../../widgets/a11yNames';
 import { AppIcon } from '../../widgets/icons/AppIcon';
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
   // The touch area reaches 48 around the 44 circle without moving it.
   submitHit: { padding: 2, margin: -2 },
   submit: {
-    backgroundColor: '#4286f4',
+    backgroundColor: AppColors.blue,
     borderRadius: 22,
     width: 44,
     height: 44,
