@@ -1,21 +1,16 @@
 // Login may still be in the stack below the home tabs, holding what was typed before. After a
 // sign-out it is shown with the password forgotten, so on a shared phone one tap does not sign the
 // last user back in.
+import { createListeners } from '../platform/listeners';
 import { openLoginInPlaceOfHome } from './navigation/openRoute';
 
-type Listener = () => void;
-const listeners = new Set<Listener>();
+const signOuts = createListeners();
 
 /** Listens for sign-outs while the listener's screen exists; the returned function stops it. */
-export function onSignedOut(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const onSignedOut = (listener: () => void): (() => void) => signOuts.add(listener);
 
 /** Shows Login after the user was signed out: by logout, or by a token the service no longer takes. */
 export function openLoginSignedOut(): void {
-  listeners.forEach((listener) => listener());
+  signOuts.tell();
   openLoginInPlaceOfHome();
 }

@@ -2,6 +2,7 @@
  * The browser has no back button of its own for the app: Escape stands in for it. Handlers run
  * newest first; when none takes the press, the default action runs (the app shell sets it).
  */
+import { createListeners } from './listeners';
 
 interface Registration {
   handler: () => boolean;
@@ -10,7 +11,7 @@ interface Registration {
 const registrations: Registration[] = [];
 let defaultAction: () => void = closeApp;
 let closed = false;
-const closedListeners = new Set<() => void>();
+const closedListeners = createListeners();
 
 /** Adds a back handler; newer handlers run first and `true` means handled. Returns its remover. */
 export function addBackHandler(handler: () => boolean): () => void {
@@ -61,10 +62,7 @@ export function isAppClosed(): boolean {
 
 /** Tells the platform host when the app closes, so it can take the app down. */
 export function onAppClosed(listener: () => void): () => void {
-  closedListeners.add(listener);
-  return () => {
-    closedListeners.delete(listener);
-  };
+  return closedListeners.add(listener);
 }
 
 export const CLOSED_PAGE_TEXT = 'Orvane is closed';
@@ -91,6 +89,6 @@ export function closeApp(): void {
   if (closed) return;
   closed = true;
   registrations.length = 0;
-  closedListeners.forEach((listener) => listener());
+  closedListeners.tell();
   if (typeof document !== 'undefined') showClosedPage(document);
 }

@@ -1,3 +1,5 @@
+import { createListeners } from './listeners';
+
 /** A tiny observable list for the browser's toast and alert hosts (read with useSyncExternalStore). */
 export interface ListStore<T> {
   items(): readonly T[];
@@ -10,19 +12,14 @@ export interface ListStore<T> {
 
 export function createListStore<T>(): ListStore<T> {
   let items: readonly T[] = [];
-  const listeners = new Set<() => void>();
+  const changes = createListeners();
   const set = (next: readonly T[]) => {
     items = next;
-    listeners.forEach((listener) => listener());
+    changes.tell();
   };
   return {
     items: () => items,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: changes.add,
     add: (item) => set([...items, item]),
     remove(matches) {
       const index = items.findIndex(matches);

@@ -3,6 +3,7 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
+import { createListeners } from '../../platform/listeners';
 import { AppIcon } from '../../widgets/icons/AppIcon';
 import { randomColor } from './rules';
 
@@ -22,11 +23,11 @@ export function createColorStore(initial: string = randomColor()): ColorStore {
   let color = initial;
   let held = false;
   let drawn = color;
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
   const tell = () => {
     if (held || drawn === color) return;
     drawn = color;
-    listeners.forEach((listener) => listener());
+    listeners.tell();
   };
   return {
     get: () => color,
@@ -38,12 +39,7 @@ export function createColorStore(initial: string = randomColor()): ColorStore {
       held = next;
       tell();
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: listeners.add,
   };
 }
 
