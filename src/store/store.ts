@@ -1,3 +1,4 @@
+import { isRecord } from '../api/guards';
 import { createListeners } from '../platform/listeners';
 import { backend } from './backend';
 import type { StoreKey } from './keys';
@@ -82,7 +83,7 @@ export function parseRecord<T extends object>(text: string | null | undefined): 
   if (!text) return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined;
+    return isRecord(value) ? (value as T) : undefined;
   } catch {
     return undefined;
   }

@@ -1,4 +1,4 @@
-import { asText, type ChangePasswordBody, type ChangePasswordReply, displayText } from '../../api';
+import { asRecord, asText, type ChangePasswordBody, type ChangePasswordReply, displayText } from '../../api';
 import { helplineLink } from '../../app/links';
 import { readRecord, remove, type SettingEntry, type SettingRecord, StoreKeys, type UserRecord } from '../../store';
 
@@ -55,8 +55,7 @@ export async function readMoreRecords(
   readSettings: () => Promise<SettingRecord | undefined>,
 ): Promise<{ user?: UserRecord; help?: SettingEntry }> {
   const [user, setting] = await Promise.all([readRecord<UserRecord>(StoreKeys.user), readSettings()]);
-  const help = setting?.help;
-  return { user, help: help && typeof help === 'object' ? help : undefined };
+  return { user, help: asRecord(setting?.help) };
 }
 
 /** The invitation for the user stored now (read afresh each time), or nothing when signed out. */
