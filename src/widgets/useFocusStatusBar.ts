@@ -1,9 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { setStatusBar } from '../platform';
-
-export type StatusBarLook = Parameters<typeof setStatusBar>[0];
+import { setStatusBar, type StatusBarLook } from '../platform';
 
 /** Translucent over the screen's picture while it has focus. */
 export const SEE_THROUGH_BAR: StatusBarLook = { translucent: true, style: 'dark', backgroundColor: 'transparent' };
