@@ -1,14 +1,12 @@
 import type { BidEntry } from '../api/records';
+import { linesByNumber } from './jantari';
 
 export type HarufSide = 'a' | 'b';
 
 /** The digits of each Haruf row, in field order. */
 export const HARUF_DIGITS: readonly number[] = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
-const linesOf = (amounts: ReadonlyMap<number, string>, type: HarufSide): BidEntry[] =>
-  [...amounts.entries()].sort(([a], [b]) => a - b).map(([number, amount]) => ({ amount, number, type }));
-
 /** The Haruf bid list: the Andar lines by ascending digit, then the Bahar lines by ascending digit. */
 export function harufBidList(andar: ReadonlyMap<number, string>, bahar: ReadonlyMap<number, string>): BidEntry[] {
-  return [...linesOf(andar, 'a'), ...linesOf(bahar, 'b')];
+  return [...linesByNumber(andar, 'a'), ...linesByNumber(bahar, 'b')];
 }

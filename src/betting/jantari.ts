@@ -17,7 +17,10 @@ export function jantariOfDigits(first: number, second: number): number {
   return first === 0 && second === 0 ? DOUBLE_ZERO : 10 * first + second;
 }
 
-/** The Jantari bid list: one line per number that holds an amount, in ascending order of number. */
-export function jantariBidList(amounts: ReadonlyMap<number, string>): BidEntry[] {
-  return [...amounts.entries()].sort(([a], [b]) => a - b).map(([number, amount]) => ({ amount, number, type: 'j' }));
+/** One line of `type` per number that holds an amount, in ascending order of number. */
+export function linesByNumber(amounts: ReadonlyMap<number, string>, type: BidEntry['type']): BidEntry[] {
+  return [...amounts.entries()].sort(([a], [b]) => a - b).map(([number, amount]) => ({ amount, number, type }));
 }
+
+/** The Jantari bid list: one line per number that holds an amount, in ascending order of number. */
+export const jantariBidList = (amounts: ReadonlyMap<number, string>): BidEntry[] => linesByNumber(amounts, 'j');
