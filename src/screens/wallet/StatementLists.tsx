@@ -4,7 +4,7 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, V
 import { QueryApi } from '../../api';
 import { asRecordList, displayText } from '../../api/guards';
 import type { BidHistoryEntry, WalletEntry } from '../../api/records';
-import type { PlayHistoryReply, WalletReply } from '../../api/replies';
+import type { PlayHistoryReply } from '../../api/replies';
 import { readWallet } from '../../app/session';
 import { SpokenAs } from '../../platform';
 import { listScroll } from '../../platform/listScroll';
@@ -23,10 +23,10 @@ import {
   depositMark,
   entryMark,
   markedAmount,
+  walletMovements,
   withdrawalMark,
 } from './walletRules';
 
-const movements = (reply: WalletReply) => asRecordList(reply.transection) as WalletEntry[] | undefined;
 const bidLines = (reply: PlayHistoryReply) => asRecordList(reply.data) as BidHistoryEntry[] | undefined;
 
 const allMovements = () => readWallet('');
@@ -128,7 +128,7 @@ const MovementRowView = memo(function MovementRowView({ row, height }: { row: Mo
 }, sameRowAndHeight);
 
 function MovementList({ query, mark, name, emptyText }: MovementListProps) {
-  const { rows, failed, retry, dialogProps } = useListOnFocus(query, movements);
+  const { rows, failed, retry, dialogProps } = useListOnFocus(query, walletMovements);
   const list: MovementRow[] = useMemo(() => listRows(rows, name, drawMovement(mark)), [rows, name, mark]);
   const fixed = useFixedRows();
   const renderMovement: ListRenderItem<MovementRow> = useCallback(

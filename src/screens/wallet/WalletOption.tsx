@@ -16,7 +16,7 @@ import { useMounted } from '../../widgets/hooks/useMounted';
 import { ProgressDialog, useProgressDialog } from '../../widgets/ProgressDialog';
 import { RetryLine } from '../../widgets/RetryLine';
 import { EntryRow } from './EntryRow';
-import { entryMark } from './walletRules';
+import { entryMark, walletMovements } from './walletRules';
 
 interface FundState {
   methods?: PaymentMethod[];
@@ -46,7 +46,7 @@ export function WalletOption() {
         if (!outcome.ok) return false;
         // Only a reply without its wallet object is ignored; a wallet lacking a balance still brings rows.
         if (!asRecord(outcome.reply.wallet)) return false;
-        const entries = asRecordList(outcome.reply.transection) as WalletEntry[] | undefined;
+        const entries = walletMovements(outcome.reply);
         if (movementsAsked.take()) setState((current) => ({ ...current, entries: entries ?? current.entries }));
         return true;
       });

@@ -1,5 +1,6 @@
-import { asNumberOrText, asRecord, displayText } from '../../api/guards';
+import { asNumberOrText, asRecord, asRecordList, displayText } from '../../api/guards';
 import type { BidHistoryEntry, WalletEntry } from '../../api/records';
+import type { WalletReply } from '../../api/replies';
 import { percentEncode } from '../../api/request';
 import type { SettingEntry, SettingRecord, UserRecord } from '../../store';
 
@@ -9,6 +10,10 @@ export const GREEN = 'green';
 
 const SUCCESS = 'success';
 const PROCESS = 'process';
+
+/** The movements of a `Wallet` reply; undefined when it carries no list. */
+export const walletMovements = (reply: WalletReply): WalletEntry[] | undefined =>
+  asRecordList<WalletEntry>(reply.transection);
 
 /** How one movement shows its amount: the sign before it, its colour, and a status word under it. */
 export interface AmountMark {
