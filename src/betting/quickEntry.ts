@@ -3,7 +3,7 @@ import { isDigitsOnly } from './amountRule';
 import { type LineOutcome, ONLY_NUMBER_ERROR } from './crossing';
 import { DOUBLE_ZERO } from './jantari';
 
-export const EVEN_NUMBER_ERROR = 'Please enter the even number';
+const EVEN_NUMBER_ERROR = 'Please enter the even number';
 
 /**
  * The lines a Number text of digits gives, by its length:

@@ -65,7 +65,7 @@ export function onAppClosed(listener: () => void): () => void {
   return closedListeners.add(listener);
 }
 
-export const CLOSED_PAGE_TEXT = 'Orvane is closed';
+const CLOSED_PAGE_TEXT = 'Orvane is closed';
 
 // What is left of the app is hidden rather than removed: the app's modals keep their own nodes
 // in the body and remove them when they unmount.

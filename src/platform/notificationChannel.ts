@@ -2,7 +2,7 @@
 import * as Notifications from './notificationModules';
 
 /** The one channel every notification of the app is posted on (also the manifest's default). */
-export const NOTIFICATION_CHANNEL_ID = 'default';
+const NOTIFICATION_CHANNEL_ID = 'default';
 
 let channel: Promise<void> | undefined;
 

@@ -19,7 +19,7 @@ export interface HeaderProps {
 }
 
 /** A balance is shown unless it is the number 0 or the empty text; "0" is shown. */
-export function hasBalanceToShow(balance: unknown): balance is number | string {
+function hasBalanceToShow(balance: unknown): balance is number | string {
   return (typeof balance === 'number' && balance !== 0) || (typeof balance === 'string' && balance !== '');
 }
 

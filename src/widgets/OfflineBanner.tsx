@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 
 import { useOnline } from '../platform';
 
-export const OFFLINE_TEXT = 'No internet connection';
+const OFFLINE_TEXT = 'No internet connection';
 
 /**
  * The app with a slim banner above it while the phone has no connection. The banner takes the

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-export const RETRY_TEXT = 'Tap to retry';
+const RETRY_TEXT = 'Tap to retry';
 const RETRY_BLUE = '#1e63d0';
 
 export interface RetryLineProps {

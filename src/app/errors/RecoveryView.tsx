@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { stylesOnFirstUse } from '../../platform';
 import { AppColors } from '../colors';
 
-export const RECOVERY_TEXT = 'Something went wrong on this screen.';
+const RECOVERY_TEXT = 'Something went wrong on this screen.';
 
 export interface RecoveryViewProps {
   /** Leaves the screen; not offered where there is nowhere to go back to. */

@@ -16,7 +16,7 @@ const wrapped = new WeakMap<AnyScreen, AnyScreen>();
  * a stacked screen to the one below. From the first tab (or the sign-in screens) it would lead to the
  * splash or the sign-in screen, so "Go back" is not offered there.
  */
-export function canLeaveScreen(): boolean {
+function canLeaveScreen(): boolean {
   const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   if (!root) return false;
   const top = root.routes[root.index];

@@ -19,7 +19,7 @@ const NOT_LINKABLE: ReadonlySet<StackRouteName> = new Set(['Splash']);
 // chart, which shows what anyone may read, takes the market it names (by id: its title stays the app's).
 const LINK_PARAMS: Partial<Record<StackRouteName, readonly string[]>> = { ResultChart: ['id'] };
 
-export const LINK_SCHEME = 'orvane://';
+const LINK_SCHEME = 'orvane://';
 
 /** A stack route to open from a link, with the params it takes from one (a tab as `{ screen }`). */
 export interface LinkTarget {

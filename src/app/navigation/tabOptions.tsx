@@ -14,7 +14,7 @@ const TAB_ICONS: Record<keyof TabParamList, { active: IconName; inactive: IconNa
   More: { active: 'menu', inactive: 'menu-outline' },
 };
 
-export const TAB_LABELS: Record<keyof TabParamList, string> = {
+const TAB_LABELS: Record<keyof TabParamList, string> = {
   Home: 'Home',
   GameList: 'My Bids',
   Result: 'Result Chart',
@@ -74,7 +74,7 @@ export function tabOption({ route }: { route: RouteProp<TabParamList> }): Bottom
   };
 }
 
-export const STATEMENT_LABELS: Record<keyof StatementParamList, string> = {
+const STATEMENT_LABELS: Record<keyof StatementParamList, string> = {
   Passbook: 'All',
   PlayHistory: 'Play Game',
   AddMoneyList: 'Add Money',

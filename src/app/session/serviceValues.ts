@@ -5,7 +5,7 @@ import { StoreKeys, write, writeRecord } from '../../store';
 // a first start they send nothing and nothing is written.
 
 /** Keeps the UPI id for the Paytm deposit screen. */
-export function cacheUpi(): void {
+function cacheUpi(): void {
   void QueryApi.Upi().then((result) => {
     if (!result.ok) return;
     const upi = asText(asRecord(result.reply.data)?.upi);

@@ -16,7 +16,7 @@ export interface LoginForm {
 
 export const initialLoginForm = (): LoginForm => ({ listing: null, mobile: '', passwordShow: true });
 
-export const MOBILE_LENGTH = 10;
+const MOBILE_LENGTH = 10;
 
 // Digits of other scripts a phone keyboard can type: Arabic-Indic, the Indian scripts (their zeros
 // 0x80 apart from Devanagari's to Malayalam's) and full-width.
@@ -32,7 +32,7 @@ const SEPARATORS = /[\s().-]/g;
 const LOCAL_NUMBER = /^(?:\+?91|0)?(\d{10})$/;
 
 /** The text with other scripts' digits written as 0-9. */
-export const asciiDigits = (text: string): string => text.replace(OTHER_DIGITS, asciiDigit);
+const asciiDigits = (text: string): string => text.replace(OTHER_DIGITS, asciiDigit);
 
 /**
  * A digits field after a change: other scripts' digits become 0-9, and at most `length` characters
@@ -49,7 +49,7 @@ export function cappedChange(previous: string, typed: string, length: number, wh
 export const mobileChange = (previous: string, typed: string): string =>
   cappedChange(previous, typed, MOBILE_LENGTH, LOCAL_NUMBER);
 
-export const FORGOT_NEEDS_MOBILE = 'Please Enter Mobile Number';
+const FORGOT_NEEDS_MOBILE = 'Please Enter Mobile Number';
 
 /** The `Login` body, or undefined when the number or the password is missing (then nothing happens at all). */
 export function signInBody(form: LoginForm): LoginForm | undefined {

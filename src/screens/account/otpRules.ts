@@ -11,7 +11,7 @@ export interface OtpForm {
 
 export const initialOtpForm = (): OtpForm => ({ listing: null });
 
-export const OTP_LENGTH = 6;
+const OTP_LENGTH = 6;
 const WHOLE_CODE = /^(\d{6})$/;
 
 /** The code field after a change: six characters at most, and a pasted "123 456" is its six digits. */

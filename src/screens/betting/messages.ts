@@ -2,11 +2,11 @@ import { goBack, openRoute } from '../../app/navigation/openRoute';
 import { AMOUNT_ERROR_MESSAGE, AMOUNT_ERROR_TITLE } from '../../betting';
 import { showAlert } from '../../platform';
 
-export const SUCCESS_TITLE = 'Successfully';
-export const SUCCESS_MESSAGE = 'Your Jantari Submitted';
+const SUCCESS_TITLE = 'Successfully';
+const SUCCESS_MESSAGE = 'Your Jantari Submitted';
 export const ERROR_TITLE = 'Error';
 export const OK = 'OK';
-export const CANCEL = 'Cancel';
+const CANCEL = 'Cancel';
 
 // Every alert here keeps its buttons as the only way out.
 const fixed = { cancelable: false } as const;

@@ -7,7 +7,7 @@ import type { AppStateName } from '../../platform';
 export const TICK_MS = 1000;
 export const NEXT_DRAW_DELAY_MS = 3000;
 /** Betting closes when fewer whole seconds than this are left. */
-export const BETTING_CLOSES_AT_SEC = 60;
+const BETTING_CLOSES_AT_SEC = 60;
 export const PARTNER_ID = 4;
 export const NO_RESULT = '--';
 export const DEGREES_PER_DIGIT = 36;
@@ -143,7 +143,7 @@ export type Stakes = (Stake | null)[];
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
 
 /** The text of a box once the first "-", ".", "," and space are taken out. */
-export function cleanAmountText(text: string): string {
+function cleanAmountText(text: string): string {
   return ['-', '.', ',', ' '].reduce((rest, mark) => rest.replace(mark, ''), text);
 }
 

@@ -15,8 +15,8 @@ import {
 } from './drawRules';
 
 /** The wheel's timer ticks once a millisecond; its state is worked out from the time gone by. */
-export const WHEEL_TICK_MS = 1;
-export const RESET_AFTER_MS = 5000;
+const WHEEL_TICK_MS = 1;
+const RESET_AFTER_MS = 5000;
 const FAST_STEP = 36;
 const SLOW_STEP = 1;
 

@@ -16,7 +16,7 @@ import { PlayChooser } from './PlayChooser';
 import { isMarketOpen, keyedMarkets, marketDisplayName } from './rules';
 
 const TIMEOUT_VIBRATION_MS = 500;
-export const TIMEOUT_TEXT = 'This Game Timeout please try again next time';
+const TIMEOUT_TEXT = 'This Game Timeout please try again next time';
 
 interface GameRow {
   key: string;

@@ -35,7 +35,7 @@ import {
 import { PlayChooser } from './PlayChooser';
 import { randomColor } from './rules';
 
-export const COLOR_TICK_MS = 4000;
+const COLOR_TICK_MS = 4000;
 
 type HomeNavigation = BottomTabNavigationProp<TabParamList, 'Home'>;
 

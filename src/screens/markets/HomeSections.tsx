@@ -14,7 +14,7 @@ import type { SettingEntry } from '../../store';
 import { MarketCard } from './MarketCard';
 import { keyedMarkets, marketDisplayName } from './rules';
 
-export const UPDATE_TEXT =
+const UPDATE_TEXT =
   'A new version of the application is available, please click below to update to the  latest version.';
 
 export const UpdateNotice = memo(function UpdateNotice({ appUrl }: { appUrl: string | undefined }) {

@@ -9,7 +9,7 @@ import { useBackCloses } from '../../widgets/hooks/useBackCloses';
 import { marketDisplayName } from './rules';
 
 /** The three kinds of bid, in the order offered, with the route that takes each. */
-export const PLAY_CHOICES = [
+const PLAY_CHOICES = [
   { route: 'Double', label: 'Play With Jantari' },
   { route: 'Harup', label: 'Play Haruf' },
   { route: 'Crossing', label: 'Play Crossing' },

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 
 import { addBackHandler, closeApp, showToast } from '../../platform';
 
-export const EXIT_WINDOW_MS = 2000;
-export const EXIT_HINT = 'Press again to exit';
+const EXIT_WINDOW_MS = 2000;
+const EXIT_HINT = 'Press again to exit';
 
 export interface ExitPresser {
   /** One back press while the screen is focused. */
@@ -16,7 +16,7 @@ export interface ExitPresser {
  * Counts back presses: the first shows the hint, a second within the window exits. Every press
  * starts its own timer that resets the count; none is cancelled by a later press.
  */
-export function createExitPresser(actions: { hint(): void; exit(): void }): ExitPresser {
+function createExitPresser(actions: { hint(): void; exit(): void }): ExitPresser {
   let count = 0;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   return {

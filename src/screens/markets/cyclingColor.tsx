@@ -49,7 +49,7 @@ export function CyclingColorProvider({ store, children }: { store: ColorStore; c
   return <ColorContext.Provider value={store}>{children}</ColorContext.Provider>;
 }
 
-export function useCyclingColor(): string {
+function useCyclingColor(): string {
   const store = useContext(ColorContext);
   return useSyncExternalStore(store.subscribe, store.get, store.get);
 }

@@ -17,13 +17,13 @@ export const initialMoreForm = (): MoreForm => ({
   newPasswordShow: true,
 });
 
-export const DOWNLOAD_PATH = '/kavelin.apk';
+const DOWNLOAD_PATH = '/kavelin.apk';
 
 const INVITATION =
   'Refer Your friends and receive 5% commission amount lifetime on every loss bidding (booking) of your friends use Referral Code - ';
 
 /** The referral invitation: the code, then the download address on a line of its own. */
-export function invitationText(referralCode: string | undefined, siteBase: string): string {
+function invitationText(referralCode: string | undefined, siteBase: string): string {
   return `${INVITATION}${referralCode ?? ''} \n ${siteBase}${DOWNLOAD_PATH}`;
 }
 

@@ -63,7 +63,7 @@ export function SettingNote({ text, testID }: { text: string | undefined; testID
   );
 }
 
-export const formStyles = StyleSheet.create({
+const formStyles = StyleSheet.create({
   card: { backgroundColor: '#fff', margin: 12, padding: 16, borderRadius: 6, elevation: 3 },
   field: { marginBottom: 12 },
   caption: { fontWeight: 'bold', marginBottom: 4 },
