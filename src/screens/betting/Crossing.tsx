@@ -28,13 +28,15 @@ import { useEntryForm } from './useEntryForm';
 export function Crossing() {
   const route = useRoute<RouteProp<RootStackParamList, 'Crossing'>>();
   const market = marketView(route.params?.data);
-  const { form, setForm, reloadBalance, setAmount, removeLine } = useEntryForm(() => initialCrossingForm(market.id));
+  const { form, setForm, applyBalance, reloadBalance, setAmount, removeLine } = useEntryForm(() =>
+    initialCrossingForm(market.id),
+  );
 
   const { field: secondInput, keys: toSecond } = useNextField();
   const { field: amountInput, keys: toAmount } = useNextField();
 
   const { submit, dialogProps } = useBidSubmit({
-    applyBalance: (walletBalance) => setForm((current) => ({ ...current, walletBalance })),
+    applyBalance,
     onAccepted: (_, sent) => {
       setForm((current) => crossingSubmitted(current, sent.data));
       showSubmittedAlert();

@@ -20,12 +20,14 @@ import { useEntryForm } from './useEntryForm';
 export function Play() {
   const route = useRoute<RouteProp<RootStackParamList, 'Play'>>();
   const market = marketView(route.params?.data);
-  const { form, setForm, reloadBalance, setAmount, removeLine } = useEntryForm(() => initialQuickEntryForm(market.id));
+  const { form, setForm, applyBalance, reloadBalance, setAmount, removeLine } = useEntryForm(() =>
+    initialQuickEntryForm(market.id),
+  );
 
   const { field: amountInput, keys: toAmount } = useNextField();
 
   const { submit, dialogProps } = useBidSubmit({
-    applyBalance: (walletBalance) => setForm((current) => ({ ...current, walletBalance })),
+    applyBalance,
     onAccepted: (_, sent) => {
       setForm((current) => quickEntrySubmitted(current, sent.data));
       showSubmittedNotice();

@@ -14,12 +14,17 @@ interface EntryForm extends BidListForm {
  */
 export function useEntryForm<Form extends EntryForm>(initial: () => Form) {
   const [form, setForm] = useState<Form>(initial);
-  const reloadBalance = useWalletBalance((walletBalance) => setForm((current) => ({ ...current, walletBalance })));
+  // Each balance read goes into the form, which the next bid posts.
+  const applyBalance = useCallback(
+    (walletBalance: number | string) => setForm((current) => ({ ...current, walletBalance })),
+    [],
+  );
+  const reloadBalance = useWalletBalance(applyBalance);
   // The amount rule of the grids holds here too: a stake is digits only.
   const setAmount = (text: string) => {
     if (!isDigitsOnly(text)) showAmountRuleAlert();
     else setForm((current) => ({ ...current, amounts: text }));
   };
   const removeLine = useCallback((index: number) => setForm((current) => withoutLine(current, index)), []);
-  return { form, setForm, reloadBalance, setAmount, removeLine };
+  return { form, setForm, applyBalance, reloadBalance, setAmount, removeLine };
 }
