@@ -49,7 +49,7 @@ export function PlayHarf() {
   const update = useCallback((change: Partial<DrawForm>) => setForm((current) => ({ ...current, ...change })), []);
 
   const mounted = useMounted();
-  const bid = useCommand('Loading', 'Please Wait..');
+  const bid = useCommand();
   const checkMoney = useMoneyCheck((balance) => update({ balance }));
 
   // The draw is the screen in front of an active app: only then are the tick and the result heard.
