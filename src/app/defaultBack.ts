@@ -1,8 +1,7 @@
 import { closeApp } from '../platform';
-import { navigationRef } from './navigation/navigationRef';
+import { goBack } from './navigation/openRoute';
 
 /** Where no screen takes a back press: go back one step, or close the app on the bottom route. */
 export function defaultBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-  else closeApp();
+  if (!goBack()) closeApp();
 }

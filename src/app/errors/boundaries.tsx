@@ -1,8 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { type ComponentType, type ReactNode, useState } from 'react';
 
-import { navigationRef } from '../navigation/navigationRef';
-import { goBack } from '../navigation/openRoute';
+import { goBack, rootState } from '../navigation/openRoute';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RecoveryView } from './RecoveryView';
 
@@ -17,7 +16,7 @@ const wrapped = new WeakMap<AnyScreen, AnyScreen>();
  * splash or the sign-in screen, so "Go back" is not offered there.
  */
 function canLeaveScreen(): boolean {
-  const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const root = rootState();
   if (!root) return false;
   const top = root.routes[root.index];
   if ((top?.state?.index ?? 0) > 0) return true;

@@ -28,7 +28,8 @@ export function planOpen(stackRouteNames: readonly string[], name: OpenableName,
   return { kind: stackRouteNames.includes(barRoute) ? 'return' : 'push', name: barRoute, params: nested };
 }
 
-function rootState(): NavigationState | undefined {
+/** The root stack's state; undefined before the navigation is ready. */
+export function rootState(): NavigationState | undefined {
   return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
 }
 
@@ -120,7 +121,12 @@ export function preloadRoute(name: StackRouteName): void {
   navigationRef.dispatch({ ...CommonActions.preload(name), target: state.key });
 }
 
-/** Go back one step: a tab bar on a tab other than its first switches to the first tab. */
-export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+/**
+ * Go back one step: a tab bar on a tab other than its first switches to the first tab. False when
+ * there is no step to go back (the bottom route).
+ */
+export function goBack(): boolean {
+  const can = navigationRef.isReady() && navigationRef.canGoBack();
+  if (can) navigationRef.goBack();
+  return can;
 }
