@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-
 
 import { CommandApi, QueryApi } from '../../api';
 import { addMoneyBody } from '../../api/bodies';
-import { asRecord, asText, displayText } from '../../api/guards';
+import { asText, displayText } from '../../api/guards';
 import { isAccepted, refusalText } from '../../api/readers';
 import { lateImages } from '../../app/lateImages';
 import { showAlert, showToast } from '../../platform';
@@ -21,6 +21,7 @@ import {
   minDepositMessage,
   type PaytmForm,
   paytmSuccessMessage,
+  storedPaytmValues,
 } from './walletRules';
 
 /** A deposit request by Paytm number, sent as the `AddMoney` command. */
@@ -37,14 +38,7 @@ export function AddMoneyPaytm() {
     void Promise.all([readRecord<UserRecord>(StoreKeys.user), read(StoreKeys.upi), readSettings()]).then(
       ([user, upi, settings]) => {
         if (!mounted.current) return;
-        // Only what is stored joins the record: an absent value stays out of the body.
-        const found: Partial<PaytmForm> = {};
-        if (user) found.user = user;
-        if (upi !== undefined && upi !== null) found.upi = upi;
-        const setting = asRecord(settings?.add_money);
-        if (setting) found.setting = setting;
-        const paytmNo = asRecord(settings?.paytm_no);
-        if (paytmNo) found.paytmNo = paytmNo;
+        const found = storedPaytmValues(user, upi, settings);
         setForm((current) => ({ ...current, ...found }));
       },
     );

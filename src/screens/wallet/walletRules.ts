@@ -151,3 +151,19 @@ export interface PaytmForm {
 }
 
 export const initialPaytmForm = (): PaytmForm => ({ paymentType: 'paytm', listing: null });
+
+/** What the Paytm form takes from the store: only what is stored joins it, so an absent value stays out of the body. */
+export function storedPaytmValues(
+  user: UserRecord | undefined,
+  upi: string | null,
+  settings: SettingRecord | undefined,
+): Partial<PaytmForm> {
+  const found: Partial<PaytmForm> = {};
+  if (user) found.user = user;
+  if (upi !== null) found.upi = upi;
+  const setting = asRecord<SettingEntry>(settings?.add_money);
+  if (setting) found.setting = setting;
+  const paytmNo = asRecord<SettingEntry>(settings?.paytm_no);
+  if (paytmNo) found.paytmNo = paytmNo;
+  return found;
+}
