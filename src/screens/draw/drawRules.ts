@@ -2,6 +2,7 @@
 // boxes, the posted form record, the last results and the wheel's angles.
 import { asNumberOrText, asRecord, asRecordList, asText, displayText } from '../../api/guards';
 import type { HarufResultReply, HarufTimeReply } from '../../api/replies';
+import { isDecimalText } from '../../betting';
 import type { AppStateName } from '../../platform';
 
 export const TICK_MS = 1000;
@@ -140,8 +141,6 @@ export interface Stake {
 /** The amounts by digit; a place is null where the digit holds no amount. */
 export type Stakes = (Stake | null)[];
 
-const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
-
 /** The text of a box once the first "-", ".", "," and space are taken out. */
 function cleanAmountText(text: string): string {
   return ['-', '.', ',', ' '].reduce((rest, mark) => rest.replace(mark, ''), text);
@@ -170,7 +169,7 @@ export function changeAmount(
   text: string,
 ): { number: Stakes; total: number } | undefined {
   const amount = cleanAmountText(text);
-  if (amount !== '' && !DECIMAL.test(amount)) return undefined;
+  if (amount !== '' && !isDecimalText(amount)) return undefined;
   const next: Stakes = Array.from({ length: Math.max(stakes.length, amount === '' ? 0 : digit + 1) }, (_, at) =>
     at === digit ? null : (stakes[at] ?? null),
   );

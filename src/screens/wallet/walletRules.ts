@@ -2,6 +2,7 @@ import { asNumberOrText, asRecord, asRecordList, displayText } from '../../api/g
 import type { BidHistoryEntry, WalletEntry } from '../../api/records';
 import type { WalletReply } from '../../api/replies';
 import { percentEncode } from '../../api/request';
+import { isDecimalText } from '../../betting';
 import type { SettingEntry, SettingRecord, UserRecord } from '../../store';
 
 export const AMBER = '#ffc107';
@@ -54,15 +55,13 @@ export function bidNumberText(entry: BidHistoryEntry): string {
 /** The market's name of a bid line (`game.name.name`). */
 export const bidGameName = (entry: BidHistoryEntry): string => displayText(asRecord(asRecord(entry.game)?.name)?.name);
 
-const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
-
 /**
  * The deposit amount rule: a decimal number at least the minimum. With no minimum known (the
  * settings not cached yet) any decimal amount passes; the service applies its own minimum.
  */
 export function depositAccepted(amount: string | undefined, minAmount: unknown): boolean {
   const text = (amount ?? '').trim();
-  if (!DECIMAL.test(text)) return false;
+  if (!isDecimalText(text)) return false;
   const min = asNumberOrText(minAmount);
   if (min === undefined) return true;
   return Number(text) >= Number(min);
