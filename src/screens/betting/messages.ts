@@ -11,9 +11,12 @@ const CANCEL = 'Cancel';
 // Every alert here keeps its buttons as the only way out.
 const fixed = { cancelable: false } as const;
 
-export function showAmountRuleAlert(): void {
-  showAlert(AMOUNT_ERROR_TITLE, AMOUNT_ERROR_MESSAGE, [{ text: OK }], fixed);
+/** An alert with one OK that only closes it. */
+export function showMessageAlert(title: string, message: string): void {
+  showAlert(title, message, [{ text: OK }], fixed);
 }
+
+export const showAmountRuleAlert = (): void => showMessageAlert(AMOUNT_ERROR_TITLE, AMOUNT_ERROR_MESSAGE);
 
 /** "Cancel" stays on the screen; "OK" returns to the previous one. */
 export function showSubmittedAlert(): void {
@@ -29,9 +32,7 @@ export function showSubmittedAlert(): void {
 }
 
 /** The quick entry's success: one OK that only closes it. */
-export function showSubmittedNotice(): void {
-  showAlert(SUCCESS_TITLE, SUCCESS_MESSAGE, [{ text: OK }], fixed);
-}
+export const showSubmittedNotice = (): void => showMessageAlert(SUCCESS_TITLE, SUCCESS_MESSAGE);
 
 /** The Jantari refusal: "Cancel" keeps the entries; "OK" opens the "My Bids" tab. */
 export function showJantariRefusal(message: string): void {
@@ -47,10 +48,4 @@ export function showJantariRefusal(message: string): void {
 }
 
 /** A refusal with one OK that only closes it. */
-export function showRefusal(message: string): void {
-  showAlert(ERROR_TITLE, message, [{ text: OK }], fixed);
-}
-
-export function showMessageAlert(title: string, message: string): void {
-  showAlert(title, message, [{ text: OK }], fixed);
-}
+export const showRefusal = (message: string): void => showMessageAlert(ERROR_TITLE, message);
