@@ -718,6 +718,32 @@ describe('result wheel', () => {
     expect(showAlert.mock.calls.at(-1)?.[0]).toBe('It went through');
   });
 
+  // A phone asleep stops its steady clock and the app's timers with it, while the wall clock runs on:
+  // on waking, a timer set in the last draw still has its whole delay to run, in the next draw.
+  test("after the phone slept through a draw's end, the next draw's wheel stops on its own result", async () => {
+    result.mockImplementation(async (id?: number) =>
+      id === undefined ? ok({ last: [] }) : ok({ result: { fk_number_id: id === 31 ? 3 : 6 } }),
+    );
+    await open(45);
+    await passTime(20_000);
+    expect(result).toHaveBeenCalledWith(31);
+    await toApp('background')();
+    const hours = 8 * 3600;
+    jest.setSystemTime(Date.now() + hours * 1000);
+    time.mockResolvedValue(ok({ id: 32, start: endAfter(hours + 20), end: endAfter(hours + 320) }));
+    await toApp('active')();
+    await passTime(5000);
+    expect(time).toHaveBeenCalledTimes(2);
+    expect(text('draw-countdown')).toHaveTextContent(/^00:04:5\d$/);
+    // The slept draw's number does not stop this draw's wheel.
+    await passTime(40_000);
+    expect(soundOf('win').play).not.toHaveBeenCalled();
+    await passTime(260_000);
+    expect(result).toHaveBeenCalledWith(32);
+    expect(text('wheel-badge-digit')).toHaveTextContent('6');
+    expect(text('draw-last-result')).toHaveTextContent('6');
+  });
+
   test('a result not declared yet is asked again at once in the last 5 seconds only', async () => {
     result.mockImplementation(async (id?: number) =>
       id === undefined ? ok({ last: [] }) : ok({ errorMsg: 'Result is not declared yet' }),

@@ -194,8 +194,10 @@ export function useWheelEngine(input: WheelEngineInput): { halt(): void } {
           current.receivedFor = id;
           const sent = sentNumber(outcome.reply.result);
           clearTimeout(targetTimer.current);
+          // A phone asleep holds this timer back while its clock runs on: woken in a later draw, this
+          // draw's number must not stop that draw's wheel.
           targetTimer.current = setTimeout(() => {
-            if (catchUp()) return;
+            if (engine.current.draw !== id || catchUp()) return;
             engine.current.target = declared.digit;
             engine.current.targetSent = sent;
             spinOn();
