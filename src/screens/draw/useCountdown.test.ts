@@ -158,6 +158,37 @@ describe('countdown hook', () => {
     expect(heard).not.toContain('00:00:00');
   });
 
+  // A phone's timer fires up to a frame late, and a repeating one counts its next second from then:
+  // the lateness adds up over a draw.
+  test('timers that fire late every time still show every second of the draw, once', async () => {
+    const { setTimeout: onTime, clearTimeout: cancel } = globalThis;
+    const repeating = new Map<unknown, ReturnType<typeof setTimeout>>();
+    // The countdown's own timers only: the renderer's run at once.
+    const late = (ms = 0) => (ms >= 100 ? ms + 8 : ms);
+    jest
+      .spyOn(globalThis, 'setTimeout')
+      .mockImplementation(((run: () => void, ms?: number) => onTime(run, late(ms))) as typeof setTimeout);
+    jest.spyOn(globalThis, 'setInterval').mockImplementation(((run: () => void, ms: number) => {
+      const id = {};
+      const again = () =>
+        repeating.set(
+          id,
+          onTime(() => (again(), run()), late(ms)),
+        );
+      again();
+      return id;
+    }) as unknown as typeof setInterval);
+    jest.spyOn(globalThis, 'clearInterval').mockImplementation((id) => cancel(repeating.get(id)));
+    try {
+      const { readings } = await started({ id: 1, start: 'x', end: localText(NOW + 300_000) + '.500' });
+      await pass(301_000);
+      const shown = readings.map((reading) => reading.countDownSec);
+      expect(shown).toEqual(Array.from({ length: 300 }, (_, at) => 299 - at));
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
   test('starting again keeps one timer; going away stops the ticks and the next draw', async () => {
     const { heard, hook } = await started({ id: 1, start: 'x', end: localText(NOW + 3000) });
     await act(async () => hook.result.current.start());

@@ -55,7 +55,7 @@ export function useCountdown(events: CountdownEvents): Countdown {
   const mounted = useMounted();
   const order = useReplyOrder();
   const latest = useLatest(events);
-  const ticker = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const ticker = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const nextDraw = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   /** The draw's end on the phone's clock. */
   const endMs = useRef<number | undefined>(undefined);
@@ -64,7 +64,7 @@ export function useCountdown(events: CountdownEvents): Countdown {
   const serviceTimed = useRef(false);
 
   const stop = useCallback(() => {
-    clearInterval(ticker.current);
+    clearTimeout(ticker.current);
     ticker.current = undefined;
   }, []);
 
@@ -113,7 +113,19 @@ export function useCountdown(events: CountdownEvents): Countdown {
       const left = serviceTimeLeft(outcome.reply);
       serviceTimed.current = left !== undefined;
       endMs.current = left === undefined ? parseDateTime(outcome.reply.end) : lastTick.current.wall + left;
-      ticker.current = setInterval(tick, TICK_MS);
+      // Each second is timed from the first on the steady clock: a phone's timer fires late, and a
+      // repeating one would carry that into the next, so over a draw the countdown would skip seconds.
+      const from = performance.now();
+      const next = () => {
+        ticker.current = setTimeout(
+          () => {
+            next();
+            tick();
+          },
+          TICK_MS - ((performance.now() - from) % TICK_MS),
+        );
+      };
+      next();
     });
   }, [latest, mounted, order, stop, tick]);
   useLayoutEffect(() => {
