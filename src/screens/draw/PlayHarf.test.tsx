@@ -575,6 +575,41 @@ describe('sound', () => {
 });
 
 describe('lifecycle', () => {
+  // Draws of 120 s back to back, as a service gives them all day, each declared 30 s before its end.
+  test('left open through many draws, each draw asks the same few questions and its wheel stops on its number', async () => {
+    const DRAW_MS = 120_000;
+    const local = (ms: number) => endAfter((ms - NOW) / 1000);
+    const digitOf = (id: number) => (id * 7) % 10;
+    time.mockImplementation(async () => {
+      const id = Math.floor(Date.now() / DRAW_MS);
+      return ok({ id, start: local(id * DRAW_MS), end: local((id + 1) * DRAW_MS) });
+    });
+    result.mockImplementation(async (id?: number) =>
+      id === undefined ? ok({ last: [] }) : ok({ result: { fk_number_id: digitOf(id) } }),
+    );
+    await renderInApp({ PlayHarf }, { routes: [{ name: 'PlayHarf' }] });
+    // From just after a draw's end, so each turn of the loop below holds one whole draw.
+    await passTime(DRAW_MS - (Date.now() % DRAW_MS) + 2000);
+    const timers = jest.getTimerCount();
+    for (let draw = 0; draw < 10; draw += 1) {
+      const asked = {
+        time: time.mock.calls.length,
+        result: result.mock.calls.length,
+        wallet: Wallet.mock.calls.length,
+      };
+      await passTime(DRAW_MS);
+      const id = Math.floor(Date.now() / DRAW_MS) - 1;
+      expect({
+        time: time.mock.calls.length - asked.time,
+        result: result.mock.calls.length - asked.result,
+        wallet: Wallet.mock.calls.length - asked.wallet,
+        timers: jest.getTimerCount(),
+        shown: text('draw-last-result').props.children,
+      }).toEqual({ time: 1, result: 2, wallet: 1, timers, shown: String(digitOf(id)) });
+      expect(result).toHaveBeenCalledWith(id);
+    }
+  });
+
   test('keeps the display on while shown; leaving stops every timer, sound and speech', async () => {
     await write(StoreKeys.volume, 'true');
     const rendered = await open(3);
