@@ -132,3 +132,17 @@ export function countRequests(page: Page, path: string): () => number {
   });
   return () => count;
 }
+
+/**
+ * The page goes out of view (another tab, the phone's home screen, the screen turned off) and comes
+ * back; `whileAway` runs in between.
+ */
+export async function hideAndShow(page: Page, whileAway?: () => void): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+    if (state === 'hidden') whileAway?.();
+  }
+}

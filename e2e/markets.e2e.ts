@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { ICON_FAMILY } from '../src/widgets/icons/iconFamily';
 import { DEMO, type E2eService, expect, test } from './fixtures';
-import { dragDown, expectLogin, pressBack, signIn, storedUser, toast } from './helpers';
+import { dragDown, expectLogin, hideAndShow, pressBack, signIn, storedUser, toast } from './helpers';
 
 interface Market {
   id: number;
@@ -328,4 +328,74 @@ test('back on Home asks "Press again to exit", and a second press closes the app
   await expect(toast(page)).toHaveText('Press again to exit');
   await pressBack(page);
   await expect(page.getByTestId('app-closed')).toBeVisible();
+});
+
+// The phone goes to sleep on Home late in the evening and is woken the next morning.
+test.describe('Home left open overnight', () => {
+  test.use({ serviceOptions: { clock: '2026-12-22T23:40:00' } });
+
+  /** Each market's status line, yesterday's and today's numbers, by name. */
+  async function cards(page: Page, service: E2eService): Promise<Record<string, string[]>> {
+    const shown: Record<string, string[]> = {};
+    for (const market of service.admin.listMarkets()) {
+      shown[market.name] = await Promise.all(
+        ['status', 'yesterday', 'today'].map(
+          async (part) => (await page.getByTestId(`market-${part}-${market.id}`).textContent()) ?? '',
+        ),
+      );
+    }
+    return shown;
+  }
+
+  test("woken the next morning, the cards show the new day's states and numbers, and the result box the new next market", async ({
+    page,
+    service,
+  }) => {
+    const open = 'Betting is Running Now';
+    const closed = 'Betting Closed for today';
+    // Each market's status line, yesterday's and today's numbers: late on the 22nd, then on the 23rd's morning.
+    const eveningAndMorning: Record<string, [string[], string[]]> = {
+      Sunrise: [
+        [closed, '07', '38'],
+        [open, '38', '**'],
+      ],
+      Lotus: [
+        [closed, '45', '05'],
+        [open, '05', '**'],
+      ],
+      Harbor: [
+        [closed, '82', '91'],
+        [closed, '91', '**'],
+      ],
+      Meadow: [
+        [closed, '13', '20'],
+        [closed, '20', '**'],
+      ],
+      'Evening Star': [
+        [closed, '00', '73'],
+        [closed, '73', '**'],
+      ],
+      'Night Owl': [
+        [closed, '64', '**'],
+        [closed, '**', '**'],
+      ],
+      'Orvane Day': [
+        [open, '29', '**'],
+        [open, '**', '**'],
+      ],
+    };
+    const shownAt = (when: 0 | 1) =>
+      Object.fromEntries(Object.entries(eveningAndMorning).map(([name, days]) => [name, days[when]]));
+
+    await signIn(page, DEMO.mobile, DEMO.password);
+    await expect(page.getByTestId('home-next-name')).toHaveText('Night Owl');
+    await expect(page.getByTestId('home-result-number')).toHaveText('73');
+    expect(await cards(page, service)).toEqual(shownAt(0));
+
+    await hideAndShow(page, () => service.clock.set('2026-12-23T09:00:00'));
+
+    await expect(page.getByTestId('home-next-name')).toHaveText('Sunrise');
+    await expect(page.getByTestId('home-result-number')).toHaveText('73');
+    expect(await cards(page, service)).toEqual(shownAt(1));
+  });
 });

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, type E2eService, expect, test } from './fixtures';
-import { alert, alertButton, countRequests, signIn, toast } from './helpers';
+import { alert, alertButton, countRequests, hideAndShow, signIn, toast } from './helpers';
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 /** The header's balance on one screen (the tabs stay mounted, each with its own header). */
@@ -43,16 +43,6 @@ test.describe('offline and back online', () => {
     expect(homeLoads()).toBe(0);
   });
 });
-
-/** The page goes out of view (another tab, the phone's home screen) and comes back. */
-async function hideAndShow(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
 
 test.describe('away and back', () => {
   test('the screen in view shows what changed while the app was out of view', async ({ page, service }) => {
