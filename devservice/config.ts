@@ -28,7 +28,7 @@
  *   SIGN_IN_FAILS_PER_ADDRESS wrong sign-ins from one client address per window default 30
  *   TOKEN_IDLE_DAYS       a sign-in token unused this long is refused        default 30
  *   STATEMENT_ROWS        at most this many rows in a statement or bid history (draws in the timed
- *                         draw's list); 0 serves them whole
+ *                         draw's list, days in a result chart); 0 serves them whole
  *                                                                             default 0
  *   LOG_REQUESTS          "1": one console line per request (method, path, status; never the query)
  *                                                                             default "1" for the demo

@@ -101,6 +101,26 @@ describe('result chart', () => {
     expect([...data].sort((a, b) => b.date.localeCompare(a.date))).toEqual(data);
   });
 
+  test('a market that ran for years lists every declared day, unless STATEMENT_ROWS caps the lists', async () => {
+    const capped = await startTestService({ statementRows: 3 });
+    try {
+      for (const service of [t, capped]) {
+        const serviceToken = service === t ? token : await service.login();
+        const before = (await service.get(`/result/${MARKET.lotus}?api_token=${serviceToken}`)).body.data.length;
+        // 1,000 days before the demo history: 2024-03-01 onwards.
+        for (let day = 0; day < 1000; day++) {
+          const date = new Date(Date.UTC(2024, 2, 1 + day)).toISOString().slice(0, 10);
+          service.service.admin.declareResult(MARKET.lotus, day % 100, date);
+        }
+        const data = (await service.get(`/result/${MARKET.lotus}?api_token=${serviceToken}`)).body.data as Loose[];
+        expect(data).toHaveLength(service === t ? before + 1000 : 3);
+        if (service === t) expect(data.at(-1)).toEqual({ date: '2024-03-01', fk_number_id: 0 });
+      }
+    } finally {
+      await capped.stop();
+    }
+  });
+
   test.each(['/result/?api_token=', '/result/999?api_token=', '/result/abc?api_token=', '/result/-1?api_token='])(
     '%s is refused as an unknown market',
     async (p) => {

@@ -1,6 +1,7 @@
 // Markets ("games"): their daily hours, their declared numbers and the records the app shows.
 import { dateKey, formatClockText, minuteOfDay, shiftDateKey } from './clock';
 import type { Db } from './db';
+import { rowLimit } from './wallet';
 
 export interface GameRow {
   id: number;
@@ -71,10 +72,15 @@ export function gameRecords(db: Db, now: Date): GameRecord[] {
   return listGameRows(db).map((game) => gameRecord(db, game, now));
 }
 
-export function resultChart(db: Db, gameId: number): { date: string; fk_number_id: number }[] {
+/** Every declared day of a market, newest first: whole, as the statements, unless statementRows caps them. */
+export function resultChart(
+  db: Db,
+  gameId: number,
+  statementRows: number | null = null,
+): { date: string; fk_number_id: number }[] {
   const rows = db
-    .prepare('SELECT draw_date, number FROM results WHERE game_id = ? ORDER BY draw_date DESC LIMIT 366')
-    .all(gameId) as { draw_date: string; number: number }[];
+    .prepare('SELECT draw_date, number FROM results WHERE game_id = ? ORDER BY draw_date DESC LIMIT ?')
+    .all(gameId, rowLimit(statementRows)) as { draw_date: string; number: number }[];
   return rows.map((row) => ({ date: row.draw_date, fk_number_id: row.number }));
 }
 

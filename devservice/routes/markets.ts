@@ -21,7 +21,7 @@ export function registerMarketRoutes(app: FastifyInstance, ctx: ServiceContext):
   const chart = (idText: string) => {
     const id = readId(idText);
     const game = id === null ? null : findGame(ctx.db, id);
-    return game ? { data: resultChart(ctx.db, game.id) } : refusal('Unknown market');
+    return game ? { data: resultChart(ctx.db, game.id, ctx.statementRows) } : refusal('Unknown market');
   };
   app.get<{ Params: { id: string } }>('/result/:id', async (request, reply) => {
     if (!requireSession(ctx, request, reply)) return reply;

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { openRoute } from '../../app/navigation/openRoute';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
 import { renderMarketsApp } from '../../testing/marketsApp';
+import { innerHeight, setFontScale, textHeight } from '../../testing/textFit';
 import { deferred, navigate, settle } from '../../testing/timing';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
@@ -131,4 +133,60 @@ describe('ResultChart opened again for another market', () => {
     await settle();
     expect(cells()).toEqual(['07']);
   });
+});
+
+// Years of results: the table must draw the lines in view, not every line at once, and still reach
+// the oldest by scrolling.
+describe('ResultChart with years of results', () => {
+  const YEARS = Array.from({ length: 1500 }, (_, at) => ({ date: `day ${at}`, fk_number_id: at % 100 }));
+
+  test('draws a small window of lines, placed without measuring, and scrolling brings the oldest', async () => {
+    api.ResultChart.mockResolvedValue(ok({ data: YEARS }));
+    await openChart();
+    const drawn = screen.getAllByTestId(/^chart-row-\d+$/);
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(60);
+    const table = screen.getByTestId('chart-table');
+    const { getItemLayout } = table.props as { getItemLayout?: (d: unknown, i: number) => { length: number } };
+    const height = getItemLayout?.(undefined, 0).length ?? 0;
+    expect(height).toBeGreaterThan(0);
+
+    await fireEvent(table, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    await fireEvent(table, 'contentSizeChange', 390, height * (YEARS.length + 1));
+    await fireEvent.scroll(table, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: height * YEARS.length - 800 },
+        contentSize: { width: 390, height: height * (YEARS.length + 1) },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+    await act(() => new Promise((done) => setTimeout(done, 200)));
+    expect(screen.getByTestId(`chart-date-${YEARS.length - 1}`)).toHaveTextContent(`day ${YEARS.length - 1}`);
+    expect(screen.getByTestId(`chart-number-${YEARS.length - 1}`)).toHaveTextContent('99');
+    expect(screen.getAllByTestId(/^chart-row-\d+$/).length).toBeLessThan(60);
+  });
+});
+
+// Every line, the heads too, has the one height the table places lines by, also at a larger text size.
+describe('ResultChart lines at a larger text size', () => {
+  const defaultScale = Dimensions.get('window').fontScale;
+  afterEach(() => setFontScale(defaultScale));
+  const heightOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).height as number;
+
+  test.each([1, 1.3, 2])(
+    'at %p a line holds its text and the table places each line below the heads',
+    async (scale) => {
+      await setFontScale(scale);
+      await openChart();
+      const room = innerHeight(screen.getByTestId('chart-row-1')) as number;
+      expect(room).toBeGreaterThanOrEqual(textHeight(screen.getByTestId('chart-date-1')));
+      expect(room).toBeGreaterThanOrEqual(textHeight(screen.getByTestId('chart-number-1')));
+      const height = heightOf('chart-row-1');
+      expect(heightOf('chart-heads')).toBe(height);
+      const { getItemLayout } = screen.getByTestId('chart-table').props as {
+        getItemLayout: (d: unknown, i: number) => { length: number; offset: number };
+      };
+      expect(getItemLayout(undefined, 1)).toMatchObject({ length: height, offset: 2 * height });
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { QueryApi } from '../../api';
 import { asRecordList, displayText } from '../../api/guards';
@@ -7,14 +7,13 @@ import type { BidHistoryEntry, WalletEntry } from '../../api/records';
 import type { PlayHistoryReply } from '../../api/replies';
 import { readWallet } from '../../app/session';
 import { SpokenAs } from '../../platform';
-import { listScroll } from '../../platform/listScroll';
 import { bidNumberName, moneyName } from '../../widgets/a11yNames';
+import { useFixedRows } from '../../widgets/fixedRows';
 import { Header } from '../../widgets/Header';
 import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { RetryLine } from '../../widgets/RetryLine';
 import { rowKeys } from '../../widgets/rowKeys';
-import { StillCell } from '../../widgets/StillCell';
 import { EntryRow, fixedRowHeight, heightStyle, rowStyles } from './EntryRow';
 import {
   type AmountMark,
@@ -90,34 +89,6 @@ const drawBid = (entry: BidHistoryEntry) => ({
   shown: [bidGameName(entry), displayText(entry.date), bidNumberText(entry), displayText(entry.amount)].join('\n'),
 });
 
-// Lists may hold thousands of rows. Every row has one height, room for two lines of text and the date
-// at the phone's text size, so the list places rows without measuring them. The window stays small and
-// rows arrive a few at a time, so that no frame of a fast scroll draws many rows at once; the rows
-// already drawn stay as they are while the window moves (StillCell). In the browser the list takes
-// its scrolls as transitions, made between frames (listScroll).
-const LIST_WINDOW = {
-  initialNumToRender: 12,
-  maxToRenderPerBatch: 4,
-  windowSize: 5,
-  CellRendererComponent: StillCell,
-  ...listScroll,
-} as const;
-
-/** The rows' height at the phone's text size, and the list settings that place rows by it. */
-function useFixedRows() {
-  const height = fixedRowHeight(useWindowDimensions().fontScale);
-  return useMemo(
-    () => ({
-      height,
-      list: {
-        ...LIST_WINDOW,
-        getItemLayout: (_: unknown, index: number) => ({ length: height, offset: height * index, index }),
-      },
-    }),
-    [height],
-  );
-}
-
 const sameRowAndHeight = <Row extends ListRow<unknown>>(
   before: { row: Row; height: number },
   after: { row: Row; height: number },
@@ -130,7 +101,7 @@ const MovementRowView = memo(function MovementRowView({ row, height }: { row: Mo
 function MovementList({ query, mark, name, emptyText }: MovementListProps) {
   const { rows, failed, retry, dialogProps } = useListOnFocus(query, walletMovements);
   const list: MovementRow[] = useMemo(() => listRows(rows, name, drawMovement(mark)), [rows, name, mark]);
-  const fixed = useFixedRows();
+  const fixed = useFixedRows(fixedRowHeight);
   const renderMovement: ListRenderItem<MovementRow> = useCallback(
     ({ item }) => <MovementRowView row={item} height={fixed.height} />,
     [fixed.height],
@@ -214,7 +185,7 @@ const BidRowView = memo(function BidRowView({ row, height }: { row: ListRow<BidH
 export function PlayHistory() {
   const { rows, failed, retry, dialogProps } = useListOnFocus(bids, bidLines);
   const list: ListRow<BidHistoryEntry>[] = useMemo(() => listRows(rows, 'bids', drawBid), [rows]);
-  const fixed = useFixedRows();
+  const fixed = useFixedRows(fixedRowHeight);
   const renderBid: ListRenderItem<ListRow<BidHistoryEntry>> = useCallback(
     ({ item }) => <BidRowView row={item} height={fixed.height} />,
     [fixed.height],

@@ -1,0 +1,37 @@
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { listScroll } from '../platform/listScroll';
+import { StillCell } from './StillCell';
+
+// Lists that may hold thousands of rows of one height. The list places rows by that height without
+// measuring them; the window stays small and rows arrive a few at a time, so that no frame of a fast
+// scroll draws many rows at once; the rows already drawn stay as they are while the window moves
+// (StillCell). In the browser the list takes its scrolls as transitions, made between frames
+// (listScroll).
+const LIST_WINDOW = {
+  initialNumToRender: 12,
+  maxToRenderPerBatch: 4,
+  windowSize: 5,
+  CellRendererComponent: StillCell,
+  ...listScroll,
+} as const;
+
+/**
+ * The rows' height at the phone's text size, and the list settings that place rows by it.
+ * `heightAt` must keep its identity (a module's function). `headRows`: how many rows of the same
+ * height the list's header holds above the first row.
+ */
+export function useFixedRows(heightAt: (fontScale: number) => number, headRows = 0) {
+  const height = heightAt(useWindowDimensions().fontScale);
+  return useMemo(
+    () => ({
+      height,
+      list: {
+        ...LIST_WINDOW,
+        getItemLayout: (_: unknown, index: number) => ({ length: height, offset: height * (index + headRows), index }),
+      },
+    }),
+    [height, headRows],
+  );
+}
