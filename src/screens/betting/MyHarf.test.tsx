@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { remove, StoreKeys, write } from '../../store';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
@@ -144,5 +144,47 @@ describe('My Harf on a slow network', () => {
     await first.reply(OLDER);
     await settle();
     expect(screen.getByTestId('myharf-draw-1')).toBeTruthy();
+  });
+});
+
+// A player of the timed draw builds up thousands of draws: the list draws the blocks in view, not
+// every block at once, and scrolling still reaches the oldest.
+describe('My Harf with thousands of draws', () => {
+  const DRAWS = Array.from({ length: 3000 }, (_, at) => ({
+    id: 3000 - at,
+    start: `draw ${at}`,
+    result: { fk_number_id: at % 10 },
+    bidding: [
+      { bidding_time: '11:01', amount: 10, fk_number_id: 4 },
+      { bidding_time: '11:02', amount: 20, fk_number_id: 7 },
+    ],
+  }));
+  const drawn = () => screen.getAllByTestId(/^myharf-draw-\d+$/);
+
+  test('draws a small window of blocks, and scrolling to the end brings the oldest draw', async () => {
+    results.mockResolvedValue(ok({ data: DRAWS }));
+    await openSignedIn();
+    expect(drawn().length).toBeGreaterThan(3);
+    expect(drawn().length).toBeLessThan(60);
+
+    const list = screen.getByTestId('myharf-list');
+    const BLOCK = 120;
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    for (const block of drawn()) {
+      const at = Number(block.props.testID.replace('myharf-draw-', ''));
+      await fireEvent(block, 'layout', { nativeEvent: { layout: { x: 0, y: at * BLOCK, width: 390, height: BLOCK } } });
+    }
+    await fireEvent(list, 'contentSizeChange', 390, BLOCK * DRAWS.length);
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: BLOCK * DRAWS.length - 800 },
+        contentSize: { width: 390, height: BLOCK * DRAWS.length },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+    await act(() => new Promise((done) => setTimeout(done, 200)));
+    expect(screen.getByTestId(`myharf-draw-${DRAWS.length - 1}`)).toHaveTextContent(/^draw 2999 ?9Date/);
+    expect(screen.getByTestId(`myharf-draw-${DRAWS.length - 1}-bid-1`)).toHaveTextContent('11:02207');
+    expect(drawn().length).toBeLessThan(60);
   });
 });

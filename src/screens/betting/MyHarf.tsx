@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { QueryApi } from '../../api';
 import { readRecord, StoreKeys, type UserRecord } from '../../store';
@@ -46,18 +46,29 @@ export function MyHarf() {
           </Text>
         </View>
       ) : (
-        <ScrollView style={styles.scroll}>
-          {content?.draws.map((draw, index) => (
-            <DrawBlock key={index} draw={draw} index={index} />
-          ))}
-        </ScrollView>
+        <FlatList
+          style={styles.scroll}
+          data={content?.draws ?? NO_DRAWS}
+          keyExtractor={drawKey}
+          renderItem={renderDraw}
+          {...DRAW_WINDOW}
+          testID="myharf-list"
+        />
       )}
       <ProgressDialog {...progress.dialogProps} />
     </View>
   );
 }
 
-function DrawBlock({ draw, index }: { draw: HarfDrawBlock; index: number }) {
+// A player of the timed draw has a block for every draw played, thousands of them: the list draws
+// the blocks near the view, a few at a time. Blocks differ in height (one row per bid), so the list
+// measures them as they come.
+const DRAW_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 4, windowSize: 5 } as const;
+const NO_DRAWS: HarfDrawBlock[] = [];
+const drawKey = (draw: HarfDrawBlock) => draw.key;
+const renderDraw: ListRenderItem<HarfDrawBlock> = ({ item, index }) => <DrawBlock draw={item} index={index} />;
+
+const DrawBlock = memo(function DrawBlock({ draw, index }: { draw: HarfDrawBlock; index: number }) {
   return (
     <View style={styles.block} testID={`myharf-draw-${index}`}>
       <View style={styles.title}>
@@ -84,7 +95,7 @@ function DrawBlock({ draw, index }: { draw: HarfDrawBlock; index: number }) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

@@ -1,6 +1,7 @@
 import { asRecord, asRecordList, displayText } from '../../api/guards';
 import { refusalText } from '../../api/readers';
 import type { HarufResultsReply } from '../../api/replies';
+import { rowKeys } from '../../widgets/rowKeys';
 
 export interface HarfBidRow {
   time: string;
@@ -9,6 +10,8 @@ export interface HarfBidRow {
 }
 
 export interface HarfDrawBlock {
+  /** The draw's list key: its id as sent, unique in the list (rowKeys). */
+  key: string;
   start: string;
   /** The declared number, or "--" while none is declared. */
   result: string;
@@ -30,9 +33,11 @@ export function myHarfContent(reply: HarufResultsReply): MyHarfContent | undefin
   if (reply.error === true) return { kind: 'message', text: refusalText(reply) };
   const draws = asRecordList(reply.data);
   if (!draws) return undefined;
+  const keys = rowKeys(draws);
   return {
     kind: 'draws',
-    draws: draws.map((draw) => ({
+    draws: draws.map((draw, index) => ({
+      key: keys[index] as string,
       start: displayText(draw.start),
       result: declared(draw.result),
       bids: (asRecordList(draw.bidding) ?? []).map((bid) => ({
