@@ -1,7 +1,7 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { CommandApi, QueryApi } from '../../api';
 import { asRecord, asText } from '../../api/guards';
@@ -23,7 +23,7 @@ import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
 import { RetryLine } from '../../widgets/RetryLine';
 import { useBackToExit } from './backToExit';
 import { createColorStore, CyclingColorProvider } from './cyclingColor';
-import { Banner, Helpline, MarketCards, ResultBox, UpdateNotice } from './HomeSections';
+import { Banner, Helpline, ResultBox, UpdateNotice } from './HomeSections';
 import {
   applyResultReply,
   applySettings,
@@ -32,12 +32,20 @@ import {
   INITIAL_HOME_STATE,
   resultFailed,
 } from './homeState';
+import { MarketCard } from './MarketCard';
 import { PlayChooser } from './PlayChooser';
-import { randomColor } from './rules';
+import { type KeyedMarket, keyedMarkets, randomColor } from './rules';
 
 const COLOR_TICK_MS = 4000;
 
 type HomeNavigation = BottomTabNavigationProp<TabParamList, 'Home'>;
+
+// A service may list a few hundred markets: the cards are a list that draws those near the view, a
+// few at a time, so the screen does not stop for every card (and its bounce) at once. Cards differ
+// in height (a long name takes two lines), so the list measures them as they come.
+const CARD_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 4, windowSize: 5 } as const;
+const NO_MARKETS: KeyedMarket[] = [];
+const cardKey = (market: KeyedMarket) => market.key;
 
 /**
  * Registers the phone for push notifications unless a registration (even a refused one) is stored.
@@ -162,27 +170,38 @@ export function Home() {
   const onChart = useCallback((game: GameRecord) => {
     openRoute('ResultChart', { id: game.id, name: asText(game.game_name) });
   }, []);
+  const markets = useMemo(() => (state.games ? keyedMarkets(state.games) : NO_MARKETS), [state.games]);
+  const renderCard: ListRenderItem<KeyedMarket> = useCallback(
+    ({ item }) => <MarketCard cardKey={item.key} game={item.game} onPlay={onPlay} onChart={onChart} />,
+    [onPlay, onChart],
+  );
 
   return (
     <CyclingColorProvider store={colorStore}>
       <LoopsStill value={!inView}>
         <View style={styles.root} testID="home-screen">
           <Header showUser balance={knownBalance(session.balance)} />
-          <ScrollView
+          <FlatList
             style={styles.scroll}
             testID="home-scroll"
             refreshControl={<PullToRefresh refreshing={state.refreshing} onRefresh={onRefresh} />}
-          >
-            {state.update ? <UpdateNotice appUrl={state.appUrl} /> : null}
-            {state.loadFailed ? (
-              <RetryLine onRetry={refresh} what="the results and markets" testID="home-retry" />
-            ) : null}
-            <ResultBox result={state.result} next={state.next} />
-            {state.message ? <Banner message={state.message} link={state.setting} /> : null}
-            <Helpline help={state.help} />
-            <MarketCards games={state.games} onPlay={onPlay} onChart={onChart} />
-            <View style={styles.tabBarClearance} />
-          </ScrollView>
+            data={markets}
+            keyExtractor={cardKey}
+            renderItem={renderCard}
+            {...CARD_WINDOW}
+            ListHeaderComponent={
+              <>
+                {state.update ? <UpdateNotice appUrl={state.appUrl} /> : null}
+                {state.loadFailed ? (
+                  <RetryLine onRetry={refresh} what="the results and markets" testID="home-retry" />
+                ) : null}
+                <ResultBox result={state.result} next={state.next} />
+                {state.message ? <Banner message={state.message} link={state.setting} /> : null}
+                <Helpline help={state.help} />
+              </>
+            }
+            ListFooterComponent={<View style={styles.tabBarClearance} />}
+          />
           <PlayChooser visible={state.actionSheetIs} game={state.gameData} onClose={closeChooser} />
         </View>
       </LoopsStill>

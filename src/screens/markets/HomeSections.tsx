@@ -11,8 +11,7 @@ import { lateImages } from '../../app/lateImages';
 import { helplineLink } from '../../app/links';
 import { Looping, openUrl } from '../../platform';
 import type { SettingEntry } from '../../store';
-import { MarketCard } from './MarketCard';
-import { keyedMarkets, marketDisplayName } from './rules';
+import { marketDisplayName } from './rules';
 
 const UPDATE_TEXT =
   'A new version of the application is available, please click below to update to the  latest version.';
@@ -110,25 +109,6 @@ export const Helpline = memo(function Helpline({ help }: { help: SettingEntry | 
         <Text style={[styles.helplineText, styles.bold]} testID="home-helpline-number">{`+91${number}`}</Text>
       </View>
     </Pressable>
-  );
-});
-
-export const MarketCards = memo(function MarketCards({
-  games,
-  onPlay,
-  onChart,
-}: {
-  games: readonly GameRecord[] | undefined;
-  onPlay: (game: GameRecord) => void;
-  onChart: (game: GameRecord) => void;
-}) {
-  if (!games) return null;
-  return (
-    <>
-      {keyedMarkets(games).map(({ key, game }) => (
-        <MarketCard key={key} cardKey={key} game={game} onPlay={onPlay} onChart={onChart} />
-      ))}
-    </>
   );
 });
 
