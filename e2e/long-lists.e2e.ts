@@ -73,3 +73,24 @@ test("a market's chart of 1,000 days draws a window of lines, and scrolling reac
   await expect(page.getByTestId(`chart-row-${count - 1}`)).toBeInViewport();
   expect(await lines.count()).toBeLessThan(200);
 });
+
+test("Fund with a long-standing player's 3,000 movements reaches the oldest below the methods", async ({
+  page,
+  service,
+}) => {
+  for (let i = 1; i <= 3000; i++) service.admin.credit(DEMO.mobile, 1, `Credit ${i}`);
+  const { count } = service.db
+    .prepare('SELECT COUNT(*) AS count FROM movements m JOIN accounts a ON a.id = m.account_id WHERE a.mobile = ?')
+    .get(DEMO.mobile) as { count: number };
+  await signIn(page, DEMO.mobile, DEMO.password);
+  await page.getByTestId('tab-WalletOption').click();
+  await expect(page.getByTestId('fund-row-0-message')).toHaveText('Credit 3000');
+  await expect(page.getByTestId('fund-method-1')).toBeVisible();
+  const rows = page.locator('[data-testid^="fund-row-"][data-testid$="-message"]');
+  expect(await rows.count()).toBeLessThan(100);
+
+  await scrollUntilDrawn(page, 'fund-list', `fund-row-${count - 1}`);
+  await expect(page.getByTestId(`fund-row-${count - 2}-message`)).toHaveText('Credit 1');
+  await expect(page.getByTestId(`fund-row-${count - 2}`)).toBeInViewport();
+  expect(await rows.count()).toBeLessThan(100);
+});

@@ -19,19 +19,26 @@ const LIST_WINDOW = {
 
 /**
  * The rows' height at the phone's text size, and the list settings that place rows by it.
- * `heightAt` must keep its identity (a module's function). `headRows`: how many rows of the same
- * height the list's header holds above the first row.
+ * `heightAt` must keep its identity (a module's function). What the list's header holds above the
+ * first row: `headRows` rows of the same height, or `headLength`, the header's measured height.
  */
-export function useFixedRows(heightAt: (fontScale: number) => number, headRows = 0) {
+export function useFixedRows(
+  heightAt: (fontScale: number) => number,
+  { headRows = 0, headLength = 0 }: { headRows?: number; headLength?: number } = {},
+) {
   const height = heightAt(useWindowDimensions().fontScale);
   return useMemo(
     () => ({
       height,
       list: {
         ...LIST_WINDOW,
-        getItemLayout: (_: unknown, index: number) => ({ length: height, offset: height * (index + headRows), index }),
+        getItemLayout: (_: unknown, index: number) => ({
+          length: height,
+          offset: headLength + height * (index + headRows),
+          index,
+        }),
       },
     }),
-    [height, headRows],
+    [height, headRows, headLength],
   );
 }

@@ -66,7 +66,7 @@ export function ResultChart() {
   const id = params?.id;
   const query = useCallback(() => QueryApi.ResultChart(id), [id]);
   const { rows, failed, retry, dialogProps } = useListOnFocus(query, chartRows);
-  const fixed = useFixedRows(chartLineHeight, 1);
+  const fixed = useFixedRows(chartLineHeight, { headRows: 1 });
   const renderLine: ListRenderItem<ChartRow> = useCallback(
     ({ item, index }) => <ChartLine row={item} index={index} height={fixed.height} />,
     [fixed.height],

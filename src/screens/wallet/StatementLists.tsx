@@ -13,15 +13,22 @@ import { Header } from '../../widgets/Header';
 import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { RetryLine } from '../../widgets/RetryLine';
-import { rowKeys } from '../../widgets/rowKeys';
-import { EntryRow, fixedRowHeight, heightStyle, rowStyles } from './EntryRow';
+import { fixedRowHeight, heightStyle, rowStyles } from './EntryRow';
+import {
+  drawMovement,
+  type ListRow,
+  listRows,
+  type MovementRow,
+  MovementRowView,
+  rowKey,
+  sameRowAndHeight,
+} from './listRows';
 import {
   type AmountMark,
   bidGameName,
   bidNumberText,
   depositMark,
   entryMark,
-  markedAmount,
   walletMovements,
   withdrawalMark,
 } from './walletRules';
@@ -36,6 +43,10 @@ const bids = () => QueryApi.PlayHistory('');
 
 const EMPTY_TEXT = 'No Transection Available';
 
+const drawBid = (entry: BidHistoryEntry) => ({
+  shown: [bidGameName(entry), displayText(entry.date), bidNumberText(entry), displayText(entry.amount)].join('\n'),
+});
+
 interface MovementListProps {
   query: () => ReturnType<typeof readWallet>;
   mark: (entry: WalletEntry) => AmountMark;
@@ -45,65 +56,12 @@ interface MovementListProps {
   emptyText?: string;
 }
 
-/**
- * One row of a list, built once per reply. `shown` is everything the row draws, as one text: a reload
- * that brings the same rows redraws none of them.
- */
-interface ListRow<Entry> {
-  key: string;
-  entry: Entry;
-  testID: string;
-  shown: string;
-}
-
-interface MovementRow extends ListRow<WalletEntry> {
-  mark: AmountMark;
-}
-
-const rowKey = (row: { key: string }) => row.key;
-const sameRow = <Row extends ListRow<unknown>>(before: { row: Row }, after: { row: Row }) =>
-  before.row.key === after.row.key && before.row.testID === after.row.testID && before.row.shown === after.row.shown;
-
-function listRows<Entry, Drawn extends { shown: string }>(
-  entries: readonly Entry[] | undefined,
-  name: string,
-  draw: (entry: Entry) => Drawn,
-): (Omit<ListRow<Entry>, 'shown'> & Drawn)[] {
-  if (!entries) return [];
-  const keys = rowKeys(entries);
-  return entries.map((entry, index) => ({
-    ...draw(entry),
-    key: keys[index] as string,
-    entry,
-    testID: `${name}-row-${index}`,
-  }));
-}
-
-const drawMovement = (markOf: (entry: WalletEntry) => AmountMark) => (entry: WalletEntry) => {
-  const mark = markOf(entry);
-  const parts = [entry.message, entry.date, markedAmount(mark, entry.amount), mark.color, mark.statusWord];
-  return { mark, shown: parts.map(displayText).join('\n') };
-};
-
-const drawBid = (entry: BidHistoryEntry) => ({
-  shown: [bidGameName(entry), displayText(entry.date), bidNumberText(entry), displayText(entry.amount)].join('\n'),
-});
-
-const sameRowAndHeight = <Row extends ListRow<unknown>>(
-  before: { row: Row; height: number },
-  after: { row: Row; height: number },
-) => before.height === after.height && sameRow(before, after);
-
-const MovementRowView = memo(function MovementRowView({ row, height }: { row: MovementRow; height: number }) {
-  return <EntryRow entry={row.entry} mark={row.mark} testID={row.testID} separated height={height} />;
-}, sameRowAndHeight);
-
 function MovementList({ query, mark, name, emptyText }: MovementListProps) {
   const { rows, failed, retry, dialogProps } = useListOnFocus(query, walletMovements);
   const list: MovementRow[] = useMemo(() => listRows(rows, name, drawMovement(mark)), [rows, name, mark]);
   const fixed = useFixedRows(fixedRowHeight);
   const renderMovement: ListRenderItem<MovementRow> = useCallback(
-    ({ item }) => <MovementRowView row={item} height={fixed.height} />,
+    ({ item }) => <MovementRowView row={item} height={fixed.height} separated />,
     [fixed.height],
   );
   return (

@@ -7,6 +7,7 @@ import { failed, ok, queryFakes } from '../../testing/apiMock';
 import { focusedRouteName } from '../../testing/renderInApp';
 import { deferred, navigate, settle } from '../../testing/timing';
 import { renderWalletApp } from '../../testing/walletApp';
+import * as a11yNames from '../../widgets/a11yNames';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
@@ -180,6 +181,49 @@ describe('WalletOption', () => {
     await act(async () => balanceMoved());
     await settle();
     expect(api.Wallet).toHaveBeenCalledTimes(reads);
+  });
+});
+
+// Fund is given the whole statement: thousands of movements for a long-standing player.
+describe('WalletOption with thousands of movements', () => {
+  const MANY = Array.from({ length: 5000 }, (_, at) => ({
+    id: 5000 - at,
+    message: `Credit ${at}`,
+    date: '22-12-2026 10:00',
+    amount: 1,
+    transection: 'credit',
+    status: 'success',
+  }));
+
+  test('rows are placed by one height below the top part, and later replies redraw no drawn row', async () => {
+    const methods = deferred();
+    api.Wallet.mockResolvedValue(ok({ wallet: { balance: 4350 }, transection: MANY }));
+    api.Method.mockReturnValueOnce(methods.promise);
+    await startFund();
+    const rows = screen.getAllByTestId(/^fund-row-\d+$/);
+    expect(rows.length).toBeLessThan(60);
+
+    const list = screen.getByTestId('fund-list');
+    const top = screen.getByTestId('fund-top');
+    await fireEvent(top, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 260 } } });
+    const { getItemLayout } = list.props as {
+      getItemLayout?: (data: unknown, index: number) => { length: number; offset: number };
+    };
+    const height = StyleSheet.flatten(rows[0]!.props.style).height as number;
+    expect(height).toBeGreaterThan(0);
+    expect(getItemLayout?.(undefined, 3)).toMatchObject({ length: height, offset: 260 + 3 * height });
+
+    // Each drawing of a row names its amount for the screen reader.
+    const rowDraws = jest.spyOn(a11yNames, 'moneyName');
+    await methods.reply({ data: METHODS });
+    await settle();
+    expect(screen.getByTestId('fund-method-2')).toBeTruthy();
+    api.Wallet.mockResolvedValue(ok({ wallet: { balance: 4351 }, transection: structuredClone(MANY) }));
+    await refocus();
+    expect(screen.getByTestId('header-balance-value')).toHaveTextContent('4351');
+    const redrawn = rowDraws.mock.calls.length;
+    rowDraws.mockRestore();
+    expect(redrawn).toBe(0);
   });
 });
 

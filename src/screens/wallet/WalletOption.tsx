@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, type LayoutChangeEvent, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QueryApi } from '../../api';
 import { asRecord, asRecordList, displayText } from '../../api/guards';
@@ -9,13 +9,15 @@ import { AppColors } from '../../app/colors';
 import { openRoute } from '../../app/navigation/openRoute';
 import { knownBalance, readWallet, useSession } from '../../app/session';
 import { onWalletRead } from '../../app/session/walletFeed';
+import { useFixedRows } from '../../widgets/fixedRows';
 import { Header } from '../../widgets/Header';
 import { type Asking, useReplyOrder } from '../../widgets/hooks/replyOrder';
 import { useLoadOnFocus } from '../../widgets/hooks/useLoadOnFocus';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { ProgressDialog, useProgressDialog } from '../../widgets/ProgressDialog';
 import { RetryLine } from '../../widgets/RetryLine';
-import { EntryRow } from './EntryRow';
+import { fixedRowHeight } from './EntryRow';
+import { drawMovement, listRows, type MovementRow, MovementRowView, rowKey } from './listRows';
 import { entryMark, walletMovements } from './walletRules';
 
 interface FundState {
@@ -24,6 +26,8 @@ interface FundState {
   methodsTried?: boolean;
   entries?: WalletEntry[];
 }
+
+const drawEntry = drawMovement(entryMark);
 
 /** The Fund tab: the balance, the way into a deposit, the withdrawal methods and the recent movements. */
 export function WalletOption() {
@@ -79,8 +83,19 @@ export function WalletOption() {
   // and when no method list has come: without one there is no way to withdraw.
   const offerRetry = failed || (!balance.known && balance.failed) || (state.methodsTried && !state.methods);
 
+  // The reply holds the whole statement, thousands of movements for a long-standing player: the
+  // rows are those of the statements, placed by one height below the part above them.
+  const rows: MovementRow[] = useMemo(() => listRows(state.entries, 'fund', drawEntry), [state.entries]);
+  const [topLength, setTopLength] = useState(0);
+  const onTopLayout = useCallback((event: LayoutChangeEvent) => setTopLength(event.nativeEvent.layout.height), []);
+  const fixed = useFixedRows(fixedRowHeight, { headLength: topLength });
+  const renderRow: ListRenderItem<MovementRow> = useCallback(
+    ({ item }) => <MovementRowView row={item} height={fixed.height} />,
+    [fixed.height],
+  );
+
   const top = (
-    <View>
+    <View onLayout={onTopLayout} testID="fund-top">
       <Text style={styles.caption}>Deposit</Text>
       <Pressable
         style={styles.addMoney}
@@ -114,10 +129,11 @@ export function WalletOption() {
       <Header title="Fund" balance={knownBalance(balance)} />
       {offerRetry ? <RetryLine onRetry={retry} what="the balance, methods and movements" testID="fund-retry" /> : null}
       <FlatList
-        data={state.entries ?? []}
+        data={rows}
         ListHeaderComponent={top}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => <EntryRow entry={item} mark={entryMark(item)} testID={`fund-row-${index}`} />}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        {...fixed.list}
         testID="fund-list"
       />
       <ProgressDialog {...dialog.dialogProps} />
