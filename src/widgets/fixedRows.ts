@@ -4,18 +4,17 @@ import { useWindowDimensions } from 'react-native';
 import { listScroll } from '../platform/listScroll';
 import { StillCell } from './StillCell';
 
-// Lists that may hold thousands of rows of one height. The list places rows by that height without
-// measuring them; the window stays small and rows arrive a few at a time, so that no frame of a fast
-// scroll draws many rows at once; the rows already drawn stay as they are while the window moves
-// (StillCell). In the browser the list takes its scrolls as transitions, made between frames
-// (listScroll).
-const LIST_WINDOW = {
-  initialNumToRender: 12,
-  maxToRenderPerBatch: 4,
-  windowSize: 5,
-  CellRendererComponent: StillCell,
-  ...listScroll,
-} as const;
+/**
+ * The window of a list that may hold hundreds or thousands of rows: it stays small and rows arrive a
+ * few at a time, so that no frame of a fast scroll draws many rows at once. For rows of differing
+ * heights, which the list measures as they come.
+ */
+export const SMALL_WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 4, windowSize: 5 } as const;
+
+// Rows of one height: the list places them by that height without measuring them, and the rows
+// already drawn stay as they are while the window moves (StillCell). In the browser the list takes
+// its scrolls as transitions, made between frames (listScroll).
+const LIST_WINDOW = { ...SMALL_WINDOW, CellRendererComponent: StillCell, ...listScroll } as const;
 
 /**
  * The rows' height at the phone's text size, and the list settings that place rows by it.

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { remove, StoreKeys, write } from '../../store';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
 import { renderBidScreen } from '../../testing/bidApp';
 import { setConnected } from '../../testing/connection';
+import { layOut, scrollToEnd } from '../../testing/listLayout';
 import { deferred, settle } from '../../testing/timing';
 import { MyHarf } from './MyHarf';
 
@@ -167,22 +168,11 @@ describe('My Harf with thousands of draws', () => {
     expect(drawn().length).toBeGreaterThan(3);
     expect(drawn().length).toBeLessThan(60);
 
-    const list = screen.getByTestId('myharf-list');
-    const BLOCK = 120;
-    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
-    for (const block of drawn()) {
-      const at = Number(block.props.testID.replace('myharf-draw-', ''));
-      await fireEvent(block, 'layout', { nativeEvent: { layout: { x: 0, y: at * BLOCK, width: 390, height: BLOCK } } });
-    }
-    await fireEvent(list, 'contentSizeChange', 390, BLOCK * DRAWS.length);
-    await fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: BLOCK * DRAWS.length - 800 },
-        contentSize: { width: 390, height: BLOCK * DRAWS.length },
-        layoutMeasurement: { width: 390, height: 800 },
-      },
-    });
-    await act(() => new Promise((done) => setTimeout(done, 200)));
+    const shape = { list: 'myharf-list', rows: /^myharf-draw-(\d+)$/, rowHeight: 120, total: DRAWS.length };
+    await layOut(shape);
+    expect(drawn().length).toBeLessThan(60);
+    await scrollToEnd(shape);
+    await layOut(shape);
     expect(screen.getByTestId(`myharf-draw-${DRAWS.length - 1}`)).toHaveTextContent(/^draw 2999 ?9Date/);
     expect(screen.getByTestId(`myharf-draw-${DRAWS.length - 1}-bid-1`)).toHaveTextContent('11:02207');
     expect(drawn().length).toBeLessThan(60);

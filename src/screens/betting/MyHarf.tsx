@@ -3,6 +3,7 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-nat
 
 import { QueryApi } from '../../api';
 import { readRecord, StoreKeys, type UserRecord } from '../../store';
+import { SMALL_WINDOW } from '../../widgets/fixedRows';
 import { Header } from '../../widgets/Header';
 import type { Asking } from '../../widgets/hooks/replyOrder';
 import { useLoadOnVisit } from '../../widgets/hooks/useLoadOnFocus';
@@ -51,7 +52,7 @@ export function MyHarf() {
           data={content?.draws ?? NO_DRAWS}
           keyExtractor={drawKey}
           renderItem={renderDraw}
-          {...DRAW_WINDOW}
+          {...SMALL_WINDOW}
           testID="myharf-list"
         />
       )}
@@ -63,7 +64,6 @@ export function MyHarf() {
 // A player of the timed draw has a block for every draw played, thousands of them: the list draws
 // the blocks near the view, a few at a time. Blocks differ in height (one row per bid), so the list
 // measures them as they come.
-const DRAW_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 4, windowSize: 5 } as const;
 const NO_DRAWS: HarfDrawBlock[] = [];
 const drawKey = (draw: HarfDrawBlock) => draw.key;
 const renderDraw: ListRenderItem<HarfDrawBlock> = ({ item, index }) => <DrawBlock draw={item} index={index} />;

@@ -7,6 +7,7 @@ import type { GameRecord } from '../../api/records';
 import type { GameListReply } from '../../api/replies';
 import { showToast, vibrate } from '../../platform';
 import { withSubject } from '../../widgets/a11yNames';
+import { SMALL_WINDOW } from '../../widgets/fixedRows';
 import { Header } from '../../widgets/Header';
 import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
 import { AppIcon } from '../../widgets/icons/AppIcon';
@@ -40,6 +41,7 @@ function gameRows(reply: GameListReply): GameRow[] | undefined {
 }
 
 const rowKey = (row: GameRow) => row.key;
+const NO_ROWS: GameRow[] = [];
 
 function Clock() {
   return <AppIcon name="time-outline" size={12} color="#999" />;
@@ -114,7 +116,13 @@ export function GameList() {
     <View style={styles.root} testID="game-list-screen">
       <Header title="Games" />
       {failed && !rows ? <RetryLine onRetry={retry} what="the markets" testID="game-list-retry" /> : null}
-      <FlatList data={rows ?? []} keyExtractor={rowKey} renderItem={renderRow} testID="game-list" />
+      <FlatList
+        data={rows ?? NO_ROWS}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        {...SMALL_WINDOW}
+        testID="game-list"
+      />
       <PlayChooser visible={state.actionSheetIs} game={state.gameData} onClose={closeChooser} />
       <ProgressDialog {...dialogProps} />
     </View>

@@ -1,4 +1,5 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QueryApi } from '../../api';
 import { asRecordList } from '../../api/guards';
@@ -6,6 +7,7 @@ import type { GameRecord } from '../../api/records';
 import type { GameListReply } from '../../api/replies';
 import { openRoute } from '../../app/navigation/openRoute';
 import { chartName } from '../../widgets/a11yNames';
+import { SMALL_WINDOW } from '../../widgets/fixedRows';
 import { Header } from '../../widgets/Header';
 import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
 import { AppIcon } from '../../widgets/icons/AppIcon';
@@ -28,6 +30,26 @@ function choiceRows(reply: GameListReply): ChoiceRow[] | undefined {
   return list && buildRows(list as GameRecord[]);
 }
 
+const rowKey = (row: ChoiceRow) => row.key;
+const NO_ROWS: ChoiceRow[] = [];
+
+const ChoiceRowView = memo(function ChoiceRowView({ row }: { row: ChoiceRow }) {
+  return (
+    <Pressable
+      onPress={() => openRoute('ResultChart', { id: row.id, name: row.name })}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={chartName(row.name)}
+      testID={`result-game-${row.key}`}
+    >
+      <Text style={styles.name}>{row.name}</Text>
+      <AppIcon name="chevron-forward" size={20} color="#999" />
+    </Pressable>
+  );
+});
+
+const renderRow: ListRenderItem<ChoiceRow> = ({ item }) => <ChoiceRowView row={item} />;
+
 /**
  * Every market by name, open or closed, each opening its result chart. Serves the `Result` tab and
  * the `Games` route; each route has its own instance and state.
@@ -40,21 +62,11 @@ export function Games() {
       <Header title="Choose Game" showBack />
       {failed && !games ? <RetryLine onRetry={retry} what="the markets" testID="games-retry" /> : null}
       <FlatList
-        data={games ?? []}
-        keyExtractor={(row) => row.key}
+        data={games ?? NO_ROWS}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        {...SMALL_WINDOW}
         testID="games-list"
-        renderItem={({ item }) => (
-          <Pressable
-            onPress={() => openRoute('ResultChart', { id: item.id, name: item.name })}
-            style={styles.row}
-            accessibilityRole="button"
-            accessibilityLabel={chartName(item.name)}
-            testID={`result-game-${item.key}`}
-          >
-            <Text style={styles.name}>{item.name}</Text>
-            <AppIcon name="chevron-forward" size={20} color="#999" />
-          </Pressable>
-        )}
       />
       <ProgressDialog {...dialogProps} />
     </View>

@@ -7,6 +7,7 @@ import { navigationRef } from '../../app/navigation/navigationRef';
 import { openRoute } from '../../app/navigation/openRoute';
 import { read, StoreKeys, write } from '../../store';
 import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
+import { layOut, scrollToEnd } from '../../testing/listLayout';
 import { market, renderMarketsApp } from '../../testing/marketsApp';
 import { platformFakes } from '../../testing/platformMock';
 import { focusedRouteName } from '../../testing/renderInApp';
@@ -502,34 +503,19 @@ describe('Home market cards', () => {
   // A service with a few hundred markets: Home draws the cards near the view, not every card with
   // its bounce at once, and scrolling still reaches the last one.
   test('of 300 markets only a window of cards is drawn, and scrolling to the end brings the last', async () => {
-    const many = Array.from({ length: 300 }, (_, at) => market({ id: at + 1 }));
+    const many = Array.from({ length: 300 }, (_, at) => market({ id: at }));
     api.Result.mockResolvedValue(ok({ ...RESULT_REPLY, games: many }));
     await startHome();
     const cards = () => screen.getAllByTestId(/^market-card-\d+$/);
+    const shape = { list: 'home-scroll', rows: /^market-card-(\d+)$/, rowHeight: 130, head: 400, total: 300 };
+    await layOut(shape);
     expect(cards().length).toBeGreaterThanOrEqual(3);
     expect(cards().length).toBeLessThan(40);
 
-    const list = screen.getByTestId('home-scroll');
-    const CARD = 130;
-    const HEAD = 400;
-    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
-    for (const card of cards()) {
-      const at = Number(card.props.testID.replace('market-card-', '')) - 1;
-      const layout = { x: 0, y: HEAD + at * CARD, width: 390, height: CARD };
-      await fireEvent(card, 'layout', { nativeEvent: { layout } });
-    }
-    const height = HEAD + CARD * many.length + 60;
-    await fireEvent(list, 'contentSizeChange', 390, height);
-    await fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: height - 700 },
-        contentSize: { width: 390, height },
-        layoutMeasurement: { width: 390, height: 700 },
-      },
-    });
-    await act(() => new Promise((done) => setTimeout(done, 200)));
-    expect(screen.getByTestId('market-name-300')).toHaveTextContent('Market 300');
-    expect(screen.getByTestId('market-status-300')).toHaveTextContent('Betting is Running Now');
+    await scrollToEnd(shape);
+    await layOut(shape);
+    expect(screen.getByTestId('market-name-299')).toHaveTextContent('Market 299');
+    expect(screen.getByTestId('market-status-299')).toHaveTextContent('Betting is Running Now');
     expect(cards().length).toBeLessThan(40);
   });
 

@@ -15,6 +15,7 @@ import { openLoginSignedOut } from '../../app/signedOut';
 import { appVersionName, getPushDeviceState, PullToRefresh } from '../../platform';
 import { LoopsStill } from '../../platform/loopsStill';
 import { onStoreChange, read, remove, StoreKeys, writeRecord } from '../../store';
+import { SMALL_WINDOW } from '../../widgets/fixedRows';
 import { Header } from '../../widgets/Header';
 import { useReplyOrder } from '../../widgets/hooks/replyOrder';
 import { useMounted } from '../../widgets/hooks/useMounted';
@@ -43,7 +44,6 @@ type HomeNavigation = BottomTabNavigationProp<TabParamList, 'Home'>;
 // A service may list a few hundred markets: the cards are a list that draws those near the view, a
 // few at a time, so the screen does not stop for every card (and its bounce) at once. Cards differ
 // in height (a long name takes two lines), so the list measures them as they come.
-const CARD_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 4, windowSize: 5 } as const;
 const NO_MARKETS: KeyedMarket[] = [];
 const cardKey = (market: KeyedMarket) => market.key;
 
@@ -188,7 +188,7 @@ export function Home() {
             data={markets}
             keyExtractor={cardKey}
             renderItem={renderCard}
-            {...CARD_WINDOW}
+            {...SMALL_WINDOW}
             ListHeaderComponent={
               <>
                 {state.update ? <UpdateNotice appUrl={state.appUrl} /> : null}

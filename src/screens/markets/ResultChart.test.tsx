@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { openRoute } from '../../app/navigation/openRoute';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
+import { layOut, scrollToEnd } from '../../testing/listLayout';
 import { renderMarketsApp } from '../../testing/marketsApp';
 import { innerHeight, setFontScale, textHeight } from '../../testing/textFit';
 import { deferred, navigate, settle } from '../../testing/timing';
@@ -151,16 +152,15 @@ describe('ResultChart with years of results', () => {
     const height = getItemLayout?.(undefined, 0).length ?? 0;
     expect(height).toBeGreaterThan(0);
 
-    await fireEvent(table, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
-    await fireEvent(table, 'contentSizeChange', 390, height * (YEARS.length + 1));
-    await fireEvent.scroll(table, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: height * YEARS.length - 800 },
-        contentSize: { width: 390, height: height * (YEARS.length + 1) },
-        layoutMeasurement: { width: 390, height: 800 },
-      },
-    });
-    await act(() => new Promise((done) => setTimeout(done, 200)));
+    const shape = {
+      list: 'chart-table',
+      rows: /^chart-row-(\d+)$/,
+      rowHeight: height,
+      head: height,
+      total: YEARS.length,
+    };
+    await layOut(shape);
+    await scrollToEnd(shape);
     expect(screen.getByTestId(`chart-date-${YEARS.length - 1}`)).toHaveTextContent(`day ${YEARS.length - 1}`);
     expect(screen.getByTestId(`chart-number-${YEARS.length - 1}`)).toHaveTextContent('99');
     expect(screen.getAllByTestId(/^chart-row-\d+$/).length).toBeLessThan(60);
