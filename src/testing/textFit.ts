@@ -50,3 +50,19 @@ export function innerHeight(view: TestInstance): number | undefined {
     ) + Number(style[`border${side}Width`] ?? style.borderWidth ?? 0);
   return style.height - padding('Top') - padding('Bottom');
 }
+
+/**
+ * Whether a long text pushes its neighbours out of its row on the phone. There a view or text keeps
+ * its size unless its style lets it shrink or grow (flexShrink is 0 by default, unlike in a
+ * browser), and a text is measured against the row's whole width: a long one takes all of it, and
+ * what stands beside it goes past the row's edge. A text that may shrink, or takes a share of the
+ * row (flex), wraps in the room its neighbours leave.
+ */
+export function pushesNeighbours(text: TestInstance): boolean {
+  const row = text.parent;
+  const rowStyle = (StyleSheet.flatten(row?.props.style) ?? {}) as ViewStyle;
+  if (!row || rowStyle.flexDirection !== 'row') throw new Error('the text does not stand in a row');
+  if (row.children.length < 2) return false;
+  const own = (StyleSheet.flatten(text.props.style) ?? {}) as TextStyle;
+  return !((own.flex ?? 0) > 0 || (own.flexShrink ?? 0) > 0 || typeof own.width === 'number');
+}

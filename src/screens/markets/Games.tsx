@@ -85,5 +85,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'grey',
   },
-  name: { fontWeight: 'bold', fontSize: 16 },
+  // A long name wraps beside the arrow instead of pushing it off the row.
+  name: { fontWeight: 'bold', fontSize: 16, flexShrink: 1, marginRight: 8 },
 });

@@ -64,7 +64,7 @@ export const ResultBox = memo(function ResultBox({
       {next ? (
         <View style={styles.nextLine} testID="home-next">
           <Text>Next Result</Text>
-          <Text style={styles.bold} testID="home-next-name">
+          <Text style={styles.nextName} testID="home-next-name">
             {marketDisplayName(next)}
           </Text>
         </View>
@@ -134,6 +134,8 @@ const styles = StyleSheet.create({
   resultName: { fontWeight: 'bold', fontSize: 16, marginVertical: 2 },
   resultRight: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
   resultNumber: { fontSize: 40, fontWeight: 'bold', color: AppColors.blue },
+  // A long name wraps beside its label instead of pushing out of the card.
+  nextName: { fontWeight: 'bold', flexShrink: 1, marginLeft: 12, textAlign: 'right' },
   nextLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -4,6 +4,7 @@ import { screen } from '@testing-library/react-native';
 import { ok, queryFakes } from '../../testing/apiMock';
 import { layOut, type ListShape, scrollToEnd } from '../../testing/listLayout';
 import { market, renderMarketsApp } from '../../testing/marketsApp';
+import { pushesNeighbours } from '../../testing/textFit';
 import { settle } from '../../testing/timing';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
@@ -35,4 +36,26 @@ test.each([
   await layOut(shape);
   expect(screen.getByTestId(c.last)).toHaveTextContent(/Market 299/);
   expect(drawn()).toBeLessThan(60);
+});
+
+// A market name of 70 characters beside the row's arrow, and as the next market beside its label.
+describe('a long market name', () => {
+  const LONG = 'Maharashtra Super Lucky Night Market Gold Special Edition Deluxe Kalyan';
+
+  test('wraps beside the arrow of its row in the results chooser', async () => {
+    api.gamelist.mockResolvedValue(ok({ data: [market({ id: 1, name: { id: 1, name: LONG } })] }));
+    await renderMarketsApp({ tab: 'Result' });
+    await settle();
+    expect(pushesNeighbours(screen.getByText(LONG))).toBe(false);
+  });
+
+  test('wraps beside "Next Result" on Home', async () => {
+    api.Result.mockResolvedValue(
+      ok({ result: { number: '38', game: market({ id: 1 }) }, next: market({ id: 2, name: { id: 2, name: LONG } }) }),
+    );
+    await renderMarketsApp();
+    await settle();
+    expect(screen.getByTestId('home-next-name')).toHaveTextContent(LONG);
+    expect(pushesNeighbours(screen.getByTestId('home-next-name'))).toBe(false);
+  });
 });
