@@ -4,6 +4,8 @@ import * as backNative from './backButton';
 import * as backWeb from './backButton.web';
 import * as connectivityNative from './connectivity';
 import * as connectivityWeb from './connectivity.web';
+import * as fieldCaptionNative from './fieldCaption';
+import * as fieldCaptionWeb from './fieldCaption.web';
 import * as keepAwakeNative from './keepAwake';
 import * as keepAwakeWeb from './keepAwake.web';
 import * as listScrollNative from './listScroll';
@@ -43,6 +45,7 @@ const pairs: [string, Record<string, unknown>, Record<string, unknown>][] = [
   ['alert', alertNative, alertWeb satisfies typeof alertNative],
   ['backButton', backNative, backWeb satisfies typeof backNative],
   ['connectivity', connectivityNative, connectivityWeb satisfies typeof connectivityNative],
+  ['fieldCaption', fieldCaptionNative, fieldCaptionWeb satisfies typeof fieldCaptionNative],
   ['keepAwake', keepAwakeNative, keepAwakeWeb satisfies typeof keepAwakeNative],
   ['listScroll', listScrollNative, listScrollWeb satisfies typeof listScrollNative],
   ['PlatformHost', PlatformHostNative, PlatformHostWeb satisfies typeof PlatformHostNative],

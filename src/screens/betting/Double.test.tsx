@@ -402,4 +402,14 @@ describe('Jantari grid for a screen reader', () => {
     expect(screen.getByLabelText('Total Amount 25 rupees')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
   });
+  // TalkBack says a filled field's amount without the field's own name: the number drawn over it
+  // stays readable. The total says its caption itself, so the caption beside it is not read apart.
+  test('the drawn number of each cell stays readable; the caption beside the total is not read apart', async () => {
+    await openGrid();
+    await type('jantari-field-07', '25');
+    expect(screen.getByText('07')).toBe(screen.getByTestId('jantari-field-07-label'));
+    expect(screen.getByLabelText('Amount on 07')).toHaveDisplayValue('25');
+    expect(screen.queryByText('Total Amount')).toBeNull();
+    expect(screen.getByLabelText('Total Amount 25 rupees')).toBeTruthy();
+  });
 });

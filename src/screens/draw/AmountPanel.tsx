@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../app/colors';
 import { SpokenAs } from '../../platform';
+import { HIDE_FIELD_CAPTIONS } from '../../platform/fieldCaption';
 import { digitAmountName, moneyLine } from '../../widgets/a11yNames';
 import { AppIcon } from '../../widgets/icons/AppIcon';
 import { FIXED_LAYOUT_TEXT_SCALE } from '../../widgets/textScale';
@@ -64,7 +65,9 @@ interface AmountBoxProps {
 const AmountBox = memo(function AmountBox({ digit, amount, onType }: AmountBoxProps) {
   return (
     <View style={styles.box}>
-      <Text style={styles.caption}>{digit}</Text>
+      <Text style={styles.caption} aria-hidden={HIDE_FIELD_CAPTIONS}>
+        {digit}
+      </Text>
       <View style={styles.inputFrame}>
         <TextInput
           testID={`draw-amount-${digit}`}

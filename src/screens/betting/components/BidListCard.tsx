@@ -52,7 +52,10 @@ export const BidListCard = memo(function BidListCard({ lines, total, onRemove, t
         </View>
       ))}
       <View style={[styles.row, styles.totalRow]}>
-        <Text style={[styles.cell, styles.headingText]}>Total Amount</Text>
+        {/* The total beside it reads "Total Amount 25 rupees". */}
+        <Text style={[styles.cell, styles.headingText]} aria-hidden>
+          Total Amount
+        </Text>
         <SpokenAs text={moneyLine('Total Amount', total)} style={styles.cellBox}>
           <Text style={[styles.cell, styles.headingText]} testID={`${testIDPrefix}-total`}>
             {String(total)}

@@ -2,6 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../../app/colors';
+import { HIDE_FIELD_CAPTIONS } from '../../../platform/fieldCaption';
 import { FIXED_LAYOUT_TEXT_SCALE } from '../../../widgets/textScale';
 
 // A one-line field whose caption rests inside it while it is empty and rises above the text while
@@ -65,6 +66,7 @@ export const FieldCaption = memo(function FieldCaption({
 }) {
   return (
     <Text
+      aria-hidden={HIDE_FIELD_CAPTIONS}
       style={[styles.label, raised ? styles.raised : styles.resting, focused && styles.focusedLabel]}
       numberOfLines={1}
       maxFontSizeMultiplier={FIXED_LAYOUT_TEXT_SCALE}

@@ -28,7 +28,8 @@ function Bar({
     <View style={styles.bar} testID={`${testIDPrefix}-bar`}>
       <View style={styles.totalSide}>
         {children}
-        <Text style={styles.caption} maxFontSizeMultiplier={FIXED_LAYOUT_TEXT_SCALE}>
+        {/* The total reads "Total Amount 25 rupees" already. */}
+        <Text style={styles.caption} maxFontSizeMultiplier={FIXED_LAYOUT_TEXT_SCALE} aria-hidden>
           Total Amount
         </Text>
       </View>

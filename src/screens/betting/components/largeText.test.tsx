@@ -38,7 +38,8 @@ describe.each(SCALES)('at text size %p', (scale) => {
     await setFontScale(scale);
     await render(<TotalBar total={12500} onSubmit={() => undefined} testIDPrefix="grid" />);
     const total = screen.getByTestId('grid-total');
-    const caption = screen.getByText('Total Amount');
+    // Drawn for the eye alone: the total reads its caption itself.
+    const caption = screen.getByText('Total Amount', { includeHiddenElements: true });
     const bar = screen.getByTestId('grid-bar');
     expect(textHeight(total) + textHeight(caption)).toBeLessThanOrEqual(innerHeight(bar) as number);
     expect(textHeight(screen.getByText('Submit'))).toBeLessThanOrEqual(innerHeight(bar) as number);
