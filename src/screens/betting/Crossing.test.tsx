@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { lastAlert, pressAlertButton } from '../../testing/alerts';
 import { failed, ok } from '../../testing/apiMock';
@@ -254,6 +255,20 @@ describe('Crossing for a screen reader', () => {
     expect(screen.getByRole('button', { name: 'Remove line 13 Jodi' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Remove line 23 Jodi' })).toBeTruthy();
     expect(screen.getByLabelText('Total Amount 20 rupees')).toBeTruthy();
+    // The caption beside the total is said by the total itself.
+    expect(screen.queryByText('Total Amount')).toBeNull();
     expect(screen.getByLabelText('Number, first group')).toBe(screen.getByTestId('crossing-first'));
+  });
+
+  test('"Please Input Only Number" is announced at each press of " Add" that leaves it', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    await open();
+    announce.mockClear();
+    await cross('1a', '2', '10');
+    await press('crossing-add');
+    expect(screen.getByTestId('crossing-error')).toHaveTextContent('Please Input Only Number');
+    await cross('1', '2', '10');
+    expect(announce.mock.calls.map(([text]) => text)).toEqual(['Please Input Only Number', 'Please Input Only Number']);
+    announce.mockRestore();
   });
 });

@@ -18,7 +18,14 @@ import { AppIcon } from '../../widgets/icons/AppIcon';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { BalanceLine } from './components/BalanceLine';
 import { BidListCard } from './components/BidListCard';
-import { AddButton, CaptionedField, entryStyles, ErrorText, SubmitListButton } from './components/EntryParts';
+import {
+  AddButton,
+  announceError,
+  CaptionedField,
+  entryStyles,
+  ErrorText,
+  SubmitListButton,
+} from './components/EntryParts';
 import { marketView } from './market';
 import { ERROR_TITLE, showMessageAlert, showRefusal, showSubmittedAlert } from './messages';
 import { useBidSubmit } from './useBidSubmit';
@@ -51,6 +58,7 @@ export function Crossing() {
     const result = addCrossing(form);
     setForm(result.form);
     if (result.missingInput) showMessageAlert(ERROR_TITLE, MISSING_INPUT_MESSAGE);
+    announceError(result.form.error);
   };
 
   return (

@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { lastAlert } from '../../testing/alerts';
 import { failed, ok } from '../../testing/apiMock';
@@ -67,6 +68,22 @@ describe('quick entry', () => {
     await open();
     await add('1-2', '10');
     expect(screen.getByTestId('play-error')).toHaveTextContent('Please Input Only Number');
+  });
+
+  // The red text comes up away from " Add", where a screen reader's focus is; pressed again, nothing moves.
+  test.each([
+    ['12345', ['Please enter the even number', 'Please enter the even number']],
+    ['1-2', ['Please Input Only Number', 'Please Input Only Number']],
+    ['12', []],
+  ])('%j: the red text is announced at each press of " Add" that leaves it', async (numbers, announced) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    await open();
+    announce.mockClear();
+    await add(numbers, '10');
+    await type('play-number', numbers);
+    await press('play-add');
+    expect(announce.mock.calls.map(([text]) => text)).toEqual(announced);
+    announce.mockRestore();
   });
 
   test('an empty field shows the long toast and changes nothing else', async () => {

@@ -10,7 +10,14 @@ import { useNextField } from '../../widgets/fieldKeys';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { BalanceLine } from './components/BalanceLine';
 import { BidListCard } from './components/BidListCard';
-import { AddButton, CaptionedField, entryStyles, ErrorText, SubmitListButton } from './components/EntryParts';
+import {
+  AddButton,
+  announceError,
+  CaptionedField,
+  entryStyles,
+  ErrorText,
+  SubmitListButton,
+} from './components/EntryParts';
 import { marketView } from './market';
 import { showRefusal, showSubmittedNotice } from './messages';
 import { useBidSubmit } from './useBidSubmit';
@@ -42,6 +49,7 @@ export function Play() {
     const result = addQuickEntry(form);
     setForm(result.form);
     if (result.missingInput) showToast(MISSING_INPUT_MESSAGE);
+    announceError(result.form.error);
   };
 
   return (

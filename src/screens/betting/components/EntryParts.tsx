@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../../../app/colors';
+import { announce } from '../../../platform/announce';
 import { AppIcon } from '../../../widgets/icons/AppIcon';
 import { raisedCard } from './raisedCard';
 
@@ -43,6 +44,14 @@ export function CaptionedField({ caption, value, accessibilityName, ...input }: 
       />
     </View>
   );
+}
+
+/**
+ * Says the error an Add left on the card, at each press: the text comes up away from the button, where
+ * a screen reader's focus is, and a second press with the same fault changes nothing on screen.
+ */
+export function announceError(error: string | null | undefined): void {
+  if (error) announce(error);
 }
 
 /** The red error text of an entry card, shown while there is one. */
