@@ -1,4 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { announce } from '../platform/announce';
 
 const RETRY_TEXT = 'Tap to retry';
 const RETRY_BLUE = '#1e63d0';
@@ -12,6 +16,12 @@ export interface RetryLineProps {
 
 /** Offered where a first load failed and there is nothing to show. */
 export function RetryLine({ onRetry, what, testID }: RetryLineProps) {
+  const navigation = useNavigation();
+  // It comes up where the content would have been, away from a screen reader's focus: the reader is
+  // told once, when it appears on the screen in view.
+  useEffect(() => {
+    if (navigation.isFocused()) announce(`Could not load ${what}. ${RETRY_TEXT}`);
+  }, [navigation, what]);
   return (
     <Pressable
       onPress={onRetry}

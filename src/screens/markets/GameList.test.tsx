@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { openRoute } from '../../app/navigation/openRoute';
@@ -134,6 +135,24 @@ describe('GameList for a screen reader', () => {
     expect(screen.getByRole('button', { name: 'Play Game Market 2' })).toBe(screen.getByTestId('game-play-2'));
     expect(screen.getByRole('button', { name: 'Timeout Market 3' })).toBe(screen.getByTestId('game-play-3'));
     expect(screen.getByRole('button', { name: 'Timeout Market 4' })).toBe(screen.getByTestId('game-play-4'));
+  });
+
+  // "Tap to retry" comes up where the rows would be, away from the reader's focus.
+  test.each([
+    ['in view', false, ['Could not load the markets. Tap to retry']],
+    ['behind another tab', true, []],
+  ])('a failed load is announced once when "Tap to retry" comes up %s', async (_, leave, announced) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    const load = deferred();
+    api.gamelist.mockReturnValueOnce(load.promise).mockResolvedValue(failed());
+    await startList();
+    if (leave) await navigate(() => openRoute('More'));
+    await load.fail();
+    await settle();
+    expect(screen.getByTestId('game-list-retry', { includeHiddenElements: true })).toBeTruthy();
+    const told = () => announce.mock.calls.map(([text]) => text).filter((text) => text !== 'Loading, Please Wait..');
+    expect(told()).toEqual(announced);
+    announce.mockRestore();
   });
 
   test("the chooser's entries say which market they bid on", async () => {
