@@ -416,3 +416,40 @@ test('after an accepted bid the new balance is announced once it is read', async
   await shown(page, 'draw-submit').click();
   await expect(page.getByTestId('announcer')).toHaveText(`Available Balance ${DEMO.balance - 10} rupees`);
 });
+
+test('a screen reader meets each amount field once: the drawn numbers and captions are not stops of their own', async ({
+  page,
+  service,
+}) => {
+  await reach(page, service, SCREENS.find((screen) => screen.name === 'Jantari') as ScreenCase);
+  const grid = (await shown(page, 'jantari-grid').ariaSnapshot()).split('\n');
+  expect(grid).toHaveLength(100);
+  expect(grid.filter((line) => /^- textbox "Amount on \d\d"$/.test(line))).toHaveLength(100);
+  expect(await shown(page, 'jantari-bar').ariaSnapshot()).toBe('- text: Total Amount 0 rupees\n- button "Submit"');
+  await page.clock.install({ time: new Date(SERVICE_CLOCK) });
+  await page.goto('/PlayHarf');
+  await expect(shown(page, 'draw-amount-0')).toBeVisible();
+  const draw = (await shown(page, 'draw-scroll').ariaSnapshot())
+    .split('\n')
+    .filter((line) => !line.includes('placeholder'))
+    .map((line) => line.replace(/:$/, ''));
+  const first = draw.indexOf('- textbox "Amount for digit 0"');
+  expect(draw.slice(first, first + 10)).toEqual(
+    Array.from({ length: 10 }, (_, digit) => `- textbox "Amount for digit ${digit}"`),
+  );
+});
+
+test('what comes up away from the focus is announced: a failed load, and the red text of a refused Add', async ({
+  page,
+  service,
+}) => {
+  await reach(page, service, SCREENS.find((screen) => screen.name === 'Tap to retry on My Bids') as ScreenCase);
+  await expect(page.getByTestId('announcer')).toHaveText('Could not load the markets. Tap to retry');
+  service.faults.clear();
+  await page.goto('/Play');
+  await shown(page, 'play-number').fill('12345');
+  await shown(page, 'play-amount').fill('10');
+  await shown(page, 'play-add').click();
+  await expect(shown(page, 'play-error')).toHaveText('Please enter the even number');
+  await expect(page.getByTestId('announcer')).toHaveText('Please enter the even number');
+});
