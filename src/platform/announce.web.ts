@@ -1,6 +1,7 @@
 // One polite live region for the whole page, made on first use and kept: a region added together
 // with its text is often not read, one that is already there is.
 let region: HTMLElement | undefined;
+const SAID_MS = 5000;
 
 function liveRegion(): HTMLElement {
   if (region?.isConnected) return region;
@@ -21,5 +22,9 @@ export function announce(text: string): void {
   target.textContent = '';
   setTimeout(() => {
     target.textContent = text;
+    // Said by now; left there, it would be read again at the end of every later screen, long after.
+    setTimeout(() => {
+      if (target.textContent === text) target.textContent = '';
+    }, SAID_MS);
   }, 50);
 }
