@@ -453,3 +453,25 @@ test('what comes up away from the focus is announced: a failed load, and the red
   await expect(shown(page, 'play-error')).toHaveText('Please enter the even number');
   await expect(page.getByTestId('announcer')).toHaveText('Please enter the even number');
 });
+
+test('a dialog takes the focus in, to a named control, and gives it back to what opened it', async ({ page }) => {
+  const focused = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      return {
+        testID: element?.getAttribute('data-testid') ?? null,
+        inAlert: element?.closest('[data-testid="alert"]') !== null,
+      };
+    });
+  await expectLogin(page);
+  await pressBack(page);
+  await expect(alert(page)).toBeVisible();
+  await expect.poll(focused).toEqual({ testID: 'alert-button-Cancel', inAlert: true });
+  await alertButton(page, 'Cancel').click();
+  await shown(page, 'login-forgot-link').click();
+  await expect(shown(page, 'forgot-dialog')).toBeVisible();
+  await expect.poll(async () => (await focused()).testID).toMatch(/^forgot-/);
+  await shown(page, 'forgot-cancel').click();
+  await expect(page.getByTestId('forgot-dialog')).toHaveCount(0);
+  await expect.poll(async () => (await focused()).testID).toBe('login-forgot-link');
+});

@@ -72,18 +72,21 @@ describe('web alert host', () => {
     expect(screen.queryByTestId('alert-message')).toBeNull();
   });
 
+  // Beside a non-cancelable alert nothing takes a touch, so nothing there can take a screen reader's focus.
+  test('a non-cancelable alert has nothing beside it to touch, and back (Escape) leaves it open', async () => {
+    await render(<AlertHost />);
+    await act(() => showAlert('Exit App', 'Are you sure you want to Exit?', exitButtons(jest.fn())));
+    expect(screen.queryByTestId('alert-backdrop', { includeHiddenElements: true })).toBeNull();
+    await fireEvent(screen.getByTestId('alert-modal'), 'requestClose');
+    expect(screen.getByTestId('alert')).toBeTruthy();
+  });
+
   test.each([
     ['a touch outside', () => fireEvent.press(screen.getByTestId('alert-backdrop'))],
     ['back (Escape)', () => fireEvent(screen.getByTestId('alert-modal'), 'requestClose')],
-  ])('%s leaves a non-cancelable alert open and closes a cancelable one without an action', async (_, dismiss) => {
+  ])('%s closes a cancelable alert without an action', async (_, dismiss) => {
     const onOk = jest.fn();
     await render(<AlertHost />);
-
-    await act(() => showAlert('Exit App', 'Are you sure you want to Exit?', exitButtons(onOk)));
-    await dismiss();
-    expect(screen.getByTestId('alert')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('alert-button-Cancel'));
-
     await act(() => showAlert('Note', 'May be dismissed', exitButtons(onOk), { cancelable: true }));
     await dismiss();
     expect(screen.queryByTestId('alert')).toBeNull();

@@ -26,7 +26,10 @@ export function AlertHost() {
     >
       {current ? (
         <View style={dialogLook.backdrop} key={current.id}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID="alert-backdrop" accessible={false} />
+          {/* Only where a touch outside closes the alert: the modal would put a screen reader's first focus on it. */}
+          {current.cancelable ? (
+            <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID="alert-backdrop" accessible={false} />
+          ) : null}
           <View style={[dialogLook.card, styles.card]} testID="alert" accessibilityRole="alert">
             {current.title !== '' ? (
               <Text style={[dialogLook.title, styles.title]} testID="alert-title">
