@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { announce } from '../platform/announce';
+import { currentAppState } from '../platform/appState';
 
 const RETRY_TEXT = 'Tap to retry';
 const RETRY_BLUE = '#1e63d0';
@@ -18,9 +19,9 @@ export interface RetryLineProps {
 export function RetryLine({ onRetry, what, testID }: RetryLineProps) {
   const navigation = useNavigation();
   // It comes up where the content would have been, away from a screen reader's focus: the reader is
-  // told once, when it appears on the screen in view.
+  // told once, when it appears on the screen in front of an active app.
   useEffect(() => {
-    if (navigation.isFocused()) announce(`Could not load ${what}. ${RETRY_TEXT}`);
+    if (navigation.isFocused() && currentAppState() === 'active') announce(`Could not load ${what}. ${RETRY_TEXT}`);
   }, [navigation, what]);
   return (
     <Pressable

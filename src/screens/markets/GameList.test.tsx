@@ -3,6 +3,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { openRoute } from '../../app/navigation/openRoute';
+import * as appStateModule from '../../platform/appState';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
 import { market, renderMarketsApp } from '../../testing/marketsApp';
 import { platformFakes } from '../../testing/platformMock';
@@ -139,20 +140,24 @@ describe('GameList for a screen reader', () => {
 
   // "Tap to retry" comes up where the rows would be, away from the reader's focus.
   test.each([
-    ['in view', false, ['Could not load the markets. Tap to retry']],
-    ['behind another tab', true, []],
-  ])('a failed load is announced once when "Tap to retry" comes up %s', async (_, leave, announced) => {
+    ['in view', 'stay', ['Could not load the markets. Tap to retry']],
+    ['behind another tab', 'other tab', []],
+    ['while the app is in the background', 'background', []],
+  ])('a failed load is announced once when "Tap to retry" comes up %s', async (_, away, announced) => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    const appState = jest.spyOn(appStateModule, 'currentAppState');
     const load = deferred();
     api.gamelist.mockReturnValueOnce(load.promise).mockResolvedValue(failed());
     await startList();
-    if (leave) await navigate(() => openRoute('More'));
+    if (away === 'other tab') await navigate(() => openRoute('More'));
+    if (away === 'background') appState.mockReturnValue('background');
     await load.fail();
     await settle();
     expect(screen.getByTestId('game-list-retry', { includeHiddenElements: true })).toBeTruthy();
     const told = () => announce.mock.calls.map(([text]) => text).filter((text) => text !== 'Loading, Please Wait..');
     expect(told()).toEqual(announced);
     announce.mockRestore();
+    appState.mockRestore();
   });
 
   test("the chooser's entries say which market they bid on", async () => {
