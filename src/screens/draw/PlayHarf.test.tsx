@@ -873,6 +873,23 @@ describe('the draw for a screen reader', () => {
     announce.mockRestore();
   });
 
+  // Read when the user goes to it; a live region would speak every second.
+  test('the countdown ticks without a word: no live region holds it, and ten ticks announce nothing', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    await open(200);
+    announce.mockClear();
+    await passTime(10_000);
+    expect(text('draw-countdown')).toHaveTextContent('00:03:10');
+    const live: unknown[] = [];
+    for (let node = text('draw-countdown').parent; node; node = node.parent) {
+      const region = node.props.accessibilityLiveRegion ?? node.props['aria-live'];
+      if (region !== undefined && region !== 'none' && region !== 'off') live.push(region);
+    }
+    expect(live).toEqual([]);
+    expect(announce).not.toHaveBeenCalled();
+    announce.mockRestore();
+  });
+
   test('the countdown reads as a span of time and the last results as a list', async () => {
     await open(200);
     await passTime(1000);
