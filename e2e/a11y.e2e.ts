@@ -475,3 +475,32 @@ test('a dialog takes the focus in, to a named control, and gives it back to what
   await expect(page.getByTestId('forgot-dialog')).toHaveCount(0);
   await expect.poll(async () => (await focused()).testID).toBe('login-forgot-link');
 });
+
+test('the draw as heard: the waiting line and the result are said once each, the countdown not at all', async ({
+  page,
+  service,
+}) => {
+  test.setTimeout(90_000);
+  // Every text the page's live region is given, in order.
+  await page.addInitScript(() => {
+    const heard: string[] = [];
+    (window as unknown as { heard: string[] }).heard = heard;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="announcer"]')?.textContent ?? '';
+      if (text !== '' && text !== heard.at(-1)) heard.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  // Opened in the last minute: the boxes give way to the waiting line at the first tick.
+  const HEARD = ['I hope you are the winner please wait', 'Result 8'];
+  service.admin.setHarfDigit(8);
+  service.clock.set('2026-12-22T11:04:50');
+  await signIn(page, DEMO.mobile, DEMO.password);
+  await page.clock.install({ time: new Date('2026-12-22T11:04:48') });
+  await page.goto('/PlayHarf');
+  await expect(shown(page, 'draw-waiting')).toBeVisible();
+  await expect(page.getByTestId('wheel-badge-digit')).toHaveText('8', { timeout: 40_000 });
+  await expect.poll(() => page.evaluate(() => (window as unknown as { heard: string[] }).heard)).toEqual(HEARD);
+  // The next draw's first seconds tick by; nothing more is said.
+  await page.waitForTimeout(4000);
+  expect(await page.evaluate(() => (window as unknown as { heard: string[] }).heard)).toEqual(HEARD);
+});
