@@ -78,6 +78,18 @@ describe('GameList', () => {
     expect(screen.queryByTestId('play-chooser')).toBeNull();
   });
 
+  test('"Play Game" tapped while the chosen bid screen slides in over the list opens no chooser over it', async () => {
+    await startList();
+    // The list is still drawn, and takes touches, until the screen coming in covers it.
+    const other = screen.getByTestId('game-play-1');
+    await fireEvent.press(screen.getByTestId('game-play-2'));
+    await fireEvent.press(screen.getByTestId('action-sheet-item-Double'));
+    await fireEvent.press(other);
+    await settle();
+    expect(focusedRouteName()).toBe('Double');
+    expect(screen.queryByTestId('play-chooser', { includeHiddenElements: true })).toBeNull();
+  });
+
   test('the progress dialog shows while loading; a failure or a reply without data keeps the rows', async () => {
     const pending = deferred();
     api.gamelist.mockReturnValueOnce(pending.promise);

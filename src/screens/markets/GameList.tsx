@@ -9,6 +9,7 @@ import { showToast, vibrate } from '../../platform';
 import { withSubject } from '../../widgets/a11yNames';
 import { SMALL_WINDOW } from '../../widgets/fixedRows';
 import { Header } from '../../widgets/Header';
+import { useInFront } from '../../widgets/hooks/useInFront';
 import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
 import { AppIcon } from '../../widgets/icons/AppIcon';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
@@ -103,9 +104,12 @@ export function GameList() {
 
   const closeChooser = useCallback(() => setState((current) => ({ ...current, actionSheetIs: false })), []);
 
+  const inFront = useInFront();
   const choose = useCallback(
-    (game: GameRecord) => setState((current) => ({ ...current, gameData: game, actionSheetIs: true })),
-    [],
+    (game: GameRecord) => {
+      if (inFront()) setState((current) => ({ ...current, gameData: game, actionSheetIs: true }));
+    },
+    [inFront],
   );
   const renderRow: ListRenderItem<GameRow> = useCallback(
     ({ item }) => <GameRowView row={item} onChoose={choose} />,

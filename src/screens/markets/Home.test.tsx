@@ -10,7 +10,7 @@ import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
 import { layOut, scrollToEnd } from '../../testing/listLayout';
 import { market, renderMarketsApp } from '../../testing/marketsApp';
 import { platformFakes } from '../../testing/platformMock';
-import { focusedRouteName } from '../../testing/renderInApp';
+import { focusedRouteName, stackNames } from '../../testing/renderInApp';
 import { deferred, navigate, settle } from '../../testing/timing';
 import { forgetSignedInUser } from '../more/moreRules';
 import * as rules from './rules';
@@ -436,18 +436,27 @@ describe('Home back button', () => {
     expect(platform.closeApp).not.toHaveBeenCalled();
   });
 
-  test('a screen opened over Home from elsewhere (a link) takes the chooser and its hold on back away', async () => {
-    await startHome();
-    await fireEvent.press(screen.getByTestId('market-play-1'));
-    await navigate(() => openRoute('Games'));
-    expect(screen.queryByTestId('play-chooser', { includeHiddenElements: true })).toBeNull();
-    let handled = true;
-    await act(async () => {
-      handled = platform.backButton.press();
-    });
-    expect(handled).toBe(false);
-    expect(focusedRouteName()).toBe('Games');
-  });
+  test.each([
+    { tab: 'Home', play: 'market-play-1' },
+    { tab: 'GameList', play: 'game-play-1' },
+  ] as const)(
+    'a screen opened over $tab from elsewhere (a link) takes its chooser and its hold on back away',
+    async ({ tab, play }) => {
+      api.gamelist.mockResolvedValue(ok({ data: GAMES }));
+      await renderMarketsApp({ tab });
+      await settle();
+      await fireEvent.press(screen.getByTestId(play));
+      expect(screen.getByTestId('play-chooser')).toBeTruthy();
+      await navigate(() => openRoute('Games'));
+      expect(screen.queryByTestId('play-chooser', { includeHiddenElements: true })).toBeNull();
+      let handled = true;
+      await act(async () => {
+        handled = platform.backButton.press();
+      });
+      expect(handled).toBe(false);
+      expect(focusedRouteName()).toBe('Games');
+    },
+  );
 
   test('the handler goes when the screen goes', async () => {
     await startHome();
@@ -543,6 +552,20 @@ describe('Home market cards', () => {
     await navigate(() => navigationRef.goBack());
     expect(focusedRouteName()).toBe('Home');
     expect(screen.queryByTestId('play-chooser')).toBeNull();
+  });
+
+  test('card buttons tapped while the chosen bid screen slides in over Home change nothing', async () => {
+    await startHome();
+    // Home is still drawn, and takes touches, until the screen coming in covers it.
+    const [chart, play] = ['market-chart-1', 'market-play-1'].map((id) => screen.getByTestId(id));
+    await fireEvent.press(screen.getByTestId('market-play-2'));
+    await fireEvent.press(screen.getByTestId('action-sheet-item-Double'));
+    await fireEvent.press(chart!);
+    await fireEvent.press(play!);
+    await settle();
+    expect(stackNames()).toEqual(['Splash', 'Home', 'Double']);
+    // No chooser for another market over the bid screen.
+    expect(screen.queryByTestId('play-chooser', { includeHiddenElements: true })).toBeNull();
   });
 
   test('the chooser lists the three plays, then Cancel, which only hides it', async () => {

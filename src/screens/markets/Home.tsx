@@ -18,6 +18,7 @@ import { onStoreChange, read, remove, StoreKeys, writeRecord } from '../../store
 import { SMALL_WINDOW } from '../../widgets/fixedRows';
 import { Header } from '../../widgets/Header';
 import { useReplyOrder } from '../../widgets/hooks/replyOrder';
+import { useInFront } from '../../widgets/hooks/useInFront';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { useReloadWhenBack } from '../../widgets/hooks/useReloadWhenBack';
 import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
@@ -143,10 +144,7 @@ export function Home() {
         refresh();
         cacheSetting();
       }
-      // The chooser is this screen's: a screen opened from elsewhere (a link, a notification) must not
-      // find it over itself, holding the back button.
-      return closeChooser;
-    }, [refresh, closeChooser]),
+    }, [refresh]),
   );
 
   useReloadWhenBack(refresh);
@@ -155,8 +153,8 @@ export function Home() {
   // would move, for no one.
   const inView = useIsFocused();
   useEffect(() => colorStore.hold(!inView), [colorStore, inView]);
-  const isFocused = useCallback(() => navigation.isFocused(), [navigation]);
-  useBackToExit(isFocused);
+  const inFront = useInFront();
+  useBackToExit(inFront);
 
   const onRefresh = useCallback(() => {
     refresh();
@@ -164,12 +162,17 @@ export function Home() {
   }, [change, refresh]);
 
   const onPlay = useCallback(
-    (game: GameRecord) => change((current) => ({ ...current, gameData: game, actionSheetIs: true })),
-    [change],
+    (game: GameRecord) => {
+      if (inFront()) change((current) => ({ ...current, gameData: game, actionSheetIs: true }));
+    },
+    [change, inFront],
   );
-  const onChart = useCallback((game: GameRecord) => {
-    openRoute('ResultChart', { id: game.id, name: asText(game.game_name) });
-  }, []);
+  const onChart = useCallback(
+    (game: GameRecord) => {
+      if (inFront()) openRoute('ResultChart', { id: game.id, name: asText(game.game_name) });
+    },
+    [inFront],
+  );
   const markets = useMemo(() => (state.games ? keyedMarkets(state.games) : NO_MARKETS), [state.games]);
   const renderCard: ListRenderItem<KeyedMarket> = useCallback(
     ({ item }) => <MarketCard cardKey={item.key} game={item.game} onPlay={onPlay} onChart={onChart} />,

@@ -276,6 +276,18 @@ describe('More: shortcuts, share and support', () => {
     expect(navigationRef.getRootState()?.routes.at(-1)?.params).toEqual(params);
   });
 
+  test('rows tapped while the screen opened by the first slides in over More do nothing', async () => {
+    await renderMore();
+    // More is still drawn, and takes touches, until the screen coming in covers it.
+    const later = ['more-passbook', 'more-win', 'more-new-password', 'more-logout'].map((id) => screen.getByTestId(id));
+    await fireEvent.press(screen.getByTestId('more-play-history'));
+    for (const row of later) await fireEvent.press(row);
+    await settle();
+    expect(stackNames()).toEqual(['Splash', 'Home', 'Statement']);
+    expect(screen.queryByTestId('change-password-dialog', { includeHiddenElements: true })).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   test('the invitation carries the stored code, then the download address on its own line', async () => {
     await renderMore();
     await fireEvent.press(screen.getByTestId('more-share'));

@@ -11,6 +11,7 @@ import { dialogLook } from '../../widgets/dialogLook';
 import { sendsForm, useNextField } from '../../widgets/fieldKeys';
 import { Header } from '../../widgets/Header';
 import { useCommand } from '../../widgets/hooks/useCommand';
+import { useInFront } from '../../widgets/hooks/useInFront';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
@@ -45,6 +46,7 @@ export function More() {
   const mounted = useMounted();
   const readSettings = useStoredSetting();
   const { field: newPasswordInput, keys: toNewPassword } = useNextField();
+  const inFront = useInFront();
 
   useEffect(() => {
     void readMoreRecords(readSettings).then(({ user, help }) => {
@@ -111,7 +113,7 @@ export function More() {
         {entries.map((entry) => (
           <Pressable
             key={entry.id}
-            onPress={entry.onPress}
+            onPress={() => inFront() && entry.onPress()}
             accessibilityRole="button"
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             testID={`more-${entry.id}`}
@@ -120,7 +122,7 @@ export function More() {
           </Pressable>
         ))}
         <Pressable
-          onPress={confirmLogout}
+          onPress={() => inFront() && confirmLogout()}
           accessibilityRole="button"
           style={({ pressed }) => [styles.row, styles.logout, pressed && styles.pressed]}
           testID="more-logout"

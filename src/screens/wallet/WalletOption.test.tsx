@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { goBack, openRoute } from '../../app/navigation/openRoute';
 import { balanceMoved } from '../../app/session';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
-import { focusedRouteName } from '../../testing/renderInApp';
+import { focusedRouteName, stackNames } from '../../testing/renderInApp';
 import { deferred, navigate, settle } from '../../testing/timing';
 import { renderWalletApp } from '../../testing/walletApp';
 import * as a11yNames from '../../widgets/a11yNames';
@@ -82,6 +82,23 @@ describe('WalletOption', () => {
     await fireEvent.press(screen.getByTestId('fund-add-money'));
     await settle();
     expect(focusedRouteName()).toBe('AddMoney');
+  });
+
+  test('taps that land on Fund while Withdraw slides in over it change nothing', async () => {
+    await startFund();
+    // Fund is still drawn, and takes touches, until the screen coming in covers it.
+    const paytm = screen.getByTestId('fund-method-2');
+    const addMoney = screen.getByTestId('fund-add-money');
+    await fireEvent.press(screen.getByTestId('fund-method-1'));
+    await fireEvent.press(paytm);
+    await fireEvent.press(addMoney);
+    await settle();
+    expect(stackNames()).toEqual(['Splash', 'Home', 'Withdraw']);
+    // The bank form the user asked for, under its own name: not Paytm's title and field over the
+    // bank method, which would refuse every press for want of a field that is not shown.
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Bank Account');
+    expect(screen.getByTestId('withdraw-account')).toBeTruthy();
+    expect(screen.queryByTestId('withdraw-mobile')).toBeNull();
   });
 
   test('coming back from Withdraw reloads the balance and the movements', async () => {

@@ -12,6 +12,7 @@ import { onWalletRead } from '../../app/session/walletFeed';
 import { useFixedRows } from '../../widgets/fixedRows';
 import { Header } from '../../widgets/Header';
 import { type Asking, useReplyOrder } from '../../widgets/hooks/replyOrder';
+import { useInFront } from '../../widgets/hooks/useInFront';
 import { useLoadOnFocus } from '../../widgets/hooks/useLoadOnFocus';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { ProgressDialog, useProgressDialog } from '../../widgets/ProgressDialog';
@@ -82,6 +83,7 @@ export function WalletOption() {
   // Also offered when the balance went off show (a withdrawal moved it) and could not be read since,
   // and when no method list has come: without one there is no way to withdraw.
   const offerRetry = failed || (!balance.known && balance.failed) || (state.methodsTried && !state.methods);
+  const inFront = useInFront();
 
   // The reply holds the whole statement, thousands of movements for a long-standing player: the
   // rows are those of the statements, placed by one height below the part above them.
@@ -99,7 +101,7 @@ export function WalletOption() {
       <Text style={styles.caption}>Deposit</Text>
       <Pressable
         style={styles.addMoney}
-        onPress={() => openRoute('AddMoney')}
+        onPress={() => inFront() && openRoute('AddMoney')}
         accessibilityRole="button"
         testID="fund-add-money"
       >
@@ -111,7 +113,9 @@ export function WalletOption() {
           <View style={styles.methodCell} key={`${displayText(method.id)}-${index}`}>
             <Pressable
               style={styles.method}
-              onPress={() => openRoute('Withdraw', { method_id: method.id, title: displayText(method.name) })}
+              onPress={() =>
+                inFront() && openRoute('Withdraw', { method_id: method.id, title: displayText(method.name) })
+              }
               accessibilityRole="button"
               testID={`fund-method-${displayText(method.id)}`}
             >
