@@ -1,5 +1,5 @@
 import { DEMO, expect, test } from './fixtures';
-import { countRequests, createAccount, expectLogin, signIn, storedUser, toast } from './helpers';
+import { countRequests, createAccount, expectHome, expectLogin, signIn, storedUser, toast } from './helpers';
 
 test('sign in and reach Home, signed in as that account', async ({ page, service }) => {
   await createAccount(service, { mobile: '9000000011', password: 'player-11', name: 'Meera' });
@@ -50,4 +50,18 @@ test('the keyboard alone signs in: Enter moves from the number to the password, 
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('header-user-mobile')).toHaveText('9000000013');
   expect(logins()).toBe(1);
+});
+
+test('the forgot dialog opened while a slow sign-in runs is gone once Home opens', async ({ page, service }) => {
+  await expectLogin(page);
+  service.faults.set('/login=delay:2500');
+  await page.getByTestId('login-mobile').fill(DEMO.mobile);
+  await page.getByTestId('login-password').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  // Tired of waiting: the busy dialog goes with a tap beside it, and the forgot dialog comes up.
+  await page.getByTestId('progress-dialog-backdrop').click({ position: { x: 5, y: 5 } });
+  await page.getByTestId('login-forgot-link').click();
+  await expect(page.getByTestId('forgot-dialog')).toBeVisible();
+  await expectHome(page);
+  await expect(page.getByTestId('forgot-dialog')).toHaveCount(0);
 });

@@ -205,7 +205,8 @@ describe('sign-in steps', () => {
     expect(login).toHaveBeenCalledTimes(2);
   });
 
-  test('a reply that arrives after the dialog was dismissed is still handled', async () => {
+  /** Signs in on a slow network and dismisses the busy dialog; the reply is handed over by the test. */
+  async function signInAndDismiss() {
     const pending = deferred();
     login.mockReturnValue(pending.promise);
     await openLogin();
@@ -213,9 +214,30 @@ describe('sign-in steps', () => {
     await press('login-submit');
     await press('progress-dialog-backdrop');
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    return pending;
+  }
+
+  test('a reply that arrives after the dialog was dismissed is still handled', async () => {
+    const pending = await signInAndDismiss();
     await pending.reply({ data: { api_token: 'late' } });
     await settle();
     expect(topRoute()).toBe('Home');
+  });
+
+  test('the forgot dialog opened while waiting does not stay over Home once the sign-in is in', async () => {
+    const pending = await signInAndDismiss();
+    await press('login-forgot-link');
+    expect(screen.getByTestId('forgot-dialog')).toBeTruthy();
+    await pending.reply({ data: { api_token: 'late' } });
+    await settle();
+    expect(topRoute()).toBe('Home');
+    expect(screen.queryByTestId('forgot-dialog', { includeHiddenElements: true })).toBeNull();
+    // Nor does it keep the back button from Home.
+    let handled = true;
+    await act(async () => {
+      handled = back.press();
+    });
+    expect(handled).toBe(false);
   });
 });
 

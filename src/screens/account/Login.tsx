@@ -98,6 +98,8 @@ const SignInForm = memo(function SignInForm() {
         void writeRecord(StoreKeys.user, outcome.user).then((saved) => {
           if (!saved) showToast(SIGN_IN_NOT_SAVED);
         });
+        // A forgot dialog opened while this ran would stay over Home.
+        setDialog(false);
         // The store keeps its order, so Home's first read already finds the record.
         openHomeAfterSignIn();
       },
