@@ -473,6 +473,42 @@ describe('bid', () => {
     expect(Wallet).toHaveBeenCalledTimes(2);
   });
 
+  test('amounts typed while an accepted bid was under way were not placed and stay; those it placed go', async () => {
+    const pending = deferred();
+    harfBetting.mockReturnValueOnce(pending.promise);
+    await open(200);
+    await fireEvent.changeText(text('draw-amount-0'), '10');
+    await fireEvent.changeText(text('draw-amount-3'), '5');
+    await fireEvent.press(text('draw-submit'));
+    // Tired of waiting: the busy dialog goes with a tap beside it, and the next amounts are typed.
+    await fireEvent.press(text('progress-dialog-backdrop'));
+    await fireEvent.changeText(text('draw-amount-3'), '50');
+    await fireEvent.changeText(text('draw-amount-6'), '20');
+    await pending.reply({ success: 'Bid placed' });
+    expect(showToast).toHaveBeenCalledWith('Bid placed');
+    expect(['0', '3', '6'].map((digit) => text(`draw-amount-${digit}`).props.value)).toEqual(['', '50', '20']);
+    expect(text('draw-total')).toHaveTextContent('70/-');
+
+    // Sent next, they go out as a list of their own.
+    await fireEvent.press(text('draw-submit'));
+    await act(async () => undefined);
+    expect(harfBetting.mock.calls[1]?.[0]).toMatchObject({ total: 70 });
+    expect(harfBetting.mock.calls[1]?.[0].number).toEqual([
+      null,
+      null,
+      null,
+      { amount: '50', number: 3 },
+      null,
+      null,
+      { amount: '20', number: 6 },
+    ]);
+    // With all of them placed the list is emptied, not left as a row of empty places.
+    await fireEvent.changeText(text('draw-amount-1'), '5');
+    await fireEvent.press(text('draw-submit'));
+    await act(async () => undefined);
+    expect(harfBetting.mock.calls[2]?.[0].number).toEqual([null, { amount: '5', number: 1 }]);
+  });
+
   test('a refusal shows its errorMsg and keeps the amounts', async () => {
     harfBetting.mockResolvedValue(ok({ errorMsg: 'Betting is closed' }));
     await open(200);

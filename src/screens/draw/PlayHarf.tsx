@@ -33,7 +33,7 @@ import { AppIcon } from '../../widgets/icons/AppIcon';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { RetryLine } from '../../widgets/RetryLine';
 import { AmountPanel } from './AmountPanel';
-import { changeAmount, type DrawForm, initialDrawForm, lastResults } from './drawRules';
+import { changeAmount, type DrawForm, initialDrawForm, lastResults, withoutPlaced } from './drawRules';
 import { ResultWheel } from './ResultWheel';
 import { Shimmer } from './Shimmer';
 import { useCountdown } from './useCountdown';
@@ -182,7 +182,7 @@ export function PlayHarf() {
     bid.run(() => CommandApi.harfBetting(harfBettingBody(sent)), {
       onReply: (reply) => {
         if (isAccepted(reply)) {
-          update({ number: [], total: 0 });
+          setForm((current) => ({ ...current, ...withoutPlaced(current.number, sent.number) }));
           balanceMoved();
           loadBalance();
           showToast(displayText(reply.success));

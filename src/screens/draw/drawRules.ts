@@ -177,6 +177,16 @@ export function changeAmount(
   return { number: next, total: stakesTotal(next) };
 }
 
+/**
+ * After an accepted bid: the amounts less those it placed. An amount typed or changed while the bid
+ * was under way was not sent, so it stays; with none left the list is emptied.
+ */
+export function withoutPlaced(stakes: Stakes, placed: Stakes): { number: Stakes; total: number } {
+  const left = stakes.map((stake, digit) => (stake && placed[digit]?.amount === stake.amount ? null : stake));
+  const number = left.some((stake) => stake !== null) ? left : [];
+  return { number, total: stakesTotal(number) };
+}
+
 /** The form record posted whole by `harfBetting`; its constant members travel unchanged. */
 export interface DrawForm {
   listing: null;
