@@ -288,6 +288,20 @@ describe('More: shortcuts, share and support', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  test('a row tapped while the password dialog fades in opens its screen without the dialog over it', async () => {
+    await renderMore();
+    const passbook = screen.getByTestId('more-passbook');
+    await openDialog();
+    await fireEvent.press(passbook);
+    await settle();
+    expect(stackNames()).toEqual(['Splash', 'Home', 'Statement']);
+    expect(screen.queryByTestId('change-password-dialog', { includeHiddenElements: true })).toBeNull();
+    // Back on More it is not shown either until asked for again.
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(screen.queryByTestId('change-password-dialog')).toBeNull();
+  });
+
   test('the invitation carries the stored code, then the download address on its own line', async () => {
     await renderMore();
     await fireEvent.press(screen.getByTestId('more-share'));

@@ -1,4 +1,5 @@
-import { type Ref, useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { type Ref, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { CommandApi, ServerConfig } from '../../api';
@@ -56,6 +57,9 @@ export function More() {
   }, [mounted, readSettings]);
 
   const setDialogShown = (visible: boolean) => setForm((current) => ({ ...current, visible }));
+  // The dialog is this screen's: a row tapped while it fades in, or a link, opens a screen it must
+  // not stay over. It goes as with "Cancel", keeping what was typed.
+  useFocusEffect(useCallback(() => () => setForm((current) => ({ ...current, visible: false })), []));
 
   const changePassword = () => {
     const missing = missingPasswordMessage(form);
