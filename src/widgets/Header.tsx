@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { goBack } from '../app/navigation/openRoute';
 import { useSession } from '../app/session';
 import { SpokenAs, USE_NATIVE_DRIVER } from '../platform';
 import { moneyLine } from './a11yNames';
+import { useInFront } from './hooks/useInFront';
 import { AppIcon } from './icons/AppIcon';
 import { FIXED_LAYOUT_TEXT_SCALE } from './textScale';
 
@@ -45,11 +45,11 @@ function BalanceBlock({ balance }: { balance: number | string }) {
 /** The bar at the top of most screens. */
 export function Header({ title, showBack, showUser, balance }: HeaderProps) {
   const { user } = useSession();
-  const navigation = useNavigation();
   // A screen on its way out still takes touches: a second tap on its arrow must not take the screen
   // beneath it back too.
+  const inFront = useInFront();
   const back = () => {
-    if (navigation.isFocused()) goBack();
+    if (inFront()) goBack();
   };
   return (
     <View style={styles.bar} testID="header">
