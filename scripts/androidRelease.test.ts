@@ -1,7 +1,12 @@
-import { blockBody, gradleProblems, manifestProblems, permissionsOf } from './androidRelease';
+import { XML } from 'expo/config-plugins';
+
+import { blockBody, gradleProblems, manifestProblems, permissionsOf, stylesProblems } from './androidRelease';
 
 const { applyReleaseSigning } = require('../plugins/withReleaseSigning') as {
   applyReleaseSigning: (gradle: string, settings?: { storeFile?: string; keyAlias?: string }) => string;
+};
+const { applyAlertButtonCase } = require('../plugins/withAlertButtonCase') as {
+  applyAlertButtonCase: <Styles>(styles: Styles) => Styles;
 };
 
 const manifest = (permissions: string, application = 'android:usesCleartextTraffic="false"') => `
@@ -155,5 +160,47 @@ describe('build.gradle', () => {
 
   test('the plugin refuses a template it does not know', () => {
     expect(() => applyReleaseSigning('android { }')).toThrow(/no signingConfigs or release build type/);
+  });
+});
+
+describe('alert captions', () => {
+  // The styles.xml that prebuild writes before the app's own plugins run.
+  const TEMPLATE_STYLES = `<resources xmlns:tools="http://schemas.android.com/tools">
+  <style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar">
+    <item name="android:editTextBackground">@drawable/rn_edit_text_material</item>
+    <item name="colorPrimary">@color/colorPrimary</item>
+  </style>
+  <style name="Theme.App.SplashScreen" parent="AppTheme">
+    <item name="android:windowBackground">@drawable/splashscreen_logo</item>
+  </style>
+</resources>`;
+
+  const withPlugin = async (styles: string): Promise<string> =>
+    XML.format(applyAlertButtonCase(await XML.parseXMLAsync(styles)));
+
+  test('the stock theme draws alert buttons in capitals: "Ok" would read OK, "Cancel" CANCEL', () => {
+    expect(stylesProblems(TEMPLATE_STYLES)).toEqual([
+      'AppTheme sets no alert dialog theme of its own: alert buttons would show in capitals',
+    ]);
+  });
+
+  test('the plugin keeps every alert button as written, keeps the theme, and runs once', async () => {
+    const styles = await withPlugin(TEMPLATE_STYLES);
+    expect(stylesProblems(styles)).toEqual([]);
+    expect(styles).toContain('<item name="colorPrimary">@color/colorPrimary</item>');
+    expect(styles).toContain('<style name="Theme.App.SplashScreen" parent="AppTheme">');
+    expect(await withPlugin(styles)).toBe(styles);
+  });
+
+  test.each([
+    ['the platform attribute', '<item name="android:textAllCaps">false</item>'],
+    ['the AppCompat attribute', '<item name="textAllCaps">false</item>'],
+  ])('a button style without %s is refused', async (_, line) => {
+    const styles = (await withPlugin(TEMPLATE_STYLES)).replace(line, '');
+    expect(stylesProblems(styles)).toEqual([
+      "The alert dialog's buttonBarPositiveButtonStyle would show its caption in capitals",
+      "The alert dialog's buttonBarNegativeButtonStyle would show its caption in capitals",
+      "The alert dialog's buttonBarNeutralButtonStyle would show its caption in capitals",
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 /**
  * Checks of a prebuilt Android project that a release is fit to ship: the permissions it asks for,
- * cleartext traffic, and the signing of release builds. Pure functions over file texts; the runner
+ * cleartext traffic, the signing of release builds, and the case of alert captions. Pure functions over file texts; the runner
  * is check-android-release.ts.
  */
 
@@ -107,4 +107,38 @@ export function gradleProblems(gradle: string): string[] {
     }
   }
   return problems;
+}
+
+const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The inside of the named style of a styles.xml; null when there is none. */
+function styleBody(styles: string, name: string): string | null {
+  return new RegExp(`<style\\s+name="${escaped(name)}"[^>]*>([\\s\\S]*?)</style>`).exec(styles)?.[1] ?? null;
+}
+
+const itemValue = (style: string, name: string): string | undefined =>
+  new RegExp(`<item\\s+name="${escaped(name)}"\\s*>([^<]*)</item>`).exec(style)?.[1]?.trim();
+
+/** The style that an item refers to as "@style/Name", with its inside; null when there is none. */
+function referredStyle(styles: string, style: string, name: string): string | null {
+  const referred = /^@style\/(.+)$/.exec(itemValue(style, name) ?? '')?.[1];
+  return referred ? styleBody(styles, referred) : null;
+}
+
+/** Problems of res/values/styles.xml: native alerts must show their button captions as written. */
+export function stylesProblems(styles: string): string[] {
+  const theme = styleBody(styles, 'AppTheme');
+  if (theme === null) return ['styles.xml has no AppTheme'];
+  const dialog = referredStyle(styles, theme, 'alertDialogTheme');
+  if (dialog === null) return ['AppTheme sets no alert dialog theme of its own: alert buttons would show in capitals'];
+  return ['buttonBarPositiveButtonStyle', 'buttonBarNegativeButtonStyle', 'buttonBarNeutralButtonStyle'].flatMap(
+    (attribute) => {
+      const button = referredStyle(styles, dialog, attribute);
+      const asWritten =
+        button !== null &&
+        itemValue(button, 'android:textAllCaps') === 'false' &&
+        itemValue(button, 'textAllCaps') === 'false';
+      return asWritten ? [] : [`The alert dialog's ${attribute} would show its caption in capitals`];
+    },
+  );
 }

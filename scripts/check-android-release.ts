@@ -1,7 +1,8 @@
 /**
  * npm run check:android — prebuilds the Android project offline into a temporary copy (the repo
  * never gets an android/ folder) and fails on a permission outside the allowed list, cleartext
- * traffic allowed in release, or release builds signed with the debug keystore.
+ * traffic allowed in release, release builds signed with the debug keystore, or native alerts that
+ * would show their button captions in capitals.
  * ANDROID_CHECK_KEEP=1 keeps the temporary copy and prints where it is.
  */
 import { execFileSync } from 'node:child_process';
@@ -9,7 +10,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { gradleProblems, manifestProblems } from './androidRelease';
+import { gradleProblems, manifestProblems, stylesProblems } from './androidRelease';
 
 const ROOT = path.resolve(__dirname, '..');
 // Generated, installed or local folders: everything else is the project as it stands, edits included.
@@ -74,7 +75,12 @@ function problemsOf(project: string): string[] {
   const securityName = /android:networkSecurityConfig\s*=\s*"@xml\/([\w.]+)"/.exec(manifest)?.[1];
   const securityConfig = securityName ? readIfThere(path.join(main, 'res', 'xml', `${securityName}.xml`)) : null;
   const gradle = fs.readFileSync(path.join(project, 'android', 'app', 'build.gradle'), 'utf8');
-  return [...manifestProblems(manifest, libraryManifests(project), securityConfig), ...gradleProblems(gradle)];
+  const styles = fs.readFileSync(path.join(main, 'res', 'values', 'styles.xml'), 'utf8');
+  return [
+    ...manifestProblems(manifest, libraryManifests(project), securityConfig),
+    ...gradleProblems(gradle),
+    ...stylesProblems(styles),
+  ];
 }
 
 function main(): void {
@@ -88,7 +94,7 @@ function main(): void {
       console.error(`The Android release check failed:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
       process.exitCode = 1;
     } else {
-      console.log('Android release check: permissions, cleartext and release signing are as allowed.');
+      console.log('Android release check: permissions, cleartext, release signing and alert captions are as allowed.');
     }
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
