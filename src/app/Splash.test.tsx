@@ -5,6 +5,7 @@ import { Animated } from 'react-native';
 
 import { remove, StoreKeys, write } from '../store';
 import { putPhoneItem, refusePhoneStore } from '../testing/phoneStore';
+import { expectShownAsWritten } from '../testing/shownTexts';
 import App from './App';
 import { navigationRef } from './navigation/navigationRef';
 import { SPLASH_DELAY_MS } from './splashGate';
@@ -36,6 +37,7 @@ describe('splash gate', () => {
   test('with no stored user, Login opens on top of the splash after 1000 ms, not before', async () => {
     await render(<App />);
     expect(screen.getByTestId('splash')).toBeTruthy();
+    expectShownAsWritten(['KAVELIN']);
     await advance(SPLASH_DELAY_MS - 50);
     expect(topRoute()).toBe('Splash');
     await advance(50);

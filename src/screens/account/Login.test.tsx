@@ -10,6 +10,7 @@ import { failed, ok, sentBody } from '../../testing/apiMock';
 import { phoneItem, refusePhoneStore } from '../../testing/phoneStore';
 import { platformFakes } from '../../testing/platformMock';
 import { topRoute } from '../../testing/renderInApp';
+import { expectPlaceholdersAsWritten, expectShownAsWritten } from '../../testing/shownTexts';
 import { deferred, settle } from '../../testing/timing';
 import { FailureTexts } from '../../widgets/commands/failureText';
 import { SIGN_IN_NOT_SAVED } from './loginRules';
@@ -441,4 +442,14 @@ test('the links open Signup', async () => {
   expect(topRoute()).toBe('Signup');
   await act(async () => undefined);
   expect(screen.getByTestId('signup-screen')).toBeTruthy();
+});
+
+test('the screen and its forgot dialog show their texts as written', async () => {
+  await openLogin();
+  expectShownAsWritten(['Kavelin', 'LOGIN ACCOUNT', 'Signup New Account', 'Forgot Password?']);
+  expectPlaceholdersAsWritten(['Mobile Number', 'Password']);
+  await fireEvent.press(screen.getByTestId('login-forgot-link'));
+  expect(screen.getAllByText('Forgot Password?')).toHaveLength(2);
+  expectShownAsWritten(['Cancel', 'Forgot']);
+  expect(screen.getByTestId('forgot-mobile').props.placeholder).toBe('Mobile Number');
 });

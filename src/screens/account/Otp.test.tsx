@@ -7,6 +7,7 @@ import { read, StoreKeys, write } from '../../store';
 import { clearStore, renderAccountStack } from '../../testing/accountApp';
 import { ok, sentBody } from '../../testing/apiMock';
 import { topRoute } from '../../testing/renderInApp';
+import { expectPlaceholdersAsWritten, expectShownAsWritten } from '../../testing/shownTexts';
 import { deferred, settle } from '../../testing/timing';
 import { FailureTexts } from '../../widgets/commands/failureText';
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
@@ -150,4 +151,10 @@ test('back from Password and a second verified code: "user_bkp" holds the fresh 
   expect(JSON.parse((await read(StoreKeys.userBackup)) ?? 'null')).toEqual(fresh);
   expect(await read(StoreKeys.user)).toBe(signedIn);
   expect(topRoute()).toBe('Password');
+});
+
+test('the screen shows its texts as written', async () => {
+  await openOtp();
+  expectShownAsWritten(['Kavelin', 'OTP Send on your number']);
+  expectPlaceholdersAsWritten(['Enter OTP']);
 });

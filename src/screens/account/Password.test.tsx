@@ -7,6 +7,7 @@ import { read, StoreKeys, write } from '../../store';
 import { clearStore, renderAccountStack } from '../../testing/accountApp';
 import { failed, ok, sentBody } from '../../testing/apiMock';
 import { topRoute } from '../../testing/renderInApp';
+import { expectPlaceholdersAsWritten, expectShownAsWritten } from '../../testing/shownTexts';
 import { deferred, settle } from '../../testing/timing';
 import { FailureTexts } from '../../widgets/commands/failureText';
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
@@ -122,4 +123,10 @@ test('"Vantrel" shows each of its seven letters in its own colour', async () => 
     ['e', '#b855e6'],
     ['l', '#cb233a'],
   ]);
+});
+
+test('the screen shows its texts as written', async () => {
+  await openPassword();
+  expectShownAsWritten(['Pellory', 'Generate New Password']);
+  expectPlaceholdersAsWritten(['Enter New Password']);
 });

@@ -6,6 +6,7 @@ import { read, StoreKeys } from '../../store';
 import { clearStore, renderAccountStack } from '../../testing/accountApp';
 import { failed, ok, sentBody } from '../../testing/apiMock';
 import { stackNames, topRoute } from '../../testing/renderInApp';
+import { expectPlaceholdersAsWritten, expectShownAsWritten } from '../../testing/shownTexts';
 import { deferred, settle } from '../../testing/timing';
 import { FailureTexts } from '../../widgets/commands/failureText';
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
@@ -173,4 +174,10 @@ test('creation caches "upi"; the link returns to the Login below, which removes 
   await press('signup-login-link');
   expect(topRoute()).toBe('Login');
   expect(screen.queryByTestId('signup-screen')).toBeNull();
+});
+
+test('the screen shows its texts and placeholders as written', async () => {
+  await openSignup();
+  expectShownAsWritten(['Kavelin', 'SIGNUP ACCOUNT', 'CREATE ACCOUNT', 'Already Registered Login Account']);
+  expectPlaceholdersAsWritten(['Name', 'Mobile Number', 'Password', 'Confirm Password', 'Referral Code (optional)']);
 });

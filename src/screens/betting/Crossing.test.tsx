@@ -5,6 +5,7 @@ import { lastAlert, pressAlertButton } from '../../testing/alerts';
 import { failed, ok } from '../../testing/apiMock';
 import { press, renderBidScreen, setUpBidScreenFakes, type, valueOf } from '../../testing/bidApp';
 import { topRoute } from '../../testing/renderInApp';
+import { expectPlaceholdersAsWritten, expectShownAsWritten } from '../../testing/shownTexts';
 import { deferred, passTime } from '../../testing/timing';
 import { Crossing } from './Crossing';
 
@@ -271,4 +272,13 @@ describe('Crossing for a screen reader', () => {
     expect(announce.mock.calls.map(([text]) => text)).toEqual(['Please Input Only Number', 'Please Input Only Number']);
     announce.mockRestore();
   });
+});
+
+test('the entry and list cards show their captions as written, blanks before "Jodi Cut" and "Add" included', async () => {
+  await open();
+  expectShownAsWritten([' Jodi Cut', 'Number', ' Add', 'Number Type', 'Amount', 'Total Amount']);
+  expect(screen.getAllByText('Number')).toHaveLength(3);
+  expectPlaceholdersAsWritten(['Number', 'Amount']);
+  await cross('1', '2', '10');
+  expectShownAsWritten(['Jodi', 'Click here to Submit']);
 });

@@ -4,6 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 import { lastAlert } from '../../testing/alerts';
 import { failed, ok } from '../../testing/apiMock';
 import { press, renderBidScreen, setUpBidScreenFakes, type, valueOf } from '../../testing/bidApp';
+import { expectPlaceholdersAsWritten, expectShownAsWritten } from '../../testing/shownTexts';
 import { deferred, passTime } from '../../testing/timing';
 import { Play } from './Play';
 
@@ -195,4 +196,12 @@ describe('quick entry submit', () => {
     await press('play-submit');
     expect(Bidding).toHaveBeenCalledTimes(2);
   });
+});
+
+test('the entry and list cards show their captions as written', async () => {
+  await open();
+  expectShownAsWritten(['Number', 'Amount', ' Add', 'Number Type', 'Total Amount']);
+  expectPlaceholdersAsWritten(['Number', 'Amount']);
+  await add('5', '10');
+  expectShownAsWritten(['Andar', 'Click here to Submit']);
 });

@@ -7,6 +7,7 @@ import { read, remove, StoreKeys, write } from '../../store';
 import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
 import { platformFakes } from '../../testing/platformMock';
 import { renderInApp, RouteStandIn } from '../../testing/renderInApp';
+import { expectShownAsWritten } from '../../testing/shownTexts';
 import { setFontScale, textHeight } from '../../testing/textFit';
 import { deferred } from '../../testing/timing';
 import * as a11yNames from '../../widgets/a11yNames';
@@ -140,6 +141,13 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.useRealTimers();
+});
+
+test('the badges, the boxes and the total read as written', async () => {
+  await open(120);
+  await passTime(1000);
+  expectShownAsWritten(['Wallet', 'Next Result', 'Last 5 Result', 'Last Result', '0/-']);
+  expect(screen.getAllByPlaceholderText('Amount')).toHaveLength(10);
 });
 
 describe('countdown', () => {

@@ -11,6 +11,7 @@ import { layOut, scrollToEnd } from '../../testing/listLayout';
 import { market, renderMarketsApp } from '../../testing/marketsApp';
 import { platformFakes } from '../../testing/platformMock';
 import { focusedRouteName, stackNames } from '../../testing/renderInApp';
+import { expectShownAsWritten } from '../../testing/shownTexts';
 import { deferred, navigate, settle } from '../../testing/timing';
 import { forgetSignedInUser } from '../more/moreRules';
 import * as rules from './rules';
@@ -137,6 +138,12 @@ describe('Home start and refresh', () => {
     expect(api.Wallet).toHaveBeenCalledTimes(2);
     expect(api.Setting).toHaveBeenCalledTimes(4); // created, displayed, focused and its extra one
     expect(screen.getByTestId('header-balance-value')).toHaveTextContent('1400');
+  });
+
+  test('the result box and the helpline read as written', async () => {
+    await startHome();
+    expectShownAsWritten(['New Result', 'Result Time', 'Contact to Helpline']);
+    expect(screen.getAllByText('New Result')).toHaveLength(2);
   });
 
   test('without settings the banner is hidden and the helpline is "+91" with a link ending in 91', async () => {

@@ -12,6 +12,7 @@ import { lastAlertButtons, pressAlertButton } from '../../testing/alerts';
 import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
 import { refusePhoneStore } from '../../testing/phoneStore';
 import { focusedRouteName, renderInApp, RouteStandIn, stackNames, tabBar } from '../../testing/renderInApp';
+import { expectShownAsWritten } from '../../testing/shownTexts';
 import { settle } from '../../testing/timing';
 import { FailureTexts } from '../../widgets/commands/failureText';
 import { More } from './More';
@@ -362,4 +363,24 @@ describe('More: shortcuts, share and support', () => {
     expect(screen.getByTestId('header-title')).toHaveTextContent('More Menu');
     expect(screen.queryByTestId('header-back')).toBeNull();
   });
+});
+
+test('the menu and the change-password dialog show their texts as written', async () => {
+  await renderMore();
+  expectShownAsWritten([
+    'More Menu',
+    'My Play History',
+    'Result Chart',
+    'Passbook',
+    'My Win',
+    'Generate New Password',
+    'Share & Earn',
+    'Terms & Condition',
+    'Support',
+    'Logout',
+  ]);
+  await openDialog();
+  expectShownAsWritten(['Change Password', 'Cancel', 'Change Now']);
+  expect(screen.getByTestId('change-password-old').props.placeholder).toBe('Old Password');
+  expect(screen.getByTestId('change-password-new').props.placeholder).toBe('New Password');
 });

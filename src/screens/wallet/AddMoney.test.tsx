@@ -4,6 +4,7 @@ import { goBack } from '../../app/navigation/openRoute';
 import { remove, StoreKeys, write } from '../../store';
 import { commandFakes, failed, ok, queryFakes, sentBody } from '../../testing/apiMock';
 import { platformFakes } from '../../testing/platformMock';
+import { expectPlaceholdersAsWritten, expectShownAsWritten } from '../../testing/shownTexts';
 import { deferred, navigate, settle } from '../../testing/timing';
 import { renderWalletApp } from '../../testing/walletApp';
 import { FailureTexts } from '../../widgets/commands/failureText';
@@ -126,6 +127,12 @@ describe('AddMoneyPaytm', () => {
     await fireEvent.press(screen.getByTestId('paytm-submit'));
     await settle();
   };
+
+  test('captions, placeholders and the button read as written', async () => {
+    await start();
+    expectShownAsWritten(['Amount', 'PayTm Number', 'Add Money']);
+    expectPlaceholdersAsWritten(['Enter Amount', 'Enter Paytm Number']);
+  });
 
   test('shows the Paytm number and the note; a success tells the service, empties the form and congratulates', async () => {
     await start();

@@ -1,10 +1,11 @@
-import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { goBack, openRoute } from '../../app/navigation/openRoute';
 import { balanceMoved } from '../../app/session';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
 import { focusedRouteName, stackNames } from '../../testing/renderInApp';
+import { expectShownAsWritten } from '../../testing/shownTexts';
 import { deferred, navigate, settle } from '../../testing/timing';
 import { renderWalletApp } from '../../testing/walletApp';
 import * as a11yNames from '../../widgets/a11yNames';
@@ -54,7 +55,8 @@ describe('WalletOption', () => {
     expect(screen.queryByTestId('header-back')).toBeNull();
     expect(screen.getByTestId('fund-add-money')).toHaveTextContent(' Add Money', { normalizer: exactText });
     expect(screen.getByTestId('fund-method-2')).toHaveTextContent(' Paytm', { normalizer: exactText });
-    expect(screen.getByText('Recent Transections')).toBeTruthy();
+    expectShownAsWritten(['Withdraw With', 'Recent Transections']);
+    expect(within(screen.getByTestId('fund-top')).getByText('Deposit', { normalizer: exactText })).toBeTruthy();
 
     const shown = MOVEMENTS.map((_, index) => [
       screen.getByTestId(`fund-row-${index}-amount`).props.children,

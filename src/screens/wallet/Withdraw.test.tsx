@@ -6,6 +6,7 @@ import { remove, StoreKeys, write } from '../../store';
 import { commandFakes, failed, ok, queryFakes, sentBody } from '../../testing/apiMock';
 import { platformFakes } from '../../testing/platformMock';
 import { focusedRouteName } from '../../testing/renderInApp';
+import { expectPlaceholdersAsWritten, expectShownAsWritten } from '../../testing/shownTexts';
 import { deferred, navigate, settle } from '../../testing/timing';
 import { renderWalletApp } from '../../testing/walletApp';
 import { failureText } from '../../widgets/commands/failureText';
@@ -234,5 +235,19 @@ describe('the balance and the outcome, wherever the user has gone', () => {
     expect(platform.showAlert).toHaveBeenCalledTimes(1);
     expect(platform.showAlert.mock.calls[0]?.[0]).toBe(title);
     expect(screen.getByTestId('header-balance-value')).toHaveTextContent(String(after));
+  });
+});
+
+describe('captions as written', () => {
+  test('the bank account: captions with their dots, placeholders and the button', async () => {
+    await openWithdraw({ method_id: 1, title: 'Bank Account' });
+    expectShownAsWritten(['Amount', 'Holder Name', 'Account No.', 'IFSC Code', 'Withdraw Now']);
+    expectPlaceholdersAsWritten(['Amount', 'Enter the Holder Name', 'Enter the Account Number', 'Enter IFSC Code']);
+  });
+
+  test('another method: the mobile number', async () => {
+    await openWithdraw({ method_id: 2, title: 'Paytm' });
+    expectShownAsWritten(['Amount', 'Mobile No.', 'Withdraw Now']);
+    expectPlaceholdersAsWritten(['Amount', 'Enter Mobile Number']);
   });
 });
