@@ -66,6 +66,23 @@ describe('sound', () => {
     },
   );
 
+  // The audio module pauses what is playing as the app goes to the background and plays it again on
+  // return, whatever was asked of the player in between.
+  test('a sound stopped while the app was away stays silent when the audio module resumes it on return', () => {
+    const player = fakePlayer();
+    create.mockReturnValueOnce(player);
+    const result = loadSound(8);
+
+    result.play(1);
+    player.pause();
+    result.stop();
+    player.play();
+
+    expect(player.volume).toBe(0);
+    result.play(1);
+    expect(player.volume).toBe(1);
+  });
+
   test('release frees the player once, and the sound is silent afterwards', () => {
     const player = fakePlayer();
     create.mockReturnValueOnce(player);

@@ -54,9 +54,12 @@ export function loadSound(source: SoundSource): Sound {
       withPlayer((p) => {
         p.volume = clampVolume(volume);
       }),
+    // Silenced as well: what was playing as the app went to the background is played again by the
+    // audio module on return, even after a stop.
     stop: () =>
       withPlayer((p) => {
         p.pause();
+        p.volume = 0;
         p.seekTo(0).catch(() => {});
       }),
     // `remove` only takes the player off the audio module's list (the one it pauses when the app goes

@@ -83,7 +83,7 @@ export interface Sound {
   play(volume: number): void;
   /** Changes the volume of the current and later plays. */
   setVolume(volume: number): void;
-  /** Pauses and rewinds. */
+  /** Pauses and rewinds; silent until the next play or volume change. */
   stop(): void;
   /** Frees the player; later calls do nothing. */
   release(): void;
