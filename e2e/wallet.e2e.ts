@@ -123,6 +123,45 @@ test.describe('wallet', () => {
     );
   });
 
+  test('a withdrawal whose reply is lost while Fund is in view: its balance and its movements both take it in', async ({
+    page,
+    service,
+  }) => {
+    await fillPaytmWithdrawal(page);
+    service.faults.set([
+      { path: '/withdraw', mode: 'delay', ms: 1500 },
+      { path: '/withdraw', mode: 'apply-drop' },
+    ]);
+    await leaveWhileSent(page);
+    // Fund read the wallet as it came back into view, before the request landed.
+    await expect(page.getByTestId('fund-row-0-amount')).not.toHaveText('-600');
+    await expect(page.getByTestId('alert-title')).toHaveText('It went through');
+    service.faults.clear();
+    expect(service.admin.balance(DEMO.mobile)).toBe(DEMO.balance - 600);
+    await alertButton(page, 'OK').click();
+    await expect(page.getByTestId('fund-screen').getByTestId('header-balance-value')).toHaveText(
+      String(DEMO.balance - 600),
+    );
+    await expect(page.getByTestId('fund-row-0-amount')).toHaveText('-600');
+  });
+
+  test('a withdrawal left running lands while the withdrawal list is in view: the list shows it', async ({
+    page,
+    service,
+  }) => {
+    await fillPaytmWithdrawal(page);
+    service.faults.set([{ path: '/withdraw', mode: 'delay', ms: 3000 }]);
+    await leaveWhileSent(page);
+    await page.getByTestId('tab-More').click();
+    await page.getByTestId('more-passbook').click();
+    await page.getByTestId('statement-tab-WithdrawList').click();
+    await expect(visible(page, 'withdrawals-screen')).toBeVisible();
+    await expect(page.getByTestId('alert-title')).toHaveText('Success', { timeout: 8000 });
+    service.faults.clear();
+    await alertButton(page, 'OK').click();
+    await expect(page.getByTestId('withdrawals-row-0-amount')).toHaveText('-600');
+  });
+
   test('sent again from a fresh screen while the first is still on its way, a withdrawal goes out once', async ({
     page,
     service,

@@ -44,9 +44,9 @@ export function refreshBalance(): void {
 }
 
 /**
- * After a command the service accepted that takes money off the balance (a withdrawal, a bid): the
- * balance on show is no longer the service's, so none is shown until a read sent from now on brings
- * the new one. The caller sends that read.
+ * After a command that takes money off the balance (a withdrawal, a bid) was accepted, or lost its
+ * reply on the way back: the balance on show may no longer be the service's, so none is shown until
+ * a read sent from now on brings the new one. The caller sends that read.
  */
 export function balanceMoved(): void {
   reads.tell({ kind: 'moved', seq: lastSeq });

@@ -236,12 +236,13 @@ describe('submitting', () => {
     expect(focusedRouteName()).toBe('GameList');
   });
 
-  // [reason, the Wallet reply read again, alert title, balance line after]
-  const lost: [ApiFailureReason, ApiResult<unknown>, string | undefined, string][] = [
+  // [reason, the Wallet reply read again, alert title, balance line after: no figure once the read
+  // again fails, as the list may have been placed]
+  const lost: [ApiFailureReason, ApiResult<unknown>, string | undefined, string | undefined][] = [
     ['network', ok({ wallet: { balance: 4990 } }), 'It went through', '4990'],
     ['bad-reply', ok({ wallet: { balance: 5000 } }), 'Nothing changed', '5000'],
     ['timeout', ok({ wallet: { balance: 5000 } }), 'Not confirmed', '5000'],
-    ['network', failed(), 'Not confirmed', '5000'],
+    ['network', failed(), 'Not confirmed', undefined],
     ['no-user', ok({ wallet: { balance: 1 } }), undefined, '5000'],
   ];
 
@@ -256,7 +257,8 @@ describe('submitting', () => {
       await passTime(0);
       expect(screen.queryByTestId('progress-dialog')).toBeNull();
       expect(valueOf('jantari-field-07')).toBe('10');
-      expect(screen.getByTestId('balance-line')).toHaveTextContent(`Available Wallet Balance : ${shown}`);
+      if (shown === undefined) expect(screen.getByTestId('balance-retry')).toBeTruthy();
+      else expect(screen.getByTestId('balance-line')).toHaveTextContent(`Available Wallet Balance : ${shown}`);
       expect(toast.mock.calls).toEqual(title === undefined ? [] : [[failureText(reason)]]);
       // Nothing was sent without a signed-in user, so there is nothing to check.
       expect(Wallet).toHaveBeenCalledTimes(title === undefined ? 1 : 2);

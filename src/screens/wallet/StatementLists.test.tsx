@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { goBack, openRoute } from '../../app/navigation/openRoute';
+import { balanceMoved } from '../../app/session';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
 import { focusedRouteName } from '../../testing/renderInApp';
 import { innerHeight, setFontScale, textHeight } from '../../testing/textFit';
@@ -186,6 +187,32 @@ describe('PlayHistory', () => {
     await switchTo('PlayHistory');
     expect(screen.queryAllByTestId(/^bids-row-/)).toHaveLength(0);
     expect(screen.getByTestId('bids-headings')).toBeTruthy();
+  });
+});
+
+describe('money moved by a command that finishes while a statement is in view', () => {
+  // [tab, its query, whether a bid or a withdrawal gives it a line]
+  test.each<['Passbook' | 'PlayHistory' | 'AddMoneyList' | 'WithdrawList' | 'Win', 'Wallet' | 'PlayHistory', boolean]>([
+    ['Passbook', 'Wallet', true],
+    ['PlayHistory', 'PlayHistory', true],
+    ['WithdrawList', 'Wallet', true],
+    ['AddMoneyList', 'Wallet', false],
+    ['Win', 'Wallet', false],
+  ])('%s in view (its query %s) is read again: %s', async (tab, query, reloads) => {
+    await openStatement(tab === 'Passbook' ? undefined : tab);
+    const before = api[query].mock.calls.length;
+    await act(async () => balanceMoved());
+    await settle();
+    expect(api[query]).toHaveBeenCalledTimes(before + (reloads ? 1 : 0));
+  });
+
+  test('a list out of view waits for its next focus', async () => {
+    await openStatement();
+    await switchTo('Win');
+    const before = api.PlayHistory.mock.calls.length + api.Wallet.mock.calls.length;
+    await act(async () => balanceMoved());
+    await settle();
+    expect(api.PlayHistory.mock.calls.length + api.Wallet.mock.calls.length).toBe(before);
   });
 });
 

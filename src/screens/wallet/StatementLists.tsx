@@ -11,6 +11,7 @@ import { bidNumberName, moneyName } from '../../widgets/a11yNames';
 import { useFixedRows } from '../../widgets/fixedRows';
 import { Header } from '../../widgets/Header';
 import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
+import { useReloadWhenMoved } from '../../widgets/hooks/useReloadWhenMoved';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { RetryLine } from '../../widgets/RetryLine';
 import { fixedRowHeight, heightStyle, rowStyles } from './EntryRow';
@@ -54,10 +55,15 @@ interface MovementListProps {
   name: string;
   /** Shown in place of an empty list; a blank screen when not given. */
   emptyText?: string;
+  /** The list gains a line when the service takes money off the balance (a bid, a withdrawal). */
+  listsMoves?: boolean;
 }
 
-function MovementList({ query, mark, name, emptyText }: MovementListProps) {
+function MovementList({ query, mark, name, emptyText, listsMoves }: MovementListProps) {
   const { rows, failed, retry, dialogProps } = useListOnFocus(query, walletMovements);
+  useReloadWhenMoved(() => {
+    if (listsMoves) retry();
+  });
   const list: MovementRow[] = useMemo(() => listRows(rows, name, drawMovement(mark)), [rows, name, mark]);
   const fixed = useFixedRows(fixedRowHeight);
   const renderMovement: ListRenderItem<MovementRow> = useCallback(
@@ -90,7 +96,7 @@ function MovementList({ query, mark, name, emptyText }: MovementListProps) {
 
 /** Every wallet movement, money in and out. */
 export function Passbook() {
-  return <MovementList query={allMovements} mark={entryMark} name="passbook" />;
+  return <MovementList query={allMovements} mark={entryMark} name="passbook" listsMoves />;
 }
 
 /** The deposits, with those still waiting in amber. */
@@ -100,7 +106,9 @@ export function AddMoneyList() {
 
 /** The withdrawals, with those still waiting in amber. */
 export function WithdrawList() {
-  return <MovementList query={withdrawals} mark={withdrawalMark} name="withdrawals" emptyText={EMPTY_TEXT} />;
+  return (
+    <MovementList query={withdrawals} mark={withdrawalMark} name="withdrawals" emptyText={EMPTY_TEXT} listsMoves />
+  );
 }
 
 /** The winnings; each instance (the stack route and the statement tab) loads its own list. */
@@ -142,6 +150,7 @@ const BidRowView = memo(function BidRowView({ row, height }: { row: ListRow<BidH
 /** The user's bids: market and date, the number with its kind, and the stake. */
 export function PlayHistory() {
   const { rows, failed, retry, dialogProps } = useListOnFocus(bids, bidLines);
+  useReloadWhenMoved(retry);
   const list: ListRow<BidHistoryEntry>[] = useMemo(() => listRows(rows, 'bids', drawBid), [rows]);
   const fixed = useFixedRows(fixedRowHeight);
   const renderBid: ListRenderItem<ListRow<BidHistoryEntry>> = useCallback(

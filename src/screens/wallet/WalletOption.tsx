@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QueryApi } from '../../api';
@@ -8,13 +7,13 @@ import type { PaymentMethod, WalletEntry } from '../../api/records';
 import { AppColors } from '../../app/colors';
 import { openRoute } from '../../app/navigation/openRoute';
 import { knownBalance, readWallet, useSession } from '../../app/session';
-import { onWalletRead } from '../../app/session/walletFeed';
 import { useFixedRows } from '../../widgets/fixedRows';
 import { Header } from '../../widgets/Header';
 import { type Asking, useReplyOrder } from '../../widgets/hooks/replyOrder';
 import { useInFront } from '../../widgets/hooks/useInFront';
 import { useLoadOnFocus } from '../../widgets/hooks/useLoadOnFocus';
 import { useMounted } from '../../widgets/hooks/useMounted';
+import { useReloadWhenMoved } from '../../widgets/hooks/useReloadWhenMoved';
 import { ProgressDialog, useProgressDialog } from '../../widgets/ProgressDialog';
 import { RetryLine } from '../../widgets/RetryLine';
 import { fixedRowHeight } from './EntryRow';
@@ -70,16 +69,7 @@ export function WalletOption() {
     [show, hide, mounted, methodOrder],
   );
   const { failed, retry } = useLoadOnFocus(load);
-  // A withdrawal or bid left running on a screen the user closed can finish while Fund is in view:
-  // the money moved, and the movements shown here are from before it.
-  const navigation = useNavigation();
-  useEffect(
-    () =>
-      onWalletRead((read) => {
-        if (read.kind === 'moved' && navigation.isFocused()) retry();
-      }),
-    [navigation, retry],
-  );
+  useReloadWhenMoved(retry);
   // Also offered when the balance went off show (a withdrawal moved it) and could not be read since,
   // and when no method list has come: without one there is no way to withdraw.
   const offerRetry = failed || (!balance.known && balance.failed) || (state.methodsTried && !state.methods);

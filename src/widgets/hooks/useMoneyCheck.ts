@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import type { ApiFailureReason } from '../../api';
 import { balanceOf } from '../../api/readers';
-import { readWallet } from '../../app/session';
+import { balanceMoved, readWallet } from '../../app/session';
 import { showAlert } from '../../platform';
 import { mayHaveReached } from '../commands/failureText';
 import { type MoneyCommand, moneyVerdict, verdictMessage } from '../commands/moneyInDoubt';
@@ -30,7 +30,9 @@ export function useMoneyCheck(applyBalance?: (balance: number | string) => void)
   return useCallback(
     async ({ kind, before, amount, reason }: MoneyCheck): Promise<void> => {
       if (!mayHaveReached(reason)) return;
-      // Read through the session, so every balance on show becomes the service's.
+      // The balance and movements on show may be from before the command: they go until a read
+      // sent from now on (this one, through the session) brings the service's.
+      if (kind !== 'deposit') balanceMoved();
       const result = kind === 'deposit' ? undefined : await readWallet();
       const after = result?.ok ? balanceOf(result.reply) : undefined;
       // What the balance shows is told even when the user has left the screen meanwhile.
