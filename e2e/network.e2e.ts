@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO, type E2eService, expect, test } from './fixtures';
-import { alert, alertButton, countRequests, hideAndShow, signIn, toast } from './helpers';
+import { alert, alertButton, countRequests, dragDown, hideAndShow, pressBack, signIn, toast } from './helpers';
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 /** The header's balance on one screen (the tabs stay mounted, each with its own header). */
@@ -134,6 +134,39 @@ test.describe('one balance for the whole app', () => {
     await expect(headerBalance(page, 'home-screen')).toHaveText(String(afterWithdrawal));
     await visible(page, 'header-back').click();
     await expect(headerBalance(page, 'fund-screen')).toHaveText(String(afterWithdrawal));
+  });
+
+  test('a market declared while Home is open: after a pull, its number, the win and the balance agree everywhere', async ({
+    page,
+    service,
+  }) => {
+    await signIn(page, DEMO.mobile, DEMO.password);
+    const open = page.locator('[data-testid^="market-card-"]').filter({ hasText: 'Betting is Running Now' }).first();
+    const id = Number((await open.getAttribute('data-testid'))?.replace('market-card-', ''));
+    await openJantari(page);
+    await page.getByTestId('jantari-field-07').fill('10');
+    await page.getByTestId('jantari-submit').click();
+    await alertButton(page, 'OK').click();
+    await expect(headerBalance(page, 'home-screen')).toHaveText(String(DEMO.balance - 10));
+
+    service.admin.declareResult(id, '07');
+    const afterWin = serviceBalance(service);
+    expect(afterWin).toBeGreaterThan(DEMO.balance - 10);
+    await dragDown(page, 'home-scroll', 120);
+    await expect(page.getByTestId(`market-today-${id}`)).toHaveText('07');
+    await expect(page.getByTestId('home-result-number')).toHaveText('07');
+    await expect(headerBalance(page, 'home-screen')).toHaveText(String(afterWin));
+
+    await page.getByTestId('tab-WalletOption').click();
+    await expect(headerBalance(page, 'fund-screen')).toHaveText(String(afterWin));
+    await expect(page.getByTestId('fund-row-0-amount')).toHaveText(`+${afterWin - (DEMO.balance - 10)}`);
+    await page.getByTestId('tab-More').click();
+    await page.getByTestId('more-win').click();
+    await expect(visible(page, 'wins-row-0-amount')).toHaveText(`+${afterWin - (DEMO.balance - 10)}`);
+    await pressBack(page);
+    await page.getByTestId('tab-Home').click();
+    await expect(page.getByTestId(`market-today-${id}`)).toHaveText('07');
+    await expect(headerBalance(page, 'home-screen')).toHaveText(String(afterWin));
   });
 
   test('a win in the timed draw shows in its Wallet badge when the wheel stops', async ({ page, service }) => {
