@@ -230,6 +230,27 @@ test.describe('wallet', () => {
     await expect(page.getByTestId('deposits-row-0-amount')).toHaveCSS('color', AMBER);
   });
 
+  test('a Paytm deposit request left running lands while Fund is in view: its movements show it waiting', async ({
+    page,
+    service,
+  }) => {
+    await page.goto('/AddMoneyPaytm');
+    await expect(page.getByTestId('paytm-number-text')).not.toBeEmpty();
+    await page.getByTestId('paytm-amount').fill('300');
+    service.faults.set([{ path: '/add/money', mode: 'delay', ms: 3000 }]);
+    await page.getByTestId('paytm-submit').click();
+    const dialog = page.getByTestId('progress-dialog-backdrop');
+    if (await dialog.isVisible()) await dialog.click({ position: { x: 10, y: 10 } });
+    await pressBack(page);
+    await openFund(page);
+    await expect(page.getByTestId('fund-row-0-amount')).not.toHaveText('+300');
+    await expect(page.getByTestId('alert-title')).toHaveText('Congratulation', { timeout: 8000 });
+    service.faults.clear();
+    await alertButton(page, 'OK').click();
+    await expect(page.getByTestId('fund-row-0-amount')).toHaveText('+300');
+    await expect(page.getByTestId('fund-row-0-amount')).toHaveCSS('color', AMBER);
+  });
+
   test('the statement tabs list the bids placed through the service', async ({ page, service }) => {
     const { data: games } = await asUser<{ data: { id: number; status: number | string; name: { name: string } }[] }>(
       page,

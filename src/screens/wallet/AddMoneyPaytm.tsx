@@ -12,6 +12,7 @@ import { useNextField } from '../../widgets/fieldKeys';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
 import { useMounted } from '../../widgets/hooks/useMounted';
+import { depositListed } from '../../widgets/hooks/useReloadOnMovement';
 import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { FormButton, FormCard, LabeledField, SettingNote } from './FormParts';
@@ -53,6 +54,7 @@ export function AddMoneyPaytm() {
     command.run(() => CommandApi.AddMoney(addMoneyBody(sent)), {
       onReply: (reply) => {
         if (isAccepted(reply)) {
+          depositListed();
           void QueryApi.SendMessage(paytmSuccessMessage(sent.user?.name, sent.amount ?? ''));
           setForm((current) => ({ ...current, amount: '', number: '' }));
           showAlert('Congratulation', 'Your Add Money Request has been sent');

@@ -9,6 +9,7 @@ import { focusedRouteName } from '../../testing/renderInApp';
 import { innerHeight, setFontScale, textHeight } from '../../testing/textFit';
 import { deferred, navigate, settle } from '../../testing/timing';
 import { renderWalletApp } from '../../testing/walletApp';
+import { depositListed } from '../../widgets/hooks/useReloadOnMovement';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
@@ -190,27 +191,37 @@ describe('PlayHistory', () => {
   });
 });
 
-describe('money moved by a command that finishes while a statement is in view', () => {
-  // [tab, its query, whether a bid or a withdrawal gives it a line]
-  test.each<['Passbook' | 'PlayHistory' | 'AddMoneyList' | 'WithdrawList' | 'Win', 'Wallet' | 'PlayHistory', boolean]>([
-    ['Passbook', 'Wallet', true],
-    ['PlayHistory', 'PlayHistory', true],
-    ['WithdrawList', 'Wallet', true],
-    ['AddMoneyList', 'Wallet', false],
-    ['Win', 'Wallet', false],
-  ])('%s in view (its query %s) is read again: %s', async (tab, query, reloads) => {
+describe('a command that lands while a statement is in view', () => {
+  type Tab = 'Passbook' | 'PlayHistory' | 'AddMoneyList' | 'WithdrawList' | 'Win';
+  const landings = { debit: () => balanceMoved(), deposit: () => depositListed() };
+  // [tab, its query, whether a bid or withdrawal gives it a line, whether a deposit request does]
+  test.each<[Tab, 'Wallet' | 'PlayHistory', boolean, boolean]>([
+    ['Passbook', 'Wallet', true, true],
+    ['PlayHistory', 'PlayHistory', true, false],
+    ['WithdrawList', 'Wallet', true, false],
+    ['AddMoneyList', 'Wallet', false, true],
+    ['Win', 'Wallet', false, false],
+  ])('%s in view (its query %s) is read again after a debit: %s, after a deposit: %s', async (tab, query, ...reads) => {
     await openStatement(tab === 'Passbook' ? undefined : tab);
-    const before = api[query].mock.calls.length;
-    await act(async () => balanceMoved());
-    await settle();
-    expect(api[query]).toHaveBeenCalledTimes(before + (reloads ? 1 : 0));
+    for (const [landing, reloads] of [
+      [landings.debit, reads[0]],
+      [landings.deposit, reads[1]],
+    ] as const) {
+      const before = api[query].mock.calls.length;
+      await act(async () => landing());
+      await settle();
+      expect(api[query]).toHaveBeenCalledTimes(before + (reloads ? 1 : 0));
+    }
   });
 
   test('a list out of view waits for its next focus', async () => {
     await openStatement();
     await switchTo('Win');
     const before = api.PlayHistory.mock.calls.length + api.Wallet.mock.calls.length;
-    await act(async () => balanceMoved());
+    await act(async () => {
+      balanceMoved();
+      depositListed();
+    });
     await settle();
     expect(api.PlayHistory.mock.calls.length + api.Wallet.mock.calls.length).toBe(before);
   });

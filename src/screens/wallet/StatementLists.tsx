@@ -11,7 +11,7 @@ import { bidNumberName, moneyName } from '../../widgets/a11yNames';
 import { useFixedRows } from '../../widgets/fixedRows';
 import { Header } from '../../widgets/Header';
 import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
-import { useReloadWhenMoved } from '../../widgets/hooks/useReloadWhenMoved';
+import { type NewMovement, useReloadOnMovement } from '../../widgets/hooks/useReloadOnMovement';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { RetryLine } from '../../widgets/RetryLine';
 import { fixedRowHeight, heightStyle, rowStyles } from './EntryRow';
@@ -44,6 +44,11 @@ const bids = () => QueryApi.PlayHistory('');
 
 const EMPTY_TEXT = 'No Transection Available';
 
+const NONE: NewMovement[] = [];
+const DEBITS: NewMovement[] = ['debit'];
+const DEPOSITS: NewMovement[] = ['deposit'];
+const EVERY_MOVEMENT: NewMovement[] = ['debit', 'deposit'];
+
 const drawBid = (entry: BidHistoryEntry) => ({
   shown: [bidGameName(entry), displayText(entry.date), bidNumberText(entry), displayText(entry.amount)].join('\n'),
 });
@@ -55,15 +60,13 @@ interface MovementListProps {
   name: string;
   /** Shown in place of an empty list; a blank screen when not given. */
   emptyText?: string;
-  /** The list gains a line when the service takes money off the balance (a bid, a withdrawal). */
-  listsMoves?: boolean;
+  /** The movements that give the list a line, read again when one lands while it is in view. */
+  lists?: readonly NewMovement[];
 }
 
-function MovementList({ query, mark, name, emptyText, listsMoves }: MovementListProps) {
+function MovementList({ query, mark, name, emptyText, lists = NONE }: MovementListProps) {
   const { rows, failed, retry, dialogProps } = useListOnFocus(query, walletMovements);
-  useReloadWhenMoved(() => {
-    if (listsMoves) retry();
-  });
+  useReloadOnMovement(retry, lists);
   const list: MovementRow[] = useMemo(() => listRows(rows, name, drawMovement(mark)), [rows, name, mark]);
   const fixed = useFixedRows(fixedRowHeight);
   const renderMovement: ListRenderItem<MovementRow> = useCallback(
@@ -96,18 +99,18 @@ function MovementList({ query, mark, name, emptyText, listsMoves }: MovementList
 
 /** Every wallet movement, money in and out. */
 export function Passbook() {
-  return <MovementList query={allMovements} mark={entryMark} name="passbook" listsMoves />;
+  return <MovementList query={allMovements} mark={entryMark} name="passbook" lists={EVERY_MOVEMENT} />;
 }
 
 /** The deposits, with those still waiting in amber. */
 export function AddMoneyList() {
-  return <MovementList query={deposits} mark={depositMark} name="deposits" emptyText={EMPTY_TEXT} />;
+  return <MovementList query={deposits} mark={depositMark} name="deposits" emptyText={EMPTY_TEXT} lists={DEPOSITS} />;
 }
 
 /** The withdrawals, with those still waiting in amber. */
 export function WithdrawList() {
   return (
-    <MovementList query={withdrawals} mark={withdrawalMark} name="withdrawals" emptyText={EMPTY_TEXT} listsMoves />
+    <MovementList query={withdrawals} mark={withdrawalMark} name="withdrawals" emptyText={EMPTY_TEXT} lists={DEBITS} />
   );
 }
 
@@ -150,7 +153,7 @@ const BidRowView = memo(function BidRowView({ row, height }: { row: ListRow<BidH
 /** The user's bids: market and date, the number with its kind, and the stake. */
 export function PlayHistory() {
   const { rows, failed, retry, dialogProps } = useListOnFocus(bids, bidLines);
-  useReloadWhenMoved(retry);
+  useReloadOnMovement(retry, DEBITS);
   const list: ListRow<BidHistoryEntry>[] = useMemo(() => listRows(rows, 'bids', drawBid), [rows]);
   const fixed = useFixedRows(fixedRowHeight);
   const renderBid: ListRenderItem<ListRow<BidHistoryEntry>> = useCallback(

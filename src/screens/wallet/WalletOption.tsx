@@ -13,7 +13,7 @@ import { type Asking, useReplyOrder } from '../../widgets/hooks/replyOrder';
 import { useInFront } from '../../widgets/hooks/useInFront';
 import { useLoadOnFocus } from '../../widgets/hooks/useLoadOnFocus';
 import { useMounted } from '../../widgets/hooks/useMounted';
-import { useReloadWhenMoved } from '../../widgets/hooks/useReloadWhenMoved';
+import { type NewMovement, useReloadOnMovement } from '../../widgets/hooks/useReloadOnMovement';
 import { ProgressDialog, useProgressDialog } from '../../widgets/ProgressDialog';
 import { RetryLine } from '../../widgets/RetryLine';
 import { fixedRowHeight } from './EntryRow';
@@ -28,6 +28,7 @@ interface FundState {
 }
 
 const drawEntry = drawMovement(entryMark);
+const EVERY_MOVEMENT: NewMovement[] = ['debit', 'deposit'];
 
 /** The Fund tab: the balance, the way into a deposit, the withdrawal methods and the recent movements. */
 export function WalletOption() {
@@ -69,7 +70,7 @@ export function WalletOption() {
     [show, hide, mounted, methodOrder],
   );
   const { failed, retry } = useLoadOnFocus(load);
-  useReloadWhenMoved(retry);
+  useReloadOnMovement(retry, EVERY_MOVEMENT);
   // Also offered when the balance went off show (a withdrawal moved it) and could not be read since,
   // and when no method list has come: without one there is no way to withdraw.
   const offerRetry = failed || (!balance.known && balance.failed) || (state.methodsTried && !state.methods);

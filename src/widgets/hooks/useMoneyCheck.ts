@@ -8,6 +8,7 @@ import { mayHaveReached } from '../commands/failureText';
 import { type MoneyCommand, moneyVerdict, verdictMessage } from '../commands/moneyInDoubt';
 import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
+import { depositListed } from './useReloadOnMovement';
 
 export interface MoneyCheck {
   kind: MoneyCommand;
@@ -30,9 +31,10 @@ export function useMoneyCheck(applyBalance?: (balance: number | string) => void)
   return useCallback(
     async ({ kind, before, amount, reason }: MoneyCheck): Promise<void> => {
       if (!mayHaveReached(reason)) return;
-      // The balance and movements on show may be from before the command: they go until a read
-      // sent from now on (this one, through the session) brings the service's.
-      if (kind !== 'deposit') balanceMoved();
+      // The balance and movements on show may be from before the command: the balance goes until a
+      // read sent from now on (this one, through the session) brings the service's.
+      if (kind === 'deposit') depositListed();
+      else balanceMoved();
       const result = kind === 'deposit' ? undefined : await readWallet();
       const after = result?.ok ? balanceOf(result.reply) : undefined;
       // What the balance shows is told even when the user has left the screen meanwhile.
