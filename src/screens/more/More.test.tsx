@@ -350,6 +350,12 @@ describe('More: shortcuts, share and support', () => {
       link: 'whatsapp://send?text=Hello&phone=919000000002',
     },
     { case: 'no settings stored', setting: undefined, link: 'whatsapp://send?text=Hello&phone=91' },
+    // The press threw, and a throw in a press handler ends the whole app.
+    {
+      case: 'a helpline text cut inside an emoji',
+      setting: { help: { text: '9000000003 \ud83d' } },
+      link: 'whatsapp://send?text=Hello&phone=919000000003%20%EF%BF%BD',
+    },
   ])('"Support" opens the WhatsApp link with $case', async ({ setting, link }) => {
     if (setting) await write(StoreKeys.setting, JSON.stringify(setting));
     else await remove(StoreKeys.setting);

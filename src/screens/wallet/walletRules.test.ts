@@ -109,6 +109,10 @@ describe('the deposit amount', () => {
     expect(depositChatUrl('5 0&0', { help: { text: '98765' } })).toBe(
       'whatsapp://send?text=Hello%20Add%20Money%205%200%260&phone=9198765',
     );
+    // Half of an emoji pair, left where the service cut its text, cannot be percent-encoded as it is.
+    expect(depositChatUrl('500', { help: { text: '98765 \ud83d' } })).toBe(
+      'whatsapp://send?text=Hello%20Add%20Money%20500&phone=9198765%20%EF%BF%BD',
+    );
   });
 
   test.each([[undefined], [{}], [{ help: {} }], [{ help: { text: '' } }]])(

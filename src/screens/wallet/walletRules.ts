@@ -1,7 +1,7 @@
 import { asNumberOrText, asRecord, asRecordList, displayText } from '../../api/guards';
 import type { BidHistoryEntry, WalletEntry } from '../../api/records';
 import type { WalletReply } from '../../api/replies';
-import { percentEncode } from '../../api/request';
+import { linkEncode } from '../../app/links';
 import { isDecimalText } from '../../betting';
 import type { SettingEntry, SettingRecord, UserRecord } from '../../store';
 
@@ -79,7 +79,7 @@ export const paytmSuccessMessage = (name: unknown, amount: string): string =>
 export function depositChatUrl(amount: string, setting: SettingRecord | undefined): string | undefined {
   const help = asNumberOrText(asRecord(setting?.help)?.text);
   if (help === undefined || help === '') return undefined;
-  return `whatsapp://send?text=Hello%20Add%20Money%20${percentEncode(amount)}&phone=91${percentEncode(String(help))}`;
+  return `whatsapp://send?text=Hello%20Add%20Money%20${linkEncode(amount)}&phone=91${linkEncode(String(help))}`;
 }
 
 /** The withdrawal screen's form record, posted whole. Fields appear once typed. */
