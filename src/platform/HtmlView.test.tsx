@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 import type { OnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -99,3 +99,17 @@ test('the browser view is a frame with an empty sandbox holding the text', async
   expect(frame).toContain(JSON.stringify(PAGE).slice(1, -1));
   expect(frame).toContain('"data-testid":"frame"');
 });
+
+// The phone ends a web view's drawing process under memory pressure, mostly while the app is away;
+// the view it leaves can draw nothing more, so the terms would stay a blank card.
+test.each([false, true])(
+  'a page whose drawing process ended (crashed: %s) is drawn in a new view',
+  async (didCrash) => {
+    await render(<native.HtmlView html={PAGE} testID="view" />);
+    const first = screen.getByTestId('view');
+    await act(() => first.props.onRenderProcessGone({ nativeEvent: { didCrash } }));
+    const second = screen.getByTestId('view');
+    expect(second).not.toBe(first);
+    expect(second.props.source).toEqual({ html: PAGE });
+  },
+);

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { openUrl } from './openUrl';
@@ -24,8 +25,13 @@ function loadsInView({ url }: Pick<ShouldStartLoadRequest, 'url'>): boolean {
 /** Renders an HTML text in a web view without JavaScript, storage or file access. */
 export function HtmlView({ html, style, testID }: HtmlViewProps) {
   const { WebView } = webViewModule();
+  // A view whose drawing process the phone ended (memory pressure, mostly while the app is away)
+  // can draw nothing more: a new one takes its place.
+  const [drawing, setDrawing] = useState(0);
   return (
     <WebView
+      key={drawing}
+      onRenderProcessGone={() => setDrawing((n) => n + 1)}
       source={{ html }}
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={loadsInView}
