@@ -1,15 +1,15 @@
 import type { UserRecord } from '../store';
 import { displayText } from './guards';
 import type * as R from './replies';
-import { type ApiResult, param, percentEncode, type QueryParam, send, verbatimParam } from './request';
+import { type ApiResult, type Operation, param, percentEncode, type QueryParam, send, verbatimParam } from './request';
 
-const query = <Reply>(path: string, params?: readonly QueryParam[]): Promise<ApiResult<Reply>> =>
+const query = <Reply>(path: Operation['path'], params?: readonly QueryParam[]): Promise<ApiResult<Reply>> =>
   send<Reply>({ method: 'GET', path, token: 'user', headers: 'accept', params });
 
 // The Haruf group: the service passes the request on to the path in `url`, which goes out as written.
 // It is sent even with no stored user, with an empty token.
 const harufQuery = <Reply>(
-  url: string,
+  url: string | (() => string),
   more: (record: UserRecord | undefined) => readonly QueryParam[] = () => [],
 ): Promise<ApiResult<Reply>> =>
   send<Reply>({
@@ -17,7 +17,7 @@ const harufQuery = <Reply>(
     path: '/harf',
     token: 'userOrEmpty',
     headers: 'json',
-    params: (record) => [verbatimParam('url', url), ...more(record)],
+    params: (record) => [verbatimParam('url', typeof url === 'string' ? url : url()), ...more(record)],
   });
 
 /** Today's markets. */
@@ -34,7 +34,7 @@ export const Upi = () => query<R.UpiReply>('/upi');
 export const Setting = () => query<R.SettingReply>('/setting');
 /** The declared results of one market; the id is a path segment. */
 export const ResultChart = (id?: number | string) =>
-  query<R.ResultChartReply>(`/result/${percentEncode(displayText(id))}`);
+  query<R.ResultChartReply>(() => `/result/${percentEncode(displayText(id))}`);
 /** The home screen's results and markets; `version` is the app's version name. */
 export const Result = (version = '') => query<R.ResultReply>('/result', [param('version', version)]);
 export const SendMessage = (message: string) => query<R.SendMessageReply>('/send/message', [param('message', message)]);
@@ -43,7 +43,7 @@ export const SendMessage = (message: string) => query<R.SendMessageReply>('/send
 export const time = () => harufQuery<R.HarufTimeReply>('game/time');
 /** One draw's result, or without an id the latest results. */
 export const result = (id?: number | string) =>
-  harufQuery<R.HarufResultReply>(`result?id=${percentEncode(displayText(id))}`);
+  harufQuery<R.HarufResultReply>(() => `result?id=${percentEncode(displayText(id))}`);
 /** The user's draws. */
 export const results = () => harufQuery<R.HarufResultsReply>('my/result');
 /** `user_id` is a parameter of its own, after `url`: the stored user's id, empty when none. */

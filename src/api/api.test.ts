@@ -520,6 +520,9 @@ describe('replies', () => {
 
   test.each([
     ['a message with a lone surrogate', () => QueryApi.SendMessage('bad \ud800 text')],
+    // Ids go into the path or the passed-on address, encoded before the request is written.
+    ['a market id with a lone surrogate', () => QueryApi.ResultChart('7\ud83d')],
+    ['a draw id with a lone surrogate', () => QueryApi.result('7\ud83d')],
     [
       'a body that cannot be serialised',
       () => {

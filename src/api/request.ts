@@ -37,8 +37,8 @@ export interface QueryParam {
 
 export interface Operation {
   method: 'GET' | 'POST';
-  /** The path after `Url`. */
-  path: string;
+  /** The path after `Url`; a function when it encodes a text, so that one it cannot encode is a failure. */
+  path: string | (() => string);
   token: TokenSource;
   headers: HeaderSet;
   /** The parameters after `api_token`; a function when they depend on the stored record. */
@@ -86,10 +86,11 @@ const DOT_SEGMENT = /(?:^|\/)\.\.?(?:\/|$)/;
 
 /** Sends one operation and completes with its parsed reply or a failure. Never rejects. */
 export async function send<Reply>(operation: Operation): Promise<ApiResult<Reply>> {
-  if (DOT_SEGMENT.test(operation.path)) return failure('bad-request');
   let url: string;
   let init: RequestInit;
   try {
+    const path = typeof operation.path === 'string' ? operation.path : operation.path();
+    if (DOT_SEGMENT.test(path)) return failure('bad-request');
     // The token is read afresh for each request, so a sign-in or logout applies to the next one.
     const record = operation.token === 'none' ? undefined : await readRecord<UserRecord>(STORE_KEY_OF[operation.token]);
     const token = tokenOf(record);
@@ -98,7 +99,7 @@ export async function send<Reply>(operation: Operation): Promise<ApiResult<Reply
     }
     const own = typeof operation.params === 'function' ? operation.params(record) : (operation.params ?? []);
     const params = operation.token === 'none' ? own : [param('api_token', token ?? ''), ...own];
-    url = ServerConfig.Url + operation.path + queryString(params);
+    url = ServerConfig.Url + path + queryString(params);
     init = { method: operation.method };
     const headers = HEADERS[operation.headers];
     if (headers) init.headers = headers;
