@@ -38,10 +38,18 @@ test.each([
   ['expo-speech', (platform: typeof import('./index')) => platform.speak('5')],
   ['expo-keep-awake', (platform: typeof import('./index')) => platform.activateKeepAwake()],
   ['expo-audio', (platform: typeof import('./index')) => platform.loadSound(1)],
-  // Drawing the page is what first needs the web view.
-  ['react-native-webview', (platform: typeof import('./index')) => platform.HtmlView({ html: '<p>x</p>' })],
-])('%s is set up on first use, and only it', (name, use) => {
+  // Drawing the page is what first needs the web view; it is drawn with the React these modules load.
+  [
+    'react-native-webview',
+    async (platform: typeof import('./index')) => {
+      const { render } =
+        require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
+      const { createElement } = require('react') as typeof import('react');
+      (await render(createElement(platform.HtmlView, { html: '<p>x</p>' }))).unmount();
+    },
+  ],
+])('%s is set up on first use, and only it', async (name, use) => {
   const platform = require('./index') as typeof import('./index');
-  use(platform);
+  await use(platform);
   expect([...mockEvaluated]).toEqual([name]);
 });
