@@ -129,6 +129,24 @@ describe('crossing checks', () => {
     expect(lastAlert(alert)?.message).toBe("Please Enter Correct Amount Don't use Special Character");
     expect(valueOf('crossing-amount')).toBe('1');
   });
+
+  test('a pasted amount too long for the field leaves it as it was, so no total loses digits or turns to an exponent', async () => {
+    await open();
+    await type('crossing-amount', '50');
+    await type('crossing-amount', '12345678901234567890');
+    expect(valueOf('crossing-amount')).toBe('50');
+    expect(alert).not.toHaveBeenCalled();
+    await cross('0123456789', '0123456789', '9999999999');
+    expect(screen.getByTestId('crossing-total')).toHaveTextContent('999999999900');
+  });
+
+  test('an amount in Devanagari digits is the same amount in 0-9', async () => {
+    await open();
+    await cross('1', '2', '५०');
+    expect(valueOf('crossing-amount')).toBe('50');
+    expect(screen.getByTestId('crossing-line-0-amount')).toHaveTextContent('50');
+    expect(screen.getByTestId('crossing-total')).toHaveTextContent('50');
+  });
 });
 
 describe('crossing submit', () => {

@@ -130,6 +130,32 @@ describe('typing amounts', () => {
       expect(screen.getByTestId('jantari-total')).toHaveTextContent('5');
     },
   );
+
+  test('a pasted 20-digit amount is refused whole, not cut to its first ten digits', async () => {
+    await openGrid();
+    await type('jantari-field-07', '5');
+    // A cap on the field itself would have the keyboard cut the paste before the rule sees it.
+    expect(screen.getByTestId('jantari-field-07').props.maxLength).toBeUndefined();
+    await type('jantari-field-07', '12345678901234567890');
+    expect(valueOf('jantari-field-07')).toBe('5');
+    expect(screen.getByTestId('jantari-total')).toHaveTextContent('5');
+    expect(alert).not.toHaveBeenCalled();
+    await type('jantari-field-07', '1234567890');
+    expect(screen.getByTestId('jantari-total')).toHaveTextContent('1234567890');
+  });
+
+  test('amounts typed in Devanagari or Arabic-Indic digits are the same amounts in 0-9', async () => {
+    await openGrid();
+    await type('jantari-field-07', '५००');
+    await type('jantari-field-45', '٢٥');
+    expect(valueOf('jantari-field-07')).toBe('500');
+    expect(screen.getByTestId('jantari-total')).toHaveTextContent('525');
+    await press('jantari-submit');
+    expect(postedBody().data).toEqual([
+      { amount: '500', number: 7, type: 'j' },
+      { amount: '25', number: 45, type: 'j' },
+    ]);
+  });
 });
 
 describe('submitting', () => {

@@ -115,6 +115,16 @@ describe('quick entry', () => {
     expect(lastAlert(alert)?.message).toBe("Please Enter Correct Amount Don't use Special Character");
     expect(valueOf('play-amount')).toBe('5');
   });
+
+  test('a pasted 20-digit amount leaves the field as it was; a Devanagari amount is taken in 0-9', async () => {
+    await open();
+    await type('play-amount', '5');
+    await type('play-amount', '12345678901234567890');
+    expect(valueOf('play-amount')).toBe('5');
+    await add('12', '५०');
+    expect(shownRows()).toEqual(['Jodi 12 50']);
+    expect(screen.getByTestId('play-total')).toHaveTextContent('50');
+  });
 });
 
 describe('quick entry submit', () => {

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { type BidListForm, isDigitsOnly, withoutLine } from '../../betting';
+import { type BidListForm, readAmount, withoutLine } from '../../betting';
 import { showAmountRuleAlert } from './messages';
 import { useWalletBalance } from './useWalletBalance';
 
@@ -20,10 +20,12 @@ export function useEntryForm<Form extends EntryForm>(initial: () => Form) {
     [],
   );
   const reloadBalance = useWalletBalance(applyBalance);
-  // The amount rule of the grids holds here too: a stake is digits only.
+  // The amount rule of the grids holds here too: a stake is digits only, ten at most.
   const setAmount = (text: string) => {
-    if (!isDigitsOnly(text)) showAmountRuleAlert();
-    else setForm((current) => ({ ...current, amounts: text }));
+    const change = readAmount(text);
+    if (change.kind === 'refused') showAmountRuleAlert();
+    else if (change.kind !== 'tooLong')
+      setForm((current) => ({ ...current, amounts: change.kind === 'set' ? change.amount : '' }));
   };
   const removeLine = useCallback((index: number) => setForm((current) => withoutLine(current, index)), []);
   return { form, setForm, applyBalance, reloadBalance, setAmount, removeLine };

@@ -160,13 +160,24 @@ describe('amount boxes', () => {
     ['1,000', '1000'],
     ['5 0', '50'],
     ['1.5.', '15.'],
+    ['५००', '500'],
+    ['１,０００', '1000'],
+    ['9999999999', '9999999999'],
   ])('typing %j keeps %j', (text, amount) => {
     expect(changeAmount([], 3, text)?.number[3]).toEqual({ amount, number: 3 });
   });
 
-  test.each([['abc'], ['1a'], ['--5'], ['1..2.']])('%j is refused', (text) => {
+  test.each([['abc'], ['1a'], ['--5'], ['1..2.'], ['₹500'], ['1e3'], ['5😀']])('%j is refused', (text) => {
     expect(changeAmount([], 3, text)).toBeUndefined();
   });
+
+  // A long paste would total with lost digits ("12345678901234567000") or as an exponent.
+  test.each(['12345678901', '12345678901234567890', '1'.repeat(25), '1234567890.5'])(
+    'a paste too long for a box, %j, leaves the box and the total as they were',
+    (text) => {
+      expect(changeAmount([{ amount: '5', number: 0 }], 3, text)).toBeUndefined();
+    },
+  );
 
   test('amounts on 2 and 5 make a list of six places with nulls between', () => {
     const first = changeAmount([], 2, '10')!;

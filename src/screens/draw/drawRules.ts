@@ -2,8 +2,9 @@
 // boxes, the posted form record, the last results and the wheel's angles.
 import { asNumberOrText, asRecord, asRecordList, asText, displayText } from '../../api/guards';
 import type { HarufResultReply, HarufTimeReply } from '../../api/replies';
-import { isDecimalText } from '../../betting';
+import { AMOUNT_LENGTH, isDecimalText } from '../../betting';
 import type { AppStateName } from '../../platform';
+import { asciiDigits } from '../../widgets/typedDigits';
 
 export const TICK_MS = 1000;
 export const NEXT_DRAW_DELAY_MS = 3000;
@@ -141,9 +142,9 @@ export interface Stake {
 /** The amounts by digit; a place is null where the digit holds no amount. */
 export type Stakes = (Stake | null)[];
 
-/** The text of a box once the first "-", ".", "," and space are taken out. */
+/** The text of a box once the first "-", ".", "," and space are taken out, other scripts' digits as 0-9. */
 function cleanAmountText(text: string): string {
-  return ['-', '.', ',', ' '].reduce((rest, mark) => rest.replace(mark, ''), text);
+  return ['-', '.', ',', ' '].reduce((rest, mark) => rest.replace(mark, ''), asciiDigits(text));
 }
 
 const placesAfterPoint = (amount: string) => amount.split('.')[1]?.length ?? 0;
@@ -161,7 +162,8 @@ export function stakesTotal(stakes: Stakes): number {
 
 /**
  * A change of the box of `digit`: the new amounts and total, or undefined when the text does not
- * read as a decimal number (the box keeps its previous amount).
+ * read as a decimal number or is longer than an amount field takes, as a paste may be (the box
+ * keeps its previous amount; the total would lose digits or turn to an exponent).
  */
 export function changeAmount(
   stakes: Stakes,
@@ -169,7 +171,7 @@ export function changeAmount(
   text: string,
 ): { number: Stakes; total: number } | undefined {
   const amount = cleanAmountText(text);
-  if (amount !== '' && !isDecimalText(amount)) return undefined;
+  if (amount !== '' && (!isDecimalText(amount) || amount.length > AMOUNT_LENGTH)) return undefined;
   const next: Stakes = Array.from({ length: Math.max(stakes.length, amount === '' ? 0 : digit + 1) }, (_, at) =>
     at === digit ? null : (stakes[at] ?? null),
   );

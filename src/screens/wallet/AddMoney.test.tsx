@@ -75,6 +75,21 @@ describe('AddMoney', () => {
     expect(platform.showToast).not.toHaveBeenCalled();
   });
 
+  // A keyboard set to another script types its own digits: "५००" is the minimum, not below it.
+  test.each([
+    ['५००', '500'],
+    ['١٠٠٠', '1000'],
+  ])('the amount %p is taken as %p', async (typed, amount) => {
+    await start();
+    await press(typed);
+    expect(screen.getByTestId('add-money-amount').props.value).toBe(amount);
+    expect(platform.showToast).not.toHaveBeenCalled();
+    expect(api.SendMessage).toHaveBeenCalledWith(`Asha want to process add money. amount ${amount}`);
+    expect(platform.openUrl).toHaveBeenCalledWith(
+      `whatsapp://send?text=Hello%20Add%20Money%20${amount}&phone=919000011111`,
+    );
+  });
+
   test('two presses send two messages and open the chat twice; without a help number no chat opens', async () => {
     await start();
     await press('600');
@@ -170,6 +185,13 @@ describe('AddMoneyPaytm', () => {
     expect(body).not.toHaveProperty('number');
     expect(body).not.toHaveProperty('upi');
     expect(body.amount).toBe('500');
+  });
+
+  test('an amount in Devanagari digits is sent in 0-9', async () => {
+    await start();
+    await type('amount', '७००');
+    await press();
+    expect(sentBody(commands.AddMoney).amount).toBe('700');
   });
 
   test('below the minimum nothing is sent', async () => {

@@ -9,6 +9,7 @@ import { failureText } from '../../widgets/commands/failureText';
 import { Header } from '../../widgets/Header';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
+import { asciiDigits } from '../../widgets/typedDigits';
 import { FormButton, FormCard, LabeledField, SettingNote } from './FormParts';
 import { addMoneyMessage, depositAccepted, depositChatUrl, minDepositMessage } from './walletRules';
 
@@ -60,7 +61,7 @@ export function AddMoney() {
             placeholder="Enter Amount"
             keyboardType="numeric"
             value={state.amount}
-            onChangeText={(amount) => setState((current) => ({ ...current, amount }))}
+            onChangeText={(amount) => setState((current) => ({ ...current, amount: asciiDigits(amount) }))}
             testID="add-money-amount"
           />
           <FormButton label="Add Money" onPress={press} testID="add-money-submit" />

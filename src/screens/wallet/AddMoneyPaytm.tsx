@@ -15,6 +15,7 @@ import { useMounted } from '../../widgets/hooks/useMounted';
 import { depositListed } from '../../widgets/hooks/useReloadOnMovement';
 import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
+import { asciiDigits } from '../../widgets/typedDigits';
 import { FormButton, FormCard, LabeledField, SettingNote } from './FormParts';
 import {
   depositAccepted,
@@ -83,7 +84,7 @@ export function AddMoneyPaytm() {
           placeholder="Enter Amount"
           keyboardType="numeric"
           value={form.amount}
-          onChangeText={(amount) => setForm((current) => ({ ...current, amount }))}
+          onChangeText={(amount) => setForm((current) => ({ ...current, amount: asciiDigits(amount) }))}
           {...toNumber}
           testID="paytm-amount"
         />

@@ -66,6 +66,29 @@ describe('Withdraw', () => {
     });
   });
 
+  // A keyboard set to another script types its own digits: the minimum check reads them, and the
+  // service gets the amount in 0-9 rather than a text it refuses.
+  test.each([
+    ['४९९', 'Please Enter Min Amount 500'],
+    ['٤٩٩', 'Please Enter Min Amount 500'],
+  ])('the amount %p is checked as digits 0-9', async (amount, message) => {
+    await openWithdraw({ method_id: 2, title: 'Paytm' });
+    await type('amount', amount);
+    await type('mobile', '9876543210');
+    await submit();
+    expect(platform.showToast).toHaveBeenCalledWith(message);
+    expect(commands.Withdraw).not.toHaveBeenCalled();
+  });
+
+  test('an amount in Devanagari digits is sent in 0-9', async () => {
+    await openWithdraw({ method_id: 2, title: 'Paytm' });
+    await type('amount', '६००');
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('600');
+    await type('mobile', '9876543210');
+    await submit();
+    expect(sentBody(commands.Withdraw).amount).toBe('600');
+  });
+
   test.each<[string, Record<string, string>, string]>([
     ['every field empty', {}, 'Amount is Required'],
     ['below the minimum', { amount: '499' }, 'Please Enter Min Amount 500'],

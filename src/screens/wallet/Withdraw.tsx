@@ -17,6 +17,7 @@ import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
+import { asciiDigits } from '../../widgets/typedDigits';
 import { FormButton, FormCard, LabeledField, SettingNote } from './FormParts';
 import { clearedWithdrawForm, isBankMethod, withdrawCheck, type WithdrawForm } from './walletRules';
 
@@ -51,7 +52,8 @@ export function Withdraw() {
     });
   }, [readSettings, mounted]);
 
-  const change = (field: Field) => (text: string) => setForm((current) => ({ ...current, [field]: text }));
+  const change = (field: Field) => (text: string) =>
+    setForm((current) => ({ ...current, [field]: field === 'amount' ? asciiDigits(text) : text }));
 
   const press = () => {
     const problem = withdrawCheck(form);

@@ -18,7 +18,7 @@ interface BookFieldProps<Key> {
 export function typeAmount<Key>(book: AmountBook<Key>, key: Key, text: string): void {
   const change = readAmount(text);
   if (change.kind === 'refused') showAmountRuleAlert();
-  else book.put(key, change.kind === 'set' ? change.amount : '');
+  else if (change.kind !== 'tooLong') book.put(key, change.kind === 'set' ? change.amount : '');
 }
 
 function useKeySubscription<Key>(book: AmountBook<Key>, key: Key) {

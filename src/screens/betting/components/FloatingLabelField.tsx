@@ -19,6 +19,7 @@ export interface FieldInputProps {
   onFocus: () => void;
   onBlur: () => void;
   testID?: string;
+  /** None by default: the keyboard would cut a longer paste short, so the amount rule refuses it whole. */
   maxLength?: number;
   keyboardType?: KeyboardTypeOptions;
 }
@@ -32,7 +33,7 @@ export const FieldInput = memo(function FieldInput({
   onFocus,
   onBlur,
   testID,
-  maxLength = 10,
+  maxLength,
   keyboardType = 'number-pad',
 }: FieldInputProps) {
   return (
