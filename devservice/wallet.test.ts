@@ -199,6 +199,26 @@ describe('withdrawals', () => {
     expect(reply.wallet.balance).toBe(2000 + 500 - 500 - 700);
     expect(ledgerSum(reply.transection)).toBe(reply.wallet.balance);
   });
+  // What the app's minimum check lets through, as it reads only a leading number: the service reads
+  // the amount whole, so the debit is what was typed or nothing.
+  test.each([
+    ['a rupee sign', '₹600'],
+    ['Devanagari digits', '६००'],
+    ['a fraction', '600.50'],
+    ['an exponent', '6e2'],
+    ['grouping', '6,000'],
+    ['a negative number', -600],
+    ['a fractional number', 600.5],
+  ])('an amount with %s is refused and nothing is held', async (_case, amount) => {
+    const reply = await withdraw({ method_id: 2, amount, mobile: '9876500001' });
+    expect(reply.body.errorMsg).toMatch(/^Amount must be/);
+    expect(await t.balance(token)).toBe(2000);
+  });
+
+  test.each([' 600 ', '0600', 600])('the amount %p holds exactly 600', async (amount) => {
+    expect((await withdraw({ method_id: 2, amount, mobile: '9876500001' })).body.success).toBeDefined();
+    expect(await t.balance(token)).toBe(1400);
+  });
 });
 
 describe('messages to the helpline', () => {
