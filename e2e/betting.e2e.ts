@@ -299,4 +299,24 @@ test.describe('bids', () => {
     await expect(page.getByTestId('jantari-field-07')).toHaveValue('5');
     await expect(page.getByTestId('jantari-total')).toHaveText('5');
   });
+
+  test('a pasted 20-digit amount is refused whole, and Devanagari digits are placed as the same amount', async ({
+    page,
+    service,
+  }) => {
+    const market = await openMarket(page, service);
+    const before = await balanceOf(page, service);
+    await openBidScreen(page, market, 'Double');
+    const field07 = page.getByTestId('jantari-field-07');
+    await field07.fill('5');
+    await field07.selectText();
+    await page.keyboard.insertText('12345678901234567890');
+    await expect(field07).toHaveValue('5');
+    await page.getByTestId('jantari-field-45').fill('५०');
+    await expect(page.getByTestId('jantari-field-45')).toHaveValue('50');
+    await expect(page.getByTestId('jantari-total')).toHaveText('55');
+    await page.getByTestId('jantari-submit').click();
+    await expect(page.getByTestId('alert-title')).toHaveText('Successfully');
+    expect(await balanceOf(page, service)).toBe(before - 55);
+  });
 });
