@@ -146,14 +146,20 @@ test.describe('one balance for the whole app', () => {
     await openJantari(page);
     await page.getByTestId('jantari-field-07').fill('10');
     await page.getByTestId('jantari-submit').click();
+    // Home reloads as it comes back into view; the result is declared once that reload is in.
+    const homeReload = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/api/v1/result'));
     await alertButton(page, 'OK').click();
+    await homeReload;
     await expect(headerBalance(page, 'home-screen')).toHaveText(String(DEMO.balance - 10));
 
     service.admin.declareResult(id, '07');
     const afterWin = serviceBalance(service);
     expect(afterWin).toBeGreaterThan(DEMO.balance - 10);
-    await dragDown(page, 'home-scroll', 120);
-    await expect(page.getByTestId(`market-today-${id}`)).toHaveText('07');
+    // A drag that a busy browser takes as a scroll instead of a pull is made again.
+    await expect(async () => {
+      await dragDown(page, 'home-scroll', 120);
+      await expect(page.getByTestId(`market-today-${id}`)).toHaveText('07', { timeout: 3000 });
+    }).toPass({ timeout: 20_000 });
     await expect(page.getByTestId('home-result-number')).toHaveText('07');
     await expect(headerBalance(page, 'home-screen')).toHaveText(String(afterWin));
 
