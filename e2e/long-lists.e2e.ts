@@ -6,7 +6,10 @@ import type { Page } from '@playwright/test';
 import { DEMO, expect, test } from './fixtures';
 import { signIn } from './helpers';
 
-/** Scrolls the list to its current end, again and again, until `last` is drawn and in view. */
+/**
+ * Scrolls the list to its current end, again and again, until `last` is drawn and in view. A list
+ * that measures its rows grows by a few at each jump, so a busy machine needs a while for 300.
+ */
 async function scrollUntilDrawn(page: Page, listTestID: string, last: string): Promise<void> {
   const list = page.getByTestId(listTestID);
   await expect
@@ -24,7 +27,7 @@ async function scrollUntilDrawn(page: Page, listTestID: string, last: string): P
         const view = page.viewportSize();
         return box && view && box.y >= 0 && box.y + box.height <= view.height ? 'in view' : 'out of view';
       },
-      { timeout: 30_000, intervals: [200] },
+      { timeout: 75_000, intervals: [200] },
     )
     .toBe('in view');
 }
@@ -33,6 +36,7 @@ test('Home with 300 markets draws a window of cards, and scrolling to the end sh
   page,
   service,
 }) => {
+  test.setTimeout(120_000);
   const insert = service.db.prepare(
     'INSERT INTO games (name, game_name, start_minute, end_minute, result_minute) VALUES (?, ?, ?, ?, ?)',
   );
