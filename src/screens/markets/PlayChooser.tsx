@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import type { GameRecord } from '../../api/records';
@@ -7,7 +6,7 @@ import { openRoute } from '../../app/navigation/openRoute';
 import { withSubject } from '../../widgets/a11yNames';
 import { type ActionItem, ActionSheet } from '../../widgets/ActionSheet';
 import { useBackCloses } from '../../widgets/hooks/useBackCloses';
-import { useLatest } from '../../widgets/hooks/useLatest';
+import { useClosesOnBlur } from '../../widgets/hooks/useClosesOnBlur';
 import { marketDisplayName } from './rules';
 
 /** The three kinds of bid, in the order offered, with the route that takes each. */
@@ -44,8 +43,7 @@ export function PlayChooser({ visible, game, onClose }: PlayChooserProps) {
   useBackCloses(visible, onClose);
   // The chooser is its screen's: a screen opened over it from elsewhere (a link, a notification) must
   // not find it over itself, holding the back button.
-  const latestClose = useLatest(onClose);
-  useFocusEffect(useCallback(() => () => latestClose.current(), [latestClose]));
+  useClosesOnBlur(onClose);
   return (
     <Modal
       transparent

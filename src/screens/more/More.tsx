@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { type Ref, useCallback, useEffect, useState } from 'react';
+import { type Ref, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { CommandApi, ServerConfig } from '../../api';
@@ -11,6 +10,7 @@ import { DialogFrame } from '../../widgets/DialogFrame';
 import { dialogLook } from '../../widgets/dialogLook';
 import { sendsForm, useNextField } from '../../widgets/fieldKeys';
 import { Header } from '../../widgets/Header';
+import { useClosesOnBlur } from '../../widgets/hooks/useClosesOnBlur';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useInFront } from '../../widgets/hooks/useInFront';
 import { useMounted } from '../../widgets/hooks/useMounted';
@@ -59,7 +59,7 @@ export function More() {
   const setDialogShown = (visible: boolean) => setForm((current) => ({ ...current, visible }));
   // The dialog is this screen's: a row tapped while it fades in, or a link, opens a screen it must
   // not stay over. It goes as with "Cancel", keeping what was typed.
-  useFocusEffect(useCallback(() => () => setForm((current) => ({ ...current, visible: false })), []));
+  useClosesOnBlur(() => setDialogShown(false));
 
   const changePassword = () => {
     const missing = missingPasswordMessage(form);
