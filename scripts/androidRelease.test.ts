@@ -1,6 +1,13 @@
 import { XML } from 'expo/config-plugins';
 
-import { blockBody, gradleProblems, manifestProblems, permissionsOf, stylesProblems } from './androidRelease';
+import {
+  blockBody,
+  gradleProblems,
+  manifestProblems,
+  permissionsOf,
+  stringsProblems,
+  stylesProblems,
+} from './androidRelease';
 
 const { applyReleaseSigning } = require('../plugins/withReleaseSigning') as {
   applyReleaseSigning: (gradle: string, settings?: { storeFile?: string; keyAlias?: string }) => string;
@@ -8,11 +15,18 @@ const { applyReleaseSigning } = require('../plugins/withReleaseSigning') as {
 const { applyAlertButtonCase } = require('../plugins/withAlertButtonCase') as {
   applyAlertButtonCase: <Styles>(styles: Styles) => Styles;
 };
+const { applyLeftToRight } = require('../plugins/withLeftToRight') as {
+  applyLeftToRight: <Manifest>(manifest: Manifest) => Manifest;
+};
 
-const manifest = (permissions: string, application = 'android:usesCleartextTraffic="false"') => `
+const manifest = (
+  permissions: string,
+  application = 'android:usesCleartextTraffic="false"',
+  direction = 'android:supportsRtl="false"',
+) => `
 <manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   ${permissions}
-  <application android:name=".MainApplication" ${application} android:allowBackup="true">
+  <application android:name=".MainApplication" ${application} ${direction} android:allowBackup="true">
     <activity android:name=".MainActivity"/>
   </application>
 </manifest>`;
@@ -50,8 +64,22 @@ describe('manifest', () => {
       manifest(uses('INTERNET'), ''),
       ['The application must set android:usesCleartextTraffic="false" for release'],
     ],
+    [
+      'right-to-left layout left to the template',
+      manifest(uses('INTERNET'), undefined, 'android:supportsRtl="true"'),
+      ['The application must set android:supportsRtl="false": a right-to-left phone would mirror the screens'],
+    ],
   ])('%s', (_case, text, problems) => {
     expect(manifestProblems(text)).toEqual(problems);
+  });
+
+  test('the plugin turns right-to-left layout off, keeps the rest, and runs once', async () => {
+    const template = manifest(uses('INTERNET'), undefined, 'android:supportsRtl="true"');
+    const once = XML.format(applyLeftToRight(await XML.parseXMLAsync(template)));
+    expect(manifestProblems(once)).toEqual([]);
+    expect(once).toContain('android:allowBackup="true"');
+    expect(once).toContain('<activity android:name=".MainActivity"/>');
+    expect(XML.format(applyLeftToRight(await XML.parseXMLAsync(once)))).toBe(once);
   });
 
   test("a library's permission counts unless the app blocks it", () => {
@@ -202,5 +230,21 @@ describe('alert captions', () => {
       "The alert dialog's buttonBarNegativeButtonStyle would show its caption in capitals",
       "The alert dialog's buttonBarNeutralButtonStyle would show its caption in capitals",
     ]);
+  });
+});
+
+describe('theme', () => {
+  const strings = (items: string) => `<resources>\n  <string name="app_name">Orvane</string>${items}\n</resources>`;
+
+  test.each([
+    ['held light', '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>', []],
+    ['left to the system', '', ['The app does not hold the light theme: a phone in dark mode would darken it']],
+    [
+      'following the system',
+      '<string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>',
+      ['The app does not hold the light theme: a phone in dark mode would darken it'],
+    ],
+  ])('%s', (_case, item, problems) => {
+    expect(stringsProblems(strings(item))).toEqual(problems);
   });
 });

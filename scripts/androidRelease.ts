@@ -1,7 +1,7 @@
 /**
  * Checks of a prebuilt Android project that a release is fit to ship: the permissions it asks for,
- * cleartext traffic, the signing of release builds, and the case of alert captions. Pure functions over file texts; the runner
- * is check-android-release.ts.
+ * cleartext traffic, the signing of release builds, the case of alert captions, the layout direction and the
+ * light theme. Pure functions over file texts; the runner is check-android-release.ts.
  */
 
 /** Everything the app may hold on Android, and why. */
@@ -62,6 +62,11 @@ export function manifestProblems(
   if (!application) return [...problems, 'The manifest has no <application> element'];
   if (attribute(application, 'android:usesCleartextTraffic') !== 'false') {
     problems.push('The application must set android:usesCleartextTraffic="false" for release');
+  }
+  if (attribute(application, 'android:supportsRtl') !== 'false') {
+    problems.push(
+      'The application must set android:supportsRtl="false": a right-to-left phone would mirror the screens',
+    );
   }
   if (attribute(application, 'android:networkSecurityConfig') !== null) {
     if (networkSecurityConfig === null) problems.push('The network security config named by the manifest is missing');
@@ -141,4 +146,15 @@ export function stylesProblems(styles: string): string[] {
       return asWritten ? [] : [`The alert dialog's ${attribute} would show its caption in capitals`];
     },
   );
+}
+
+/**
+ * Problems of res/values/strings.xml: the screens draw their own light colours, so the system's dark theme must not
+ * reach the views left to the theme (field text, alerts, the web view), which would turn light on white.
+ */
+export function stringsProblems(strings: string): string[] {
+  const style = /<string\s+name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/.exec(strings)?.[1];
+  return style?.trim() === 'light'
+    ? []
+    : ['The app does not hold the light theme: a phone in dark mode would darken it'];
 }

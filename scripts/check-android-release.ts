@@ -1,8 +1,8 @@
 /**
  * npm run check:android — prebuilds the Android project offline into a temporary copy (the repo
  * never gets an android/ folder) and fails on a permission outside the allowed list, cleartext
- * traffic allowed in release, release builds signed with the debug keystore, or native alerts that
- * would show their button captions in capitals.
+ * traffic allowed in release, release builds signed with the debug keystore, native alerts that
+ * would show their button captions in capitals, right-to-left mirroring, or a theme that follows dark mode.
  * ANDROID_CHECK_KEEP=1 keeps the temporary copy and prints where it is.
  */
 import { execFileSync } from 'node:child_process';
@@ -10,7 +10,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { gradleProblems, manifestProblems, stylesProblems } from './androidRelease';
+import { gradleProblems, manifestProblems, stringsProblems, stylesProblems } from './androidRelease';
 
 const ROOT = path.resolve(__dirname, '..');
 // Generated, installed or local folders: everything else is the project as it stands, edits included.
@@ -76,10 +76,12 @@ function problemsOf(project: string): string[] {
   const securityConfig = securityName ? readIfThere(path.join(main, 'res', 'xml', `${securityName}.xml`)) : null;
   const gradle = fs.readFileSync(path.join(project, 'android', 'app', 'build.gradle'), 'utf8');
   const styles = fs.readFileSync(path.join(main, 'res', 'values', 'styles.xml'), 'utf8');
+  const strings = fs.readFileSync(path.join(main, 'res', 'values', 'strings.xml'), 'utf8');
   return [
     ...manifestProblems(manifest, libraryManifests(project), securityConfig),
     ...gradleProblems(gradle),
     ...stylesProblems(styles),
+    ...stringsProblems(strings),
   ];
 }
 
@@ -94,7 +96,9 @@ function main(): void {
       console.error(`The Android release check failed:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
       process.exitCode = 1;
     } else {
-      console.log('Android release check: permissions, cleartext, release signing and alert captions are as allowed.');
+      console.log(
+        'Android release check: permissions, cleartext, release signing, alert captions, layout direction and theme are as allowed.',
+      );
     }
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
