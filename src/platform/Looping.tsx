@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 
 import { ENDLESS_ANIMATION } from './endlessAnimation';
 import { LoopsStill } from './loopsStill';
+import { useReducedMotion } from './reducedMotion';
 import type { LoopingProps } from './types';
 
 function loopOf(motion: LoopingProps['motion'], value: Animated.Value): Animated.CompositeAnimation {
@@ -23,16 +24,22 @@ function loopOf(motion: LoopingProps['motion'], value: Animated.Value): Animated
   );
 }
 
-/** Moves its content without end, on the native animation thread. */
+/** Moves its content without end, on the native animation thread; still while the phone removes animations. */
 export function Looping({ motion, style, children }: LoopingProps) {
-  const [value] = useState(() => new Animated.Value(motion === 'breathe' ? 1 : 0));
-  const still = useContext(LoopsStill);
+  const rest = motion === 'breathe' ? 1 : 0;
+  const [value] = useState(() => new Animated.Value(rest));
+  const reduced = useReducedMotion();
+  const still = useContext(LoopsStill) || reduced;
   useEffect(() => {
-    if (still) return;
+    if (still) {
+      // Stopped mid-hop, it would stand off its place.
+      value.setValue(rest);
+      return;
+    }
     const loop = loopOf(motion, value);
     loop.start();
     return () => loop.stop();
-  }, [motion, value, still]);
+  }, [motion, rest, value, still]);
   const transform = motion === 'breathe' ? [{ scale: value }] : [{ translateY: value }];
   return <Animated.View style={[style, { transform }]}>{children}</Animated.View>;
 }

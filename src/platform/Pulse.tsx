@@ -2,12 +2,18 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { PULSE_DIM, PULSE_HALF_MS } from './pulseTiming';
+import { useReducedMotion } from './reducedMotion';
 import type { PulseProps } from './types';
 
-/** Slowly pulses its content's opacity, on the native animation thread: no JavaScript per frame. */
+/**
+ * Slowly pulses its content's opacity, on the native animation thread: no JavaScript per frame. While
+ * the phone removes animations it stands at full opacity.
+ */
 export function Pulse({ style, testID, children }: PulseProps) {
   const [glow] = useState(() => new Animated.Value(PULSE_DIM));
+  const reduced = useReducedMotion();
   useEffect(() => {
+    if (reduced) return;
     const half = (toValue: number) =>
       Animated.timing(glow, {
         toValue,
@@ -18,9 +24,9 @@ export function Pulse({ style, testID, children }: PulseProps) {
     const pulse = Animated.loop(Animated.sequence([half(1), half(PULSE_DIM)]));
     pulse.start();
     return () => pulse.stop();
-  }, [glow]);
+  }, [glow, reduced]);
   return (
-    <Animated.View style={[style, { opacity: glow }]} testID={testID}>
+    <Animated.View style={[style, { opacity: reduced ? 1 : glow }]} testID={testID}>
       {children}
     </Animated.View>
   );

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { openRoute } from '../../app/navigation/openRoute';
@@ -11,6 +11,7 @@ import { layOut, scrollToEnd } from '../../testing/listLayout';
 import { market, renderMarketsApp } from '../../testing/marketsApp';
 import { platformFakes } from '../../testing/platformMock';
 import { focusedRouteName, stackNames } from '../../testing/renderInApp';
+import { trackRunningLoops } from '../../testing/runningLoops';
 import { expectShownAsWritten } from '../../testing/shownTexts';
 import { deferred, navigate, settle } from '../../testing/timing';
 import { forgetSignedInUser } from '../more/moreRules';
@@ -651,23 +652,7 @@ describe('Home cycling colour', () => {
   });
 
   test('behind another screen the cards and the banner stop moving; back in front they move again', async () => {
-    const running = new Set<Animated.CompositeAnimation>();
-    const realLoop = Animated.loop;
-    const loops = jest.spyOn(Animated, 'loop').mockImplementation((animation, config) => {
-      const loop = realLoop(animation, config);
-      const tracked: Animated.CompositeAnimation = {
-        ...loop,
-        start: (done) => {
-          running.add(tracked);
-          loop.start(done);
-        },
-        stop: () => {
-          running.delete(tracked);
-          loop.stop();
-        },
-      };
-      return tracked;
-    });
+    const { running, restore } = trackRunningLoops();
     await startHome();
     // A "New" that bounces on each of the three cards, and the breathing banner.
     expect(running.size).toBe(4);
@@ -677,7 +662,7 @@ describe('Home cycling colour', () => {
     expect(running.size).toBe(4);
     await navigate(() => openRoute('More'));
     expect(running.size).toBe(0);
-    loops.mockRestore();
+    restore();
   });
 
   test('the timer stops when the screen goes away', async () => {
