@@ -8,19 +8,22 @@ const EXIT_HINT = 'Press again to exit';
 export interface ExitPresser {
   /** One back press while the screen is focused. */
   press(): void;
-  /** Stops the pending window timers. */
-  dispose(): void;
 }
 
 /**
  * Counts back presses: the first shows the hint, a second within the window exits. Every press
- * starts its own timer that resets the count; none is cancelled by a later press.
+ * opens its own window, which resets the count when it ends; none is cut short by a later press.
+ * The ends are read from the steady clock at each press rather than left to timers: a phone in
+ * battery saver fires a timer seconds late, and a press after the window would close the app.
  */
 function createExitPresser(actions: { hint(): void; exit(): void }): ExitPresser {
   let count = 0;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let windowEnds: number[] = [];
   return {
     press() {
+      const now = performance.now();
+      if (windowEnds.some((end) => end <= now)) count = 0;
+      windowEnds = windowEnds.filter((end) => end > now);
       count += 1;
       if (count < 2) {
         actions.hint();
@@ -28,15 +31,7 @@ function createExitPresser(actions: { hint(): void; exit(): void }): ExitPresser
         count = 0;
         actions.exit();
       }
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        count = 0;
-      }, EXIT_WINDOW_MS);
-      timers.add(timer);
-    },
-    dispose() {
-      timers.forEach(clearTimeout);
-      timers.clear();
+      windowEnds.push(now + EXIT_WINDOW_MS);
     },
   };
 }
@@ -50,9 +45,6 @@ export function useBackToExit(isFocused: () => boolean): void {
       presser.press();
       return true;
     });
-    return () => {
-      removeHandler();
-      presser.dispose();
-    };
+    return removeHandler;
   }, [isFocused]);
 }
