@@ -403,50 +403,39 @@ describe('Home on a slow network', () => {
 });
 
 describe('Home back button', () => {
-  test('a second press within 2000 ms closes the app; one after 3 s shows the toast again', async () => {
-    jest.useFakeTimers();
-    await startHome();
-    const back = platform.backButton;
+  // Battery saver, or a busy phone, fires each timer seconds after its time.
+  test.each([
+    ['timers that fire on time', 0],
+    ['timers that fire 5 s late', 5000],
+  ])(
+    'with %s, a second press within 2000 ms closes the app; one after 3 s shows the toast again',
+    async (_phone, lateByMs) => {
+      jest.useFakeTimers();
+      await startHome();
+      const back = platform.backButton;
+      const onTime = setTimeout;
+      const late = jest
+        .spyOn(global, 'setTimeout')
+        .mockImplementation(((run: () => void, ms?: number) => onTime(run, (ms ?? 0) + lateByMs)) as typeof setTimeout);
+      try {
+        await act(async () => expect(back.press()).toBe(true));
+        expect(platform.showToast).toHaveBeenLastCalledWith('Press again to exit');
+        expect(platform.showToast).toHaveBeenCalledTimes(1);
 
-    await act(async () => expect(back.press()).toBe(true));
-    expect(platform.showToast).toHaveBeenLastCalledWith('Press again to exit');
-    expect(platform.showToast).toHaveBeenCalledTimes(1);
+        await act(async () => jest.advanceTimersByTime(3000));
+        await act(async () => expect(back.press()).toBe(true));
+        expect(platform.showToast).toHaveBeenCalledTimes(2);
+        expect(platform.closeApp).not.toHaveBeenCalled();
 
-    await act(async () => jest.advanceTimersByTime(3000));
-    await act(async () => expect(back.press()).toBe(true));
-    expect(platform.showToast).toHaveBeenCalledTimes(2);
-    expect(platform.closeApp).not.toHaveBeenCalled();
-
-    await act(async () => jest.advanceTimersByTime(1500));
-    await act(async () => expect(back.press()).toBe(true));
-    expect(platform.closeApp).toHaveBeenCalledTimes(1);
-    expect(platform.showToast).toHaveBeenCalledTimes(2);
-  });
-
-  test('on a phone whose timers fire late, a press three seconds after the first still shows the toast', async () => {
-    jest.useFakeTimers();
-    await startHome();
-    const back = platform.backButton;
-    // Battery saver, or a busy phone: each timer set from here on fires seconds after its time.
-    const onTime = setTimeout;
-    const late = jest
-      .spyOn(global, 'setTimeout')
-      .mockImplementation(((run: () => void, ms?: number) => onTime(run, (ms ?? 0) + 5000)) as typeof setTimeout);
-
-    try {
-      await act(async () => expect(back.press()).toBe(true));
-      await act(async () => jest.advanceTimersByTime(3000));
-      await act(async () => expect(back.press()).toBe(true));
-      expect(platform.showToast).toHaveBeenCalledTimes(2);
-      expect(platform.closeApp).not.toHaveBeenCalled();
-
-      await act(async () => jest.advanceTimersByTime(1500));
-      await act(async () => expect(back.press()).toBe(true));
-      expect(platform.closeApp).toHaveBeenCalledTimes(1);
-    } finally {
-      late.mockRestore();
-    }
-  });
+        await act(async () => jest.advanceTimersByTime(1500));
+        await act(async () => expect(back.press()).toBe(true));
+        expect(platform.closeApp).toHaveBeenCalledTimes(1);
+        expect(platform.showToast).toHaveBeenCalledTimes(2);
+      } finally {
+        late.mockRestore();
+      }
+    },
+  );
 
   test('a press while another tab is focused is left to the navigation', async () => {
     await startHome();
