@@ -2,22 +2,12 @@
 // its own motion only: what loops without end here must stand still, and the waiting line must stay
 // fully legible.
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { setAnimationsOff } from '../testing/animationsOff';
 import { trackRunningLoops } from '../testing/runningLoops';
 import { Looping } from './Looping';
 import { Pulse } from './Pulse';
-
-// The phone's answer to the first read, and the listener it tells of each change of the setting.
-const firstRead = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled');
-let settingChanged: ((reduced: boolean) => void) | undefined;
-// The mock takes any event with any listener; the types know each event's own.
-(jest.spyOn(AccessibilityInfo, 'addEventListener') as jest.SpyInstance).mockImplementation(
-  (event: string, listener: (reduced: boolean) => void) => {
-    if (event === 'reduceMotionChanged') settingChanged = listener;
-    return { remove: jest.fn() };
-  },
-);
 
 const { running } = trackRunningLoops();
 
@@ -42,7 +32,7 @@ const glow = () => (StyleSheet.flatten(screen.getByTestId('pulse').props.style) 
 beforeEach(() => running.clear());
 
 test('on a phone that removes animations, nothing loops and the waiting line is at full opacity', async () => {
-  firstRead.mockResolvedValueOnce(true);
+  setAnimationsOff(true);
   await render(<Shown />);
   await act(async () => undefined);
   expect(running.size).toBe(0);
@@ -51,14 +41,14 @@ test('on a phone that removes animations, nothing loops and the waiting line is 
 
 test('the setting is followed while shown', async () => {
   await render(<Shown />);
-  await act(async () => settingChanged?.(false));
+  await act(async () => setAnimationsOff(false));
   expect(running.size).toBe(3);
   expect(glow()).toBeLessThan(1);
 
-  await act(async () => settingChanged?.(true));
+  await act(async () => setAnimationsOff(true));
   expect(running.size).toBe(0);
   expect(glow()).toBe(1);
 
-  await act(async () => settingChanged?.(false));
+  await act(async () => setAnimationsOff(false));
   expect(running.size).toBe(3);
 });

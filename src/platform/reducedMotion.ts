@@ -3,9 +3,10 @@ import { AccessibilityInfo } from 'react-native';
 
 import { createListeners } from './listeners';
 
-// Android's "Remove animations" (or the animator scale turned off) stops the system's own motion, but
-// not what the app animates itself. Read once and then followed, for every loop of a long list alike.
-let reduced = false;
+// Android's "Remove animations" stops the system's own motion, but not what the app animates itself.
+// Read once and then followed, for every loop of a long list alike; until the phone has answered,
+// nothing starts that it may not want.
+let reduced: boolean | undefined;
 let following = false;
 const listeners = createListeners();
 
@@ -26,11 +27,14 @@ function subscribe(listener: () => void): () => void {
     });
     AccessibilityInfo.isReduceMotionEnabled().then(
       (next) => heard || take(next),
-      () => undefined,
+      () => heard || take(false),
     );
   }
   return listeners.add(listener);
 }
 
-/** True while the phone is set to remove animations: motion that only catches the eye stands still. */
-export const useReducedMotion = (): boolean => useSyncExternalStore(subscribe, () => reduced);
+/**
+ * True while the phone is set to remove animations, or has not said yet: motion that only catches the
+ * eye stands still.
+ */
+export const useReducedMotion = (): boolean => useSyncExternalStore(subscribe, () => reduced) !== false;

@@ -4,6 +4,7 @@ import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import type { Sound } from '../../platform';
 import { read, remove, StoreKeys, write } from '../../store';
+import { animationsEndAtOnce, setAnimationsOff } from '../../testing/animationsOff';
 import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
 import { platformFakes } from '../../testing/platformMock';
 import { renderInApp, RouteStandIn } from '../../testing/renderInApp';
@@ -842,6 +843,29 @@ describe('result wheel', () => {
     expect(result.mock.calls.filter(([id]) => id === 31).length).toBeGreaterThanOrEqual(4);
     await passTime(5000);
     expect(text('wheel-badge-digit')).toHaveTextContent('2');
+  });
+});
+
+describe('on a phone with its animations off', () => {
+  test('every animation ending at once, the boxes close, the wheel stops on its result and it is shown and told', async () => {
+    setAnimationsOff(true);
+    const instant = animationsEndAtOnce();
+    try {
+      await write(StoreKeys.volume, 'true');
+      declare(6);
+      await open(62);
+      await passTime(3000);
+      expect(screen.queryByTestId('draw-amount-0')).toBeNull();
+      expect(text('draw-waiting')).toHaveTextContent('I hope you are the winner please wait');
+      await passTime(60_000);
+      expect(text('wheel-badge-digit')).toHaveTextContent('6');
+      expect(StyleSheet.flatten(text('wheel-badge').props.style).opacity).toBe(1);
+      expect(text('draw-last-result')).toHaveTextContent('6');
+      expect(platform.speak).toHaveBeenCalledWith('6 नंबर रिजल्ट आया है ', { language: 'hi-IN' });
+    } finally {
+      instant.restore();
+      setAnimationsOff(false);
+    }
   });
 });
 

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { openRoute } from '../../app/navigation/openRoute';
 import { read, StoreKeys, write } from '../../store';
+import { animationsEndAtOnce, setAnimationsOff } from '../../testing/animationsOff';
 import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
 import { layOut, scrollToEnd } from '../../testing/listLayout';
 import { market, renderMarketsApp } from '../../testing/marketsApp';
@@ -677,6 +678,27 @@ describe('Home cycling colour', () => {
     await navigate(() => openRoute('More'));
     expect(running.size).toBe(0);
     restore();
+  });
+
+  test('on a phone with its animations off nothing moves, all is in place, and a play opens its bid screen', async () => {
+    setAnimationsOff(true);
+    const instant = animationsEndAtOnce();
+    const { running, restore } = trackRunningLoops();
+    try {
+      await startHome();
+      expect(running.size).toBe(0);
+      const placed = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).transform;
+      expect(placed('header-balance')).toEqual([{ translateX: 0 }]);
+      expect(placed('market-card-1')).toEqual([{ translateY: 0 }]);
+      await fireEvent.press(screen.getByTestId('market-play-1'));
+      await fireEvent.press(screen.getByTestId('action-sheet-item-Double'));
+      await settle();
+      expect(stackNames()).toEqual(['Splash', 'Home', 'Double']);
+    } finally {
+      restore();
+      instant.restore();
+      setAnimationsOff(false);
+    }
   });
 
   test('the timer stops when the screen goes away', async () => {
