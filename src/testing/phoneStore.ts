@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { SECRET_KEYS, type StoreKey } from '../store/keys';
+import { SECRET_KEYS, type StoreKey, StoreKeys } from '../store/keys';
 
 export type PhoneOperation = 'read' | 'write' | 'remove';
 
@@ -39,4 +39,41 @@ export function refusePhoneStore(...operations: PhoneOperation[]): () => void {
   return () => {
     for (const [fn, implementation] of saved) fn.mockImplementation(implementation);
   };
+}
+
+export type PhoneContents = Partial<Record<StoreKey, string>>;
+
+const ALL_KEYS = Object.values(StoreKeys);
+
+/** Everything the phone holds: what a start of the app would find. */
+async function phoneContents(): Promise<PhoneContents> {
+  const contents: PhoneContents = {};
+  for (const key of ALL_KEYS) {
+    const text = await phoneItem(key);
+    if (text !== null) contents[key] = text;
+  }
+  return contents;
+}
+
+/**
+ * What the phone held before `run` and after each change it took while `run` ran: every state in which
+ * the app, killed at some moment of `run`, leaves the phone for its next start.
+ */
+export async function phoneStatesAlong(run: () => Promise<unknown>): Promise<PhoneContents[]> {
+  const states = [await phoneContents()];
+  const changers = [...FUNCTIONS.write, ...FUNCTIONS.remove];
+  const saved = changers.map((fn) => [fn, fn.getMockImplementation()] as const);
+  for (const [fn, implementation] of saved) {
+    fn.mockImplementation(async (...args: unknown[]) => {
+      const result: unknown = await implementation?.(...args);
+      states.push(await phoneContents());
+      return result;
+    });
+  }
+  try {
+    await run();
+  } finally {
+    for (const [fn, implementation] of saved) fn.mockImplementation(implementation);
+  }
+  return states;
 }

@@ -10,7 +10,7 @@ import { openUrl, shareText, showAlert, showToast } from '../../platform';
 import { read, remove, type StoreKey, StoreKeys, write } from '../../store';
 import { lastAlertButtons, pressAlertButton } from '../../testing/alerts';
 import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
-import { refusePhoneStore } from '../../testing/phoneStore';
+import { phoneStatesAlong, refusePhoneStore } from '../../testing/phoneStore';
 import { focusedRouteName, renderInApp, RouteStandIn, stackNames, tabBar } from '../../testing/renderInApp';
 import { expectShownAsWritten } from '../../testing/shownTexts';
 import { settle } from '../../testing/timing';
@@ -133,6 +133,21 @@ describe('More: logout', () => {
     await settle();
     expect(stackNames()).toEqual(after);
     expect(focusedRouteName()).toBe('Login');
+  });
+
+  test('the app killed at any moment of the logout leaves the account signed in, or nothing of it on the phone', async () => {
+    await renderMore();
+    await fireEvent.press(screen.getByTestId('more-logout'));
+    const states = await phoneStatesAlong(async () => {
+      await pressAlertButton(alert, 'OK');
+      await settle();
+    });
+    expect(states.at(-1)).toEqual({ setting: JSON.stringify(SETTING), upi: 'pay@upi' });
+    // Signed in, the user sees the logout undone and repeats it. Signed out, no token stays behind,
+    // and the device registration goes first, so that the next sign-in registers the phone again.
+    for (const state of states) {
+      if (state.user === undefined) expect([state.user_bkp, state.push_token]).toEqual([undefined, undefined]);
+    }
   });
 
   test('when the phone refuses to delete anything, the logout still holds for the rest of the run', async () => {

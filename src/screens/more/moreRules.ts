@@ -67,10 +67,11 @@ export async function storedInvitation(siteBase: string): Promise<string | undef
 /**
  * Signs out on this phone only: the device registration and the user go, and with them the record of
  * a password reset, whose token is the signed-in one once the new password is set: no token outlives
- * the logout. The cached settings stay.
+ * the logout. The cached settings stay. "user" goes last: an app killed part way is still signed in,
+ * and the user logs out again, rather than signed out with a token or the device registration left.
  */
 export async function forgetSignedInUser(): Promise<void> {
+  await remove(StoreKeys.userBackup);
   await remove(StoreKeys.pushToken);
   await remove(StoreKeys.user);
-  await remove(StoreKeys.userBackup);
 }
