@@ -320,6 +320,18 @@ describe('Home push registration', () => {
     expect(await read(StoreKeys.pushToken)).toBeNull();
   });
 
+  test('a start with a token the service has dropped stores no registration for the next sign-in to find', async () => {
+    // Started again days later: the Device reply refusing the old token comes in before Result's.
+    const result = deferred();
+    api.Result.mockReturnValueOnce(result.promise);
+    commands.Device.mockResolvedValueOnce(ok({ message: 'Unauthenticated.' }));
+    await startHome();
+    await result.reply({ message: 'Unauthenticated.' });
+    await settle();
+    expect(focusedRouteName()).toBe('Login');
+    expect(await read(StoreKeys.pushToken)).toBeNull();
+  });
+
   test('a failed Device request stores nothing, so the next start tries again', async () => {
     commands.Device.mockResolvedValue(failed());
     await startHome();

@@ -53,6 +53,8 @@ const cardKey = (market: KeyedMarket) => market.key;
  * The reply is stored only when neither "user" nor "push_token" changed while it ran: a logout
  * meanwhile removed "push_token" so that the next sign-in registers the phone again. Comparing the
  * stored user after the reply instead let a reply that came between the logout's two removals in.
+ * A token the service has dropped registers nothing: that answer is not stored, or the next sign-in
+ * would never register the phone.
  */
 async function registerPushOnce(): Promise<void> {
   let changed = false;
@@ -63,7 +65,8 @@ async function registerPushOnce(): Promise<void> {
     if (await read(StoreKeys.pushToken)) return;
     const outcome = await CommandApi.Device(await getPushDeviceState());
     // Issued in the same turn as the check, so a later change lands after it.
-    if (outcome.ok && !changed) void writeRecord(StoreKeys.pushToken, outcome.reply);
+    if (outcome.ok && !changed && !isUnauthenticated(outcome.reply))
+      void writeRecord(StoreKeys.pushToken, outcome.reply);
   } finally {
     stop();
   }
