@@ -139,6 +139,8 @@ test('a new player from registration to a second sign-in after a forgotten passw
   expect(afterWin).toBeGreaterThan(950);
   await page.getByTestId('tab-Home').click();
   await expect(page.getByTestId(`market-today-${market.id}`)).toHaveText('07');
+  await expect(page.getByTestId('home-result-name')).toHaveText('Lotus');
+  await expect(page.getByTestId('home-result-number')).toHaveText('07');
   await expect(balanceOn(page, 'home-screen')).toHaveText(String(afterWin));
   await expectNoPlaceholder(page);
   await shot('home-win');
@@ -162,6 +164,20 @@ test('a new player from registration to a second sign-in after a forgotten passw
   await expect(balanceOn(page, 'fund-screen')).toHaveText(String(afterWin - 600));
   await expect(page.getByTestId('fund-row-0-amount')).toHaveText('-600');
   await shot('fund-after-withdrawal');
+  await page.getByTestId('tab-More').click();
+  await page.getByTestId('more-passbook').click();
+  await page.getByTestId('statement-tab-WithdrawList').click();
+  await expect(visible(page, 'withdrawals-row-0-amount')).toHaveText('-600');
+  await expect(visible(page, 'withdrawals-row-0-message')).toContainText('Bank Account');
+  await expectNoPlaceholder(page);
+  await shot('withdrawals-one');
+  await page.getByTestId('statement-tab-AddMoneyList').click();
+  await expect(visible(page, 'deposits-screen')).toBeVisible();
+  await expectNoPlaceholder(page);
+  await shot('deposits-none');
+  await pressBack(page);
+  await pressBack(page);
+  await expect(visible(page, 'more-screen')).toBeVisible();
 
   // The first timed draw.
   await page.goto('/PlayHarf');
