@@ -90,3 +90,24 @@ test('a number that has had its codes for now is refused in the dialog, which st
   await expect(page.getByTestId('forgot-dialog')).toBeVisible();
   await expect(page.getByTestId('otp-screen')).toHaveCount(0);
 });
+
+test('a password refused before the reset is gone from Login after it: the new one typed in signs in', async ({
+  page,
+  service,
+}) => {
+  await createAccount(service, { mobile: MOBILE, password: 'old-pass-1', name: 'Kiran' });
+  await expectLogin(page);
+  await page.getByTestId('login-mobile').fill(MOBILE);
+  await page.getByTestId('login-password').fill('not-my-pass');
+  await page.getByTestId('login-submit').click();
+  await expect(toast(page)).toContainText('Invalid mobile number or password');
+
+  await resetPassword(page, service, 'new-pass-2');
+  await expect(page.getByTestId('login-mobile')).toHaveValue(MOBILE);
+  await expect(page.getByTestId('login-password')).toHaveValue('');
+  // Typed key by key, as on the phone, where typing adds to what a field holds.
+  await page.getByTestId('login-password').pressSequentially('new-pass-2');
+  await page.getByTestId('login-submit').click();
+  await expectHome(page);
+  await expect(page.getByTestId('header-user-mobile')).toHaveText(MOBILE);
+});

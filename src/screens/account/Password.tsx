@@ -6,6 +6,7 @@ import { newPasswordBody } from '../../api/bodies';
 import { AppColors } from '../../app/colors';
 import { images } from '../../app/images';
 import { openRoute } from '../../app/navigation/openRoute';
+import { forgetTypedPassword } from '../../app/signedOut';
 import { showAlert, showToast } from '../../platform';
 import { sendsForm } from '../../widgets/fieldKeys';
 import { useCommand } from '../../widgets/hooks/useCommand';
@@ -37,6 +38,7 @@ export function Password() {
         if (toldRefusal(outcome, showToast)) return;
         // The alert does not wait for the copy.
         void signInResetAccount();
+        forgetTypedPassword();
         showAlert('Congratulation', outcome.message, [{ text: 'Ok', onPress: () => openRoute('Login') }], {
           cancelable: false,
         });
