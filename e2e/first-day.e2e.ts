@@ -3,7 +3,7 @@
 // withdrawal, a first timed draw, and a sign-in again after a forgotten password.
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, SERVICE_CLOCK, test } from './fixtures';
 import { alert, alertButton, expectHome, expectLogin, lastOtpCode, pressBack, signIn, toast } from './helpers';
 
 const PLAYER = { name: 'Meera Joshi', mobile: '9123400001', password: 'meera-pass1' } as const;
@@ -176,12 +176,15 @@ test('a new player from registration to a second sign-in after a forgotten passw
   await expectNoPlaceholder(page);
   await shot('deposits-none');
   await pressBack(page);
+  await expect(visible(page, 'passbook-screen')).toBeVisible();
   await pressBack(page);
   await expect(visible(page, 'more-screen')).toBeVisible();
 
   // The first timed draw.
+  await page.clock.install({ time: new Date(SERVICE_CLOCK) });
   await page.goto('/PlayHarf');
   await expect(page.getByTestId('draw-wallet')).toHaveText(String(afterWin - 600));
+  await expect(page.getByTestId('draw-countdown')).toHaveText(/^00:04:[0-5]\d$/);
   await expectNoPlaceholder(page);
   await shot('draw-first');
   await page.getByTestId('draw-amount-4').fill('10');
@@ -203,6 +206,10 @@ test('a new player from registration to a second sign-in after a forgotten passw
   await page.getByTestId('more-logout').click();
   await alertButton(page, 'OK').click();
   await expectLogin(page);
+  // Signed out, nothing of the signed-in visit is behind Login.
+  await pressBack(page);
+  await expect(alert(page).getByTestId('alert-title')).toHaveText('Exit App');
+  await alertButton(page, 'Cancel').click();
   await page.getByTestId('login-forgot-link').click();
   await page.getByTestId('forgot-mobile').fill(PLAYER.mobile);
   await page.getByTestId('forgot-submit').click();
