@@ -1,12 +1,22 @@
 import type { Page } from '@playwright/test';
 
 import { type E2eService, expect, test } from './fixtures';
-import { alert, alertButton, createAccount, expectHome, expectLogin, lastOtpCode, signIn, toast } from './helpers';
+import {
+  alert,
+  alertButton,
+  createAccount,
+  expectHome,
+  expectLogin,
+  lastOtpCode,
+  pressBack,
+  signIn,
+  toast,
+} from './helpers';
 
 const MOBILE = '9000000021';
 
-/** The whole reset from Login: the dialog, the code the service sent, the new password, then "Ok". */
-async function resetPassword(page: Page, service: E2eService, newPassword: string): Promise<void> {
+/** From Login: the dialog and the code the service sent, up to the new password screen. */
+async function reachNewPassword(page: Page, service: E2eService): Promise<void> {
   await expectLogin(page);
   await page.getByTestId('login-forgot-link').click();
   await expect(page.getByTestId('forgot-dialog')).toBeVisible();
@@ -21,6 +31,11 @@ async function resetPassword(page: Page, service: E2eService, newPassword: strin
   await page.getByTestId('otp-submit').click();
 
   await expect(page.getByTestId('password-screen')).toBeVisible();
+}
+
+/** The whole reset from Login: the dialog, the code the service sent, the new password, then "Ok". */
+async function resetPassword(page: Page, service: E2eService, newPassword: string): Promise<void> {
+  await reachNewPassword(page, service);
   await page.getByTestId('password-new').fill(newPassword);
   await page.getByTestId('password-submit').click();
   await expect(alert(page).getByTestId('alert-title')).toHaveText('Congratulation');
@@ -110,4 +125,27 @@ test('a password refused before the reset is gone from Login after it: the new o
   await page.getByTestId('login-submit').click();
   await expectHome(page);
   await expect(page.getByTestId('header-user-mobile')).toHaveText(MOBILE);
+});
+
+test('a new password still on its way when the player goes back is told once set, and then signs in', async ({
+  page,
+  service,
+}) => {
+  await createAccount(service, { mobile: MOBILE, password: 'old-pass-1', name: 'Kiran' });
+  await reachNewPassword(page, service);
+  await page.getByTestId('password-new').fill('new-pass-2');
+  service.faults.set([{ path: '/new/password', mode: 'delay', ms: 2500 }]);
+  await page.getByTestId('password-submit').click();
+  await page.getByTestId('progress-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+  await pressBack(page);
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  await expect(page.getByTestId('password-screen')).toHaveCount(0);
+
+  // The password was changed: the player learns it where they are now, and "Ok" takes them to Login.
+  await expect(alert(page).getByTestId('alert-title')).toHaveText('Congratulation', { timeout: 8000 });
+  service.faults.clear();
+  await alertButton(page, 'Ok').click();
+  await expectLogin(page);
+  await expect(page.getByTestId('otp-screen')).toHaveCount(0);
+  await signIn(page, MOBILE, 'new-pass-2');
 });

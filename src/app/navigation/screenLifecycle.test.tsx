@@ -221,7 +221,6 @@ describe('a command whose screen is left while it runs shows and opens nothing',
       'signup-submit',
     ],
     ['Otp', [['otp-code', '123456']], 'otp-submit'],
-    ['Password', [['password-new', 'secret2']], 'password-submit'],
   ])('%s', async (route, fields, submit) => {
     answerWith({});
     await renderInApp(
@@ -329,4 +328,25 @@ test('the back arrow of a screen that is no longer in front does nothing', async
   await fireEvent.press(screen.getByTestId('header-back', { includeHiddenElements: true }));
   await settle();
   expect(stackNames()).toEqual(['Splash', 'Page', 'Games']);
+});
+
+// A new password set while the player went back is in force: the old one no longer signs in.
+test('a new password set after its screen was left is told, and its "Ok" opens Login', async () => {
+  answerWith({});
+  await renderInApp(
+    { Splash: RouteStandIn, Login: RouteStandIn, Password: ROUTE_SCREENS.Password },
+    { routes: [{ name: 'Splash' }, { name: 'Password' }], index: 1 },
+  );
+  await settle();
+  await fireEvent.changeText(screen.getByTestId('password-new'), 'secret2');
+  await fireEvent.press(screen.getByTestId('password-submit'));
+  await act(async () => leave());
+  await answerLate();
+  expect(stackNames()).toEqual(['Splash']);
+  const { showAlert } = platformFakes();
+  expect(showAlert).toHaveBeenCalledTimes(1);
+  expect(showAlert.mock.calls[0]?.slice(0, 2)).toEqual(['Congratulation', LATE_REPLY.success]);
+  const buttons = showAlert.mock.calls[0]?.[2] as { text: string; onPress: () => void }[];
+  await act(async () => buttons[0]?.onPress());
+  expect(stackNames()).toEqual(['Splash', 'Login']);
 });

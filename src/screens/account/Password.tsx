@@ -43,6 +43,8 @@ export function Password() {
           cancelable: false,
         });
       },
+      // Once set, the old password no longer signs in: the player is told wherever they went meanwhile.
+      evenAfterLeaving: true,
     });
 
   return (
