@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
@@ -574,6 +575,35 @@ describe('sound', () => {
     expect(tick.play).not.toHaveBeenCalled();
     expect(tick.setVolume).toHaveBeenLastCalledWith(0);
     expect(screen.getByRole('switch', { name: 'Sound', checked: false })).toBeTruthy();
+  });
+
+  test('a press of the switch while the stored setting is still being read at focus is not undone by that read', async () => {
+    // The phone's store answers slowly: the read the focus sent comes back after the press.
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const original = getItem.getMockImplementation();
+    let release!: () => void;
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    getItem.mockImplementation(async (key: string) => {
+      if (key === StoreKeys.volume) await held;
+      return original?.(key);
+    });
+    try {
+      await open(200);
+      await fireEvent.press(text('draw-sound'));
+      expect(screen.getByRole('switch', { name: 'Sound', checked: true })).toBeTruthy();
+      await act(async () => release());
+      await act(async () => undefined);
+    } finally {
+      getItem.mockImplementation(original);
+    }
+    expect(screen.getByRole('switch', { name: 'Sound', checked: true })).toBeTruthy();
+    expect(await read(StoreKeys.volume)).toBe('true');
+    const tick = soundOf('tick');
+    tick.play.mockClear();
+    await passTime(1000);
+    expect(tick.play).toHaveBeenCalledWith(1);
   });
 
   test.each([['TRUE'], ['1'], ['false']])('%j in the store means off', async (stored) => {

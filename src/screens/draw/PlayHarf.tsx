@@ -109,11 +109,14 @@ export function PlayHarf() {
     loadLastResults();
   }, [loadLastResults]);
 
+  // Counts the presses of the sound switch: a stored setting read before a press is older than it.
+  const soundPresses = useRef(0);
   useFocusEffect(
     useCallback(() => {
       activateKeepAwake(KEEP_AWAKE_TAG);
+      const pressesBefore = soundPresses.current;
       void read(StoreKeys.volume).then((text) => {
-        if (mounted.current) update({ volumn: text === 'true' });
+        if (mounted.current && soundPresses.current === pressesBefore) update({ volumn: text === 'true' });
       });
       if (!formRef.current.countDownSec) startCountdown();
       tickSound.current?.setVolume(1);
@@ -165,6 +168,7 @@ export function PlayHarf() {
   };
 
   const toggleSound = () => {
+    soundPresses.current += 1;
     const volumn = !formRef.current.volumn;
     update({ volumn });
     void write(StoreKeys.volume, JSON.stringify(volumn));
