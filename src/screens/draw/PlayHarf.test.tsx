@@ -545,6 +545,25 @@ describe('bid', () => {
     expect(showAlert.mock.calls.at(-1)?.[1]).toContain('675');
   });
 
+  test("a bid sent before the last one's new balance came in is judged, when its reply is lost, on no balance from before that one", async () => {
+    await open(200);
+    // The first bid's new balance is slow to come; the balance read after the lost reply shows 650:
+    // the first bid of 50 taken off 700, the second one not.
+    const slowBalance = deferred();
+    Wallet.mockReturnValueOnce(slowBalance.promise).mockResolvedValueOnce(ok({ wallet: { balance: 650 } }));
+    await fireEvent.changeText(text('draw-amount-2'), '50');
+    await fireEvent.press(text('draw-submit'));
+    await act(async () => undefined);
+    expect(showToast).toHaveBeenCalledWith('Bid placed');
+    harfBetting.mockResolvedValueOnce(failed('network'));
+    await fireEvent.changeText(text('draw-amount-3'), '50');
+    await fireEvent.press(text('draw-submit'));
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(showAlert.mock.calls.at(-1)?.[0]).toBe('Not confirmed');
+    expect(showAlert.mock.calls.at(-1)?.[1]).toContain('650');
+  });
+
   test('a letter is refused and emptying a box takes the digit out', async () => {
     await open(200);
     await fireEvent.changeText(text('draw-amount-3'), '40');

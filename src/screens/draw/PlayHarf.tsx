@@ -7,7 +7,7 @@ import { harfBettingBody } from '../../api/bodies';
 import { displayText } from '../../api/guards';
 import { isAccepted, refusalText } from '../../api/readers';
 import { images } from '../../app/images';
-import { BALANCE_NOT_KNOWN, balanceMoved, useSession } from '../../app/session';
+import { BALANCE_NOT_KNOWN, balanceMoved, knownBalance, useSession } from '../../app/session';
 import {
   activateKeepAwake,
   currentAppState,
@@ -76,7 +76,7 @@ export function PlayHarf() {
     });
   }, [lastResultsOrder, mounted, update]);
 
-  // The form's balance goes out with the next bid and judges a bid whose reply is lost.
+  // The form's balance goes out with the next bid.
   const loadBalance = useBalanceRead((balance) => update({ balance }));
 
   // The draw could not be read and nothing counts down: without a way to ask again the screen would
@@ -183,6 +183,9 @@ export function PlayHarf() {
 
   const submit = () => {
     const sent = formRef.current;
+    // The session's balance, not the form's: after an accepted bid it is none until a read brings the
+    // new one, so a lost reply is never judged against the balance from before that bid.
+    const before = knownBalance(balance);
     bid.run(() => CommandApi.harfBetting(harfBettingBody(sent)), {
       onReply: (reply) => {
         if (isAccepted(reply)) {
@@ -194,7 +197,7 @@ export function PlayHarf() {
           showToast(refusalText(reply));
         }
       },
-      onFailure: (reason) => checkMoney({ kind: 'bid', before: sent.balance, amount: sent.total, reason }),
+      onFailure: (reason) => checkMoney({ kind: 'bid', before, amount: sent.total, reason }),
       // Told wherever the user is by now, or they may bid again from a fresh draw screen.
       evenAfterLeaving: true,
       oneAtATime: 'harfBetting',
@@ -211,8 +214,8 @@ export function PlayHarf() {
     bettingWas.current = form.bettingAllow;
   }, [form.bettingAllow, inFrontRef]);
 
-  // The wheel has stopped: a win is paid by now, so the wallet is read again, into the form too (a bid
-  // whose reply is lost is judged against it). The declared number is kept as the service sent it.
+  // The wheel has stopped: a win is paid by now, so the wallet is read again (a bid whose reply is lost
+  // is judged against it), into the form too. The declared number is kept as the service sent it.
   const onWheelStopped = useCallback(
     (declared: Declared) => {
       update({ result: declared.sent });
