@@ -146,6 +146,23 @@ describe('createSession', () => {
     expect(balance()).toEqual({ known: true, value: 4990 });
   });
 
+  test('a read that fails while a later one is still out leaves the balance loading, not failed', async () => {
+    const { balance } = start();
+    await settle();
+    let failOld!: (value: unknown) => void;
+    let answerNew!: (value: unknown) => void;
+    api.Wallet.mockReturnValueOnce(new Promise((done) => (failOld = done)));
+    api.Wallet.mockReturnValueOnce(new Promise((done) => (answerNew = done)));
+    const old = readWallet();
+    const later = readWallet();
+    failOld(failed('timeout'));
+    await old;
+    expect(balance()).toEqual({ known: false, failed: false });
+    answerNew(failed());
+    await later;
+    expect(balance()).toEqual({ known: false, failed: true });
+  });
+
   test('a read sent right after the sign-in writes the user counts for the new account', async () => {
     const { balance } = start();
     await settle();

@@ -87,10 +87,11 @@ export function createSession(): Session {
       const stopWallet = onWalletRead((read) => {
         if (read.seq <= staleUpTo && read.kind !== 'moved') return;
         if (read.kind === 'moved') staleUpTo = Math.max(staleUpTo, read.seq);
-        if (read.kind === 'done' && read.balance !== undefined) {
-          // Replies come in any order on a slow network: an older read's is not newer news.
-          if (read.seq < balanceSeq) return;
-          balanceSeq = read.seq;
+        if (read.kind === 'done') {
+          // Replies come in any order on a slow network: an older read's is not newer news, and its
+          // failure says nothing while a later read may yet bring the balance.
+          if (read.seq < (read.balance === undefined ? latestWalletRead() : balanceSeq)) return;
+          if (read.balance !== undefined) balanceSeq = read.seq;
         }
         const balance = nextBalance(state.balance, read);
         if (balance !== state.balance) set({ ...state, balance });
