@@ -415,6 +415,40 @@ describe('Home on a slow network', () => {
   });
 });
 
+describe('Home on a slow network, first load', () => {
+  test("the first display's Result failing while a pull's is still out neither offers a retry nor ends the pull", async () => {
+    const first = deferred();
+    const pulled = deferred();
+    api.Result.mockReturnValueOnce(first.promise).mockReturnValueOnce(pulled.promise);
+    await startHome();
+    const { refreshControl } = screen.getByTestId('home-scroll').props;
+    await act(async () => refreshControl.props.onRefresh());
+    await first.fail('timeout');
+    await settle();
+    expect(screen.queryByTestId('home-retry')).toBeNull();
+    expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(true);
+
+    await pulled.reply(RESULT_REPLY);
+    await settle();
+    expect(screen.getByTestId('market-card-1')).toBeTruthy();
+    expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  test('the last Result sent failing with nothing shown still offers the retry', async () => {
+    const first = deferred();
+    api.Result.mockReturnValueOnce(first.promise).mockResolvedValueOnce(failed());
+    await startHome();
+    const { refreshControl } = screen.getByTestId('home-scroll').props;
+    await act(async () => refreshControl.props.onRefresh());
+    await settle();
+    expect(screen.getByTestId('home-retry')).toBeTruthy();
+    await first.fail();
+    await settle();
+    expect(screen.getByTestId('home-retry')).toBeTruthy();
+    expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false);
+  });
+});
+
 describe('Home back button', () => {
   // Battery saver, or a busy phone, fires each timer seconds after its time.
   test.each([

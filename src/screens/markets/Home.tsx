@@ -101,7 +101,8 @@ export function Home() {
     const result = resultOrder.ask();
     void QueryApi.Result(appVersionName()).then((outcome) => {
       if (!outcome.ok) {
-        change(resultFailed);
+        // A later request may yet bring the markets: the retry and the end of a pull wait for it.
+        if (result.isLatest()) change(resultFailed);
         return;
       }
       if (isUnauthenticated(outcome.reply) && mountedRef.current) {
