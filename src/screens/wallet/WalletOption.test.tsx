@@ -267,6 +267,20 @@ describe('WalletOption on a slow network', () => {
     expect(screen.getByTestId('header-balance-value')).toHaveTextContent('3750');
   });
 
+  test('the first method list failing while a later one is still out offers no retry; the later one brings the methods', async () => {
+    const earlier = deferred();
+    const later = deferred();
+    api.Method.mockReturnValueOnce(earlier.promise).mockReturnValueOnce(later.promise);
+    await startFund();
+    await refocus();
+    await earlier.fail('timeout');
+    await settle();
+    expect(screen.queryByTestId('fund-retry')).toBeNull();
+    await later.reply({ data: METHODS });
+    expect(screen.getByTestId('fund-method-2')).toBeTruthy();
+    expect(screen.queryByTestId('fund-retry')).toBeNull();
+  });
+
   test('the progress dialog stays until the later load answers', async () => {
     const earlier = deferred();
     const later = deferred();

@@ -22,7 +22,7 @@ import { entryMark, walletMovements } from './walletRules';
 
 interface FundState {
   methods?: PaymentMethod[];
-  /** A `Method` load has completed, so an absent list means none could be read. */
+  /** A `Method` load has answered, or failed as the last one sent: an absent list means none could be read. */
   methodsTried?: boolean;
   entries?: WalletEntry[];
 }
@@ -59,7 +59,8 @@ export function WalletOption() {
       void QueryApi.Method().then((outcome) => {
         if (!mounted.current) return;
         if (!outcome.ok) {
-          setState((current) => ({ ...current, methodsTried: true }));
+          // A later request may yet bring the list: only the last one sent decides that none came.
+          if (methodsAsked.isLatest()) setState((current) => ({ ...current, methodsTried: true }));
           return;
         }
         const methods = asRecordList(outcome.reply.data) as PaymentMethod[] | undefined;
