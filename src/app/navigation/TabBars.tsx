@@ -13,7 +13,13 @@ const Statement = createBottomTabNavigator<StatementParamList>();
 
 function withBarHeight(options: BottomTabNavigationOptions, bottomInset: number): BottomTabNavigationOptions {
   // The height follows the labels above its least: a large text size may give them a second line.
-  return { ...options, tabBarStyle: [options.tabBarStyle, { height: 'auto', minHeight: barHeight(bottomInset) }] };
+  // Labels stay under their icons in a wide or sideways window too (a tablet, split screen), where
+  // the bar would set them beside the icons, which the labels' look does not allow.
+  return {
+    ...options,
+    tabBarLabelPosition: 'below-icon',
+    tabBarStyle: [options.tabBarStyle, { height: 'auto', minHeight: barHeight(bottomInset) }],
+  };
 }
 
 /** The main tab bar, shown by the stack route `Home`. Back from a later tab returns to the first. */

@@ -32,7 +32,9 @@ const LABEL_STYLE = {
   fontWeight: '500',
   marginHorizontal: -5,
   alignSelf: 'stretch',
-  maxWidth: 200,
+  // Past the text's own bound of its box's width, and relative, so the stretched label stays the
+  // tab's width and centred under the icon however wide the tab (a tablet's bar).
+  maxWidth: '200%',
   textAlign: 'center',
 } as const;
 const ITEM_STYLE = { paddingHorizontal: 0 };

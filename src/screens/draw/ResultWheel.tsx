@@ -42,9 +42,11 @@ const resultName = (digit: number) => withSubject('Result', digit);
 
 /** The wheel of ten digits: rests on the last digit, spins in the last minute, stops on the declared one. */
 export function ResultWheel({ countDownSec, timeData, result, soundOn, inFront, onStopped }: ResultWheelProps) {
-  const { height } = useWindowDimensions();
-  const wheelSize = height / 4 + 120;
-  const badgeSize = height / 4;
+  const { width, height } = useWindowDimensions();
+  // Sized by the window's height, but never past its width: a tall, narrow window (a tablet held
+  // upright in split screen) would cut the wheel's sides off.
+  const wheelSize = Math.min(height / 4 + 120, width - 20);
+  const badgeSize = Math.min(height / 4, wheelSize);
 
   const disc = useRef<TurningViewHandle>(null);
   const [badge, setBadge] = useState<number>();
