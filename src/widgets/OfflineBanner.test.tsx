@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { TestInstance } from 'test-renderer';
 
 import { openRoute } from '../app/navigation/openRoute';
 import { ok, queryFakes } from '../testing/apiMock';
@@ -61,6 +62,52 @@ describe('the offline banner', () => {
     expect(screen.queryByTestId('offline-banner')).toBeNull();
     expect(screen.getByTestId('content-top')).toHaveTextContent(String(topOnline));
     expect(mounts).toBe(1);
+  });
+});
+
+describe('a window with the navigation buttons or a cut-out at its sides', () => {
+  // A phone held sideways in split screen: a camera cut-out on the left, the buttons on the right.
+  const SIDEWAYS = {
+    frame: { x: 0, y: 0, width: 420, height: 360 },
+    insets: { top: 24, bottom: 0, left: 32, right: 48 },
+  };
+
+  /** How far the element stands in from one side of the window: the paddings of all it lies in. */
+  function clearance(element: TestInstance, side: 'Left' | 'Right'): number {
+    let sum = 0;
+    for (let node: TestInstance | null = element.parent; node; node = node.parent) {
+      if (typeof node.type !== 'string') continue;
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      sum += Number(style[`padding${side}`] ?? style.paddingHorizontal ?? style.padding ?? 0);
+    }
+    return sum;
+  }
+
+  function EdgeToEdgeContent() {
+    const { top, left, right } = useSafeAreaInsets();
+    return (
+      <View testID="content">
+        <Text testID="content-insets">{`${top} ${left} ${right}`}</Text>
+      </View>
+    );
+  }
+
+  test('the screens stand clear of both sides, and are told of no side insets, online or not', async () => {
+    await render(
+      <SafeAreaProvider initialMetrics={SIDEWAYS}>
+        <OfflineFrame>
+          <EdgeToEdgeContent />
+        </OfflineFrame>
+      </SafeAreaProvider>,
+    );
+    for (const connected of [true, false]) {
+      await setConnected(connected);
+      const content = screen.getByTestId('content');
+      expect(clearance(content, 'Left')).toBe(32);
+      expect(clearance(content, 'Right')).toBe(48);
+      // A tab bar or a title bar that kept clear of them again would stand in twice as far.
+      expect(screen.getByTestId('content-insets')).toHaveTextContent(connected ? '24 0 0' : '0 0 0');
+    }
   });
 });
 

@@ -10,12 +10,14 @@ const OFFLINE_TEXT = 'No internet connection';
  * The app with a slim banner above it while the phone has no connection. The banner takes the
  * status bar's inset, so the screens below it are told of none at the top. The tree keeps its
  * shape either way: showing the banner must not rebuild the screens.
+ * The side insets (the navigation buttons or a camera cut-out beside a window in landscape, as in
+ * split screen) are kept clear here, once for every screen, and the screens are told of none.
  */
 export function OfflineFrame({ children }: { children: ReactNode }) {
   const online = useOnline();
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.frame}>
+    <View style={[styles.frame, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       {/* The live region stays while online, empty: one added together with its text is often not read. */}
       <View
         style={online ? null : [styles.banner, { paddingTop: insets.top + 4 }]}
@@ -25,7 +27,7 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
       >
         {online ? null : <Text style={styles.text}>{OFFLINE_TEXT}</Text>}
       </View>
-      <SafeAreaInsetsContext.Provider value={online ? insets : { ...insets, top: 0 }}>
+      <SafeAreaInsetsContext.Provider value={{ ...insets, top: online ? insets.top : 0, left: 0, right: 0 }}>
         {children}
       </SafeAreaInsetsContext.Provider>
     </View>
