@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { ICON_FAMILY } from '../src/widgets/icons/iconFamily';
 import { DEMO, type E2eService, expect, test } from './fixtures';
-import { dragDown, expectLogin, hideAndShow, pressBack, signIn, storedUser, toast } from './helpers';
+import { createAccount, dragDown, expectLogin, hideAndShow, pressBack, signIn, storedUser, toast } from './helpers';
 
 interface Market {
   id: number;
@@ -320,6 +320,26 @@ test('after the service revokes the token, the next visit to Home lands on Login
   await expect(page.getByTestId('login-mobile')).toHaveValue(DEMO.mobile);
   await expect(page.getByTestId('login-password')).toHaveValue('');
   expect(await storedUser(page)).toBeNull();
+});
+
+test('a sign-out by a refused token lets go of the phone too: the next account registers it as its own', async ({
+  page,
+  service,
+}) => {
+  await createAccount(service, { mobile: '9000000081', password: 'next-pass', name: 'Next Player' });
+  await signIn(page, DEMO.mobile, DEMO.password);
+  await expect.poll(() => service.admin.devices(DEMO.mobile).length).toBe(1);
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('push_token'))).not.toBeNull();
+  // The password was changed on another phone.
+  service.admin.revokeTokens(DEMO.mobile);
+  await page.getByTestId('tab-More').click();
+  await page.getByTestId('tab-Home').click();
+  await expectLogin(page);
+  expect(await page.evaluate(() => window.localStorage.getItem('push_token'))).toBeNull();
+
+  // Left registered to the last account, the phone would get its notifications and none of this one's.
+  await signIn(page, '9000000081', 'next-pass');
+  await expect.poll(() => service.admin.devices('9000000081').length).toBe(1);
 });
 
 test('back on Home asks "Press again to exit", and a second press closes the app', async ({ page }) => {

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { openRoute } from '../../app/navigation/openRoute';
+import { forgetSignedInUser } from '../../app/session/forgetSignedInUser';
 import { read, StoreKeys, write } from '../../store';
 import { animationsEndAtOnce, setAnimationsOff } from '../../testing/animationsOff';
 import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
@@ -15,7 +16,6 @@ import { focusedRouteName, stackNames } from '../../testing/renderInApp';
 import { trackRunningLoops } from '../../testing/runningLoops';
 import { expectShownAsWritten } from '../../testing/shownTexts';
 import { deferred, navigate, settle } from '../../testing/timing';
-import { forgetSignedInUser } from '../more/moreRules';
 import * as rules from './rules';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
@@ -203,13 +203,18 @@ describe('Home result steps', () => {
     expect(screen.queryByTestId('home-next')).toBeNull();
   });
 
-  test('"Unauthenticated." removes the user, keeps push_token and opens Login', async () => {
+  test('"Unauthenticated." signs out as a logout does: user, push registration and reset record go; Login opens', async () => {
     await write(StoreKeys.pushToken, JSON.stringify({ success: 'registered' }));
+    await write(StoreKeys.userBackup, JSON.stringify({ api_token: 'from-a-reset' }));
+    await write(StoreKeys.setting, JSON.stringify({ help: { text: '9000000000' } }));
     api.Result.mockResolvedValue(ok({ message: 'Unauthenticated.' }));
     await startHome();
+    await settle();
     expect(focusedRouteName()).toBe('Login');
     expect(await read(StoreKeys.user)).toBeNull();
-    expect(await read(StoreKeys.pushToken)).not.toBeNull();
+    expect(await read(StoreKeys.pushToken)).toBeNull();
+    expect(await read(StoreKeys.userBackup)).toBeNull();
+    expect(await read(StoreKeys.setting)).not.toBeNull();
   });
 
   test('another message does not sign the user out', async () => {

@@ -10,11 +10,12 @@ import type { GameRecord } from '../../api/records';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { TabParamList } from '../../app/navigation/types';
 import { knownBalance, readWallet, useSession } from '../../app/session';
+import { forgetSignedInUser } from '../../app/session/forgetSignedInUser';
 import { cacheSetting, cacheUpiAndSetting } from '../../app/session/serviceValues';
 import { openLoginSignedOut } from '../../app/signedOut';
 import { appVersionName, getPushDeviceState, PullToRefresh } from '../../platform';
 import { LoopsStill } from '../../platform/loopsStill';
-import { onStoreChange, read, remove, StoreKeys, writeRecord } from '../../store';
+import { onStoreChange, read, StoreKeys, writeRecord } from '../../store';
 import { SMALL_WINDOW } from '../../widgets/fixedRows';
 import { Header } from '../../widgets/Header';
 import { useReplyOrder } from '../../widgets/hooks/replyOrder';
@@ -106,7 +107,8 @@ export function Home() {
         return;
       }
       if (isUnauthenticated(outcome.reply) && mountedRef.current) {
-        void remove(StoreKeys.user);
+        // As a logout: left registered, the phone would get this account's notifications.
+        void forgetSignedInUser();
         openLoginSignedOut();
       }
       if (result.take()) change((current) => applyResultReply(current, outcome.reply));

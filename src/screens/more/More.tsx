@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps
 import { CommandApi, ServerConfig } from '../../api';
 import { changePasswordBody } from '../../api/bodies';
 import { openRoute } from '../../app/navigation/openRoute';
+import { forgetSignedInUser } from '../../app/session/forgetSignedInUser';
 import { openLoginSignedOut } from '../../app/signedOut';
 import { openUrl, shareText, showAlert, showToast } from '../../platform';
 import { DialogFrame } from '../../widgets/DialogFrame';
@@ -18,7 +19,6 @@ import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import {
   changeOutcome,
-  forgetSignedInUser,
   initialMoreForm,
   missingPasswordMessage,
   type MoreForm,

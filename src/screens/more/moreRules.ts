@@ -1,6 +1,6 @@
 import { asRecord, asText, type ChangePasswordBody, type ChangePasswordReply, displayText } from '../../api';
 import { helplineLink } from '../../app/links';
-import { readRecord, remove, type SettingEntry, type SettingRecord, StoreKeys, type UserRecord } from '../../store';
+import { readRecord, type SettingEntry, type SettingRecord, StoreKeys, type UserRecord } from '../../store';
 
 /** The More menu's state, posted whole by `ChangePassword`. */
 export interface MoreForm extends ChangePasswordBody {
@@ -62,16 +62,4 @@ export async function readMoreRecords(
 export async function storedInvitation(siteBase: string): Promise<string | undefined> {
   const user = await readRecord<UserRecord>(StoreKeys.user);
   return user ? invitationText(displayText(user.referal_code), siteBase) : undefined;
-}
-
-/**
- * Signs out on this phone only: the device registration and the user go, and with them the record of
- * a password reset, whose token is the signed-in one once the new password is set: no token outlives
- * the logout. The cached settings stay. "user" goes last: an app killed part way is still signed in,
- * and the user logs out again, rather than signed out with a token or the device registration left.
- */
-export async function forgetSignedInUser(): Promise<void> {
-  await remove(StoreKeys.userBackup);
-  await remove(StoreKeys.pushToken);
-  await remove(StoreKeys.user);
 }
