@@ -30,6 +30,22 @@ async function serviceGet<Reply>(page: Page, service: E2eService, path: string):
   return (await response.json()) as Reply;
 }
 
+/** A command as another phone would send it. */
+async function postAs(
+  service: E2eService,
+  path: string,
+  body: object,
+  token?: string,
+): Promise<Record<string, unknown>> {
+  const query = token === undefined ? '' : `?api_token=${encodeURIComponent(token)}`;
+  const response = await fetch(`${service.apiUrl}${path}${query}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
 async function openMarket(page: Page, service: E2eService): Promise<ServiceGame> {
   const { data } = await serviceGet<{ data: ServiceGame[] }>(page, service, '/game');
   const open = data.find((game) => String(game.status) === '1');
@@ -216,6 +232,28 @@ test.describe('bids', () => {
     await expect(page.getByTestId('game-list-screen')).toBeVisible();
     await expect(page.getByRole('tab', { name: /My Bids/ })).toHaveAttribute('aria-selected', 'true');
     expect(await balanceOf(page, service)).toBe(before);
+  });
+
+  test('spent from another phone meanwhile: the refusal brings the balance the service holds now', async ({
+    page,
+    service,
+  }) => {
+    const market = await openMarket(page, service);
+    await openBidScreen(page, market, 'Double');
+    await expect(page.getByTestId('balance-line')).toContainText(String(DEMO.balance));
+    // The other phone, signed in on the same account, asks for most of the balance to be paid out.
+    const other = await postAs(service, '/login', { mobile: DEMO.mobile, password: DEMO.password });
+    const token = String((other.data as { api_token: string }).api_token);
+    expect(
+      await postAs(service, '/withdraw', { method_id: 2, amount: '4950', mobile: '9000000001' }, token),
+    ).toMatchObject({ success: expect.any(String) });
+
+    await page.getByTestId('jantari-field-07').fill('100');
+    await page.getByTestId('jantari-submit').click();
+    await expect(page.getByTestId('alert-message')).toHaveText('Insufficient wallet balance');
+    await alertButton(page, 'Cancel').click();
+    await expect(page.getByTestId('balance-line')).toHaveText('Available Wallet Balance : 50');
+    await expect(page.getByTestId('jantari-field-07')).toHaveValue('100');
   });
 
   test('a second Submit after dismissing the progress dialog places the bids once', async ({ page, service }) => {

@@ -215,19 +215,25 @@ describe('crossing submit', () => {
     expect(postedBody()).toMatchObject({ walletBalance: 990 });
   });
 
-  test('a refusal shows "Error" with the service text and one OK; the list stays', async () => {
-    Bidding.mockResolvedValue(ok({ errorMsg: 'Betting is closed for this market' }));
+  test('a refusal shows "Error" with the service text and one OK; the list stays, and the balance read again goes into the form', async () => {
+    Bidding.mockResolvedValue(ok({ errorMsg: 'Insufficient wallet balance' }));
     await open();
     await cross('1', '2', '10');
+    // Spent from another phone since the screen opened.
+    Wallet.mockResolvedValue(ok({ wallet: { balance: 5 } }));
     await press('crossing-submit');
     await passTime(0);
     expect(lastAlert(alert)).toEqual({
       title: 'Error',
-      message: 'Betting is closed for this market',
+      message: 'Insufficient wallet balance',
       buttons: ['OK'],
       cancelable: false,
     });
     expect(shownLines()).toEqual(['12']);
+    expect(screen.getByTestId('balance-line')).toHaveTextContent('Available Wallet Balance : 5');
+    await pressAlertButton(alert, 'OK');
+    await press('crossing-submit');
+    expect(postedBody()).toMatchObject({ walletBalance: 5 });
   });
 
   test('a second submit while the first is under way is ignored; a failure frees it', async () => {

@@ -47,9 +47,9 @@ export function Crossing() {
     onAccepted: (_, sent) => {
       setForm((current) => crossingSubmitted(current, sent.data));
       showSubmittedAlert();
-      reloadBalance();
     },
     onRefused: (reply) => showRefusal(refusalText(reply)),
+    reloadBalance,
   });
 
   const setNumbers = (member: 'numbers1' | 'numbers2') => (text: string) =>

@@ -241,9 +241,11 @@ describe('submitting', () => {
     expect(screen.getByTestId('balance-line')).toHaveTextContent('Available Wallet Balance : 4990');
   });
 
-  test('a refusal shows the service text; Cancel keeps the entries, OK opens "My Bids"', async () => {
+  test('a refusal shows the service text and the balance the service holds now; Cancel keeps the entries, OK opens "My Bids"', async () => {
     Bidding.mockResolvedValue(ok({ errorMsg: 'Insufficient wallet balance' }));
     await openGrid();
+    // Spent from another phone since the screen opened.
+    Wallet.mockResolvedValue(ok({ wallet: { balance: 4 } }));
     await type('jantari-field-07', '10');
     await press('jantari-submit');
     await passTime(0);
@@ -255,7 +257,8 @@ describe('submitting', () => {
     });
     await pressAlertButton(alert, 'Cancel');
     expect(valueOf('jantari-field-07')).toBe('10');
-    expect(Wallet).toHaveBeenCalledTimes(1);
+    expect(Wallet).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('balance-line')).toHaveTextContent('Available Wallet Balance : 4');
 
     await pressAlertButton(alert, 'OK');
     expect(topRoute()).toBe('Home');
@@ -314,11 +317,11 @@ describe('submitting', () => {
     expect(Wallet).toHaveBeenCalledTimes(1);
   });
 
-  test('a refusal that comes after the screen went away is told with one OK, and the wallet not read', async () => {
+  test('a refusal that comes after the screen went away is told with one OK, and the wallet read again', async () => {
     await leaveWhileSent(ok({ errorMsg: 'Betting is closed' }));
     expect(lastAlert(alert)).toMatchObject({ title: 'Error', message: 'Betting is closed' });
     expect(alert.mock.calls.at(-1)?.[2]).toEqual([{ text: 'OK' }]);
-    expect(Wallet).toHaveBeenCalledTimes(1);
+    expect(Wallet).toHaveBeenCalledTimes(2);
   });
 
   test('an acceptance that comes after the screen went away is told with one OK, and the wallet read again', async () => {

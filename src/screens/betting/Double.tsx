@@ -41,9 +41,9 @@ export function Double() {
     onAccepted: (_, sent) => {
       removePlaced(book, sent.data, 'j');
       showSubmittedAlert();
-      reloadBalance();
     },
     onRefused: (reply) => showJantariRefusal(refusalText(reply)),
+    reloadBalance,
   });
 
   const marketId = market.id;

@@ -50,10 +50,10 @@ export function Harup() {
       removePlaced(andar, sent.data, 'a');
       removePlaced(bahar, sent.data, 'b');
       showSubmittedAlert();
-      reloadBalance();
     },
     // Reported like a refused Jantari list, so a refused bid never passes silently.
     onRefused: (reply) => showRefusal(refusalText(reply)),
+    reloadBalance,
   });
 
   const marketId = market.id;

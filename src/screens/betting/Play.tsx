@@ -38,10 +38,10 @@ export function Play() {
     onAccepted: (_, sent) => {
       setForm((current) => quickEntrySubmitted(current, sent.data));
       showSubmittedNotice();
-      reloadBalance();
     },
     // Reported like a refused Jantari list, so a refused bid never passes silently.
     onRefused: (reply) => showRefusal(refusalText(reply)),
+    reloadBalance,
   });
 
   const setNumbers = (text: string) => setForm((current) => ({ ...current, numbers: text }));

@@ -14,6 +14,8 @@ export interface BidSubmitHandlers {
   /** `sent` is the body as posted: what the service placed. */
   onAccepted: (reply: BiddingReply, sent: BiddingBody) => void;
   onRefused: (reply: BiddingReply) => void;
+  /** The screen's own balance read, sent after the service's answer. */
+  reloadBalance: () => void;
   /** For a screen that posts the balance in its form record: the balance read again after a lost reply. */
   applyBalance?: (balance: number | string) => void;
 }
@@ -23,11 +25,11 @@ export interface BidSubmitHandlers {
  * would debit the wallet twice). When the reply is lost the wallet is read again and the user told
  * whether the bids were placed; the entries stay as they are. Both are told even after the user left.
  */
-export function useBidSubmit({ onAccepted, onRefused, applyBalance }: BidSubmitHandlers) {
+export function useBidSubmit({ onAccepted, onRefused, reloadBalance, applyBalance }: BidSubmitHandlers) {
   const { balance } = useSession();
   const { run, dialogProps } = useCommand();
   const checkMoney = useMoneyCheck(applyBalance);
-  const latest = useLatest({ onAccepted, onRefused, balance });
+  const latest = useLatest({ onAccepted, onRefused, reloadBalance, balance });
   const mounted = useMounted();
 
   const submit = useCallback(
@@ -40,15 +42,25 @@ export function useBidSubmit({ onAccepted, onRefused, applyBalance }: BidSubmitH
             balanceMoved();
             if (mounted.current) {
               latest.current.onAccepted(reply, body);
+              latest.current.reloadBalance();
               return;
             }
             // The user left while the list was under way: they are told where they are now, and the
             // balance shown there must take the bid in.
             showSubmittedNotice();
             refreshBalance();
-          } else if (mounted.current) latest.current.onRefused(reply);
-          // A refusal is told too: a press on a fresh screen waits for this outcome and sends nothing.
-          else showRefusal(refusalText(reply));
+            return;
+          }
+          // A refusal may come of a change made elsewhere (spent from another phone), so the balance
+          // on show is read again rather than left beside a refusal it contradicts.
+          if (mounted.current) {
+            latest.current.reloadBalance();
+            latest.current.onRefused(reply);
+          } else {
+            refreshBalance();
+            // Told too: a press on a fresh screen waits for this outcome and sends nothing.
+            showRefusal(refusalText(reply));
+          }
         },
         // A list that may have been placed is told wherever the user is by now, or they may send it
         // again from a fresh screen.
