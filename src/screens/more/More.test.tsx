@@ -376,7 +376,19 @@ describe('More: shortcuts, share and support', () => {
     else await remove(StoreKeys.setting);
     await renderMore();
     await fireEvent.press(screen.getByTestId('more-support'));
+    await settle();
     expect(openUrl).toHaveBeenCalledWith(link);
+  });
+
+  test('"Support" opens the helpline cached last, also one that changed after the tab was made', async () => {
+    await write(StoreKeys.setting, JSON.stringify(SETTING));
+    await renderMore();
+    // The service moved its helpline; Home's next visit cached the new settings.
+    await write(StoreKeys.setting, JSON.stringify({ ...SETTING, help: { text: '9000000055' } }));
+    await fireEvent.press(screen.getByTestId('more-support'));
+    await settle();
+    expect(openUrl).toHaveBeenCalledTimes(1);
+    expect(openUrl).toHaveBeenCalledWith('whatsapp://send?text=Hello&phone=919000000055');
   });
 
   test('shows the header "More Menu" without a back button', async () => {

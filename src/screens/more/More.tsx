@@ -7,6 +7,7 @@ import { openRoute } from '../../app/navigation/openRoute';
 import { forgetSignedInUser } from '../../app/session/forgetSignedInUser';
 import { openLoginSignedOut } from '../../app/signedOut';
 import { openUrl, shareText, showAlert, showToast } from '../../platform';
+import type { SettingEntry } from '../../store';
 import { DialogFrame } from '../../widgets/DialogFrame';
 import { dialogLook } from '../../widgets/dialogLook';
 import { sendsForm, useNextField } from '../../widgets/fieldKeys';
@@ -26,6 +27,8 @@ import {
   storedInvitation,
   supportLink,
 } from './moreRules';
+
+const openSupport = ({ help }: { help?: SettingEntry }) => void openUrl(supportLink(help));
 
 const CHANGE_BLUE = '#3774ab';
 const CHANGE_PASSWORD_IDS = {
@@ -107,7 +110,8 @@ export function More() {
     { id: 'new-password', label: 'Generate New Password', onPress: () => setDialogShown(true) },
     { id: 'share', label: 'Share & Earn', onPress: shareInvitation },
     { id: 'terms', label: 'Terms & Condition', onPress: () => openRoute('Page') },
-    { id: 'support', label: 'Support', onPress: () => void openUrl(supportLink(form.setting)) },
+    // Read at the press: the tab lives for the whole sign-in, and Home caches a helpline that changed.
+    { id: 'support', label: 'Support', onPress: () => void readMoreRecords(readSettings).then(openSupport) },
   ];
 
   return (
