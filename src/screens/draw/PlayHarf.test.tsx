@@ -519,15 +519,19 @@ describe('bid', () => {
     expect(harfBetting.mock.calls[2]?.[0].number).toEqual([null, { amount: '5', number: 1 }]);
   });
 
-  test('a refusal shows its errorMsg and keeps the amounts', async () => {
-    harfBetting.mockResolvedValue(ok({ errorMsg: 'Betting is closed' }));
+  test('a refusal shows its errorMsg, keeps the amounts and reads the wallet again', async () => {
+    harfBetting.mockResolvedValue(ok({ errorMsg: 'Insufficient wallet balance' }));
     await open(200);
+    expect(text('draw-wallet')).toHaveTextContent('700');
+    // Spent from another phone since the screen read it.
+    Wallet.mockResolvedValue(ok({ wallet: { balance: 6 } }));
     await fireEvent.changeText(text('draw-amount-0'), '10');
     await fireEvent.press(text('draw-submit'));
     await act(async () => undefined);
-    expect(showToast).toHaveBeenCalledWith('Betting is closed');
+    expect(showToast).toHaveBeenCalledWith('Insufficient wallet balance');
     expect(text('draw-amount-0').props.value).toBe('10');
     expect(text('draw-total')).toHaveTextContent('10/-');
+    expect(text('draw-wallet')).toHaveTextContent('6');
   });
 
   test('a bid whose reply is lost after the screen went away is still told, with what the balance shows', async () => {

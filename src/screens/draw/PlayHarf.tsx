@@ -188,14 +188,14 @@ export function PlayHarf() {
     const before = knownBalance(balance);
     bid.run(() => CommandApi.harfBetting(harfBettingBody(sent)), {
       onReply: (reply) => {
-        if (isAccepted(reply)) {
+        const accepted = isAccepted(reply);
+        if (accepted) {
           setForm((current) => ({ ...current, ...withoutPlaced(current.number, sent.number) }));
           balanceMoved();
-          loadBalance();
-          showToast(displayText(reply.success));
-        } else {
-          showToast(refusalText(reply));
         }
+        // Refused too: the refusal may come of a balance spent from another phone.
+        loadBalance();
+        showToast(accepted ? displayText(reply.success) : refusalText(reply));
       },
       onFailure: (reason) => checkMoney({ kind: 'bid', before, amount: sent.total, reason }),
       // Told wherever the user is by now, or they may bid again from a fresh draw screen.
