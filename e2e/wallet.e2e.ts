@@ -2,6 +2,7 @@
 // helpline chat, and the statement tabs, against the development service's demo account.
 import type { Page } from '@playwright/test';
 
+import { DEFAULT_SETTING_RECORD, writeSetting } from '../devservice/settings';
 import { DEMO, type E2eService, expect, test } from './fixtures';
 import { alert, alertButton, pressBack, signIn, storedUser, toast } from './helpers';
 
@@ -187,6 +188,25 @@ test.describe('wallet', () => {
     expect(service.admin.balance(DEMO.mobile)).toBe(DEMO.balance - 600);
     await alertButton(page, 'OK').click();
     await expect(page.getByTestId('withdraw-amount')).toHaveValue('600');
+  });
+
+  test('a minimum the service lowered while Fund was in view is the one the withdrawal screen checks', async ({
+    page,
+    service,
+  }) => {
+    await openFund(page);
+    writeSetting(
+      service.db,
+      'setting_record',
+      JSON.stringify({ ...DEFAULT_SETTING_RECORD, withdraw: { text: 'Minimum withdrawal is 100.', min_amount: 100 } }),
+    );
+    await page.getByTestId('fund-method-2').click();
+    await expect(page.getByTestId('withdraw-note')).toHaveText('Minimum withdrawal is 100.');
+    await page.getByTestId('withdraw-amount').fill('200');
+    await page.getByTestId('withdraw-mobile').fill('9876543210');
+    await page.getByTestId('withdraw-submit').click();
+    await expect(page.getByTestId('alert-title')).toHaveText('Success');
+    expect(service.admin.balance(DEMO.mobile)).toBe(DEMO.balance - 200);
   });
 
   test('a deposit below the minimum is refused; an accepted one reaches the helpline', async ({ page, service }) => {

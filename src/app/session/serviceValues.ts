@@ -13,9 +13,9 @@ function cacheUpi(): void {
   });
 }
 
-/** Keeps the service settings for the screens that read them. */
-export function cacheSetting(): void {
-  void QueryApi.Setting().then((result) => {
+/** Keeps the service settings for the screens that read them; a store read after it gets the reply's. */
+export function cacheSetting(): Promise<void> {
+  return QueryApi.Setting().then((result) => {
     if (!result.ok) return;
     const setting = asRecord(result.reply.data);
     if (setting) void writeRecord(StoreKeys.setting, setting);

@@ -75,6 +75,19 @@ describe('AddMoney', () => {
     expect(platform.showToast).not.toHaveBeenCalled();
   });
 
+  test("the service's settings are asked for on opening: a minimum and a helpline changed since they were cached are the ones used", async () => {
+    api.Setting.mockResolvedValueOnce(
+      ok({
+        data: { ...SETTINGS, help: { text: '9000022222' }, add_money: { min_amount: 100, text: 'Now from 100.' } },
+      }),
+    );
+    await start();
+    expect(screen.getByTestId('add-money-note')).toHaveTextContent('Now from 100.');
+    await press('200');
+    expect(platform.showToast).not.toHaveBeenCalled();
+    expect(platform.openUrl).toHaveBeenCalledWith('whatsapp://send?text=Hello%20Add%20Money%20200&phone=919000022222');
+  });
+
   // A keyboard set to another script types its own digits: "५००" is the minimum, not below it.
   test.each([
     ['५००', '500'],

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { QueryApi } from '../../api';
@@ -11,6 +11,7 @@ import { useMounted } from '../../widgets/hooks/useMounted';
 import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
 import { asciiDigits } from '../../widgets/typedDigits';
 import { FormButton, FormCard, LabeledField, SettingNote } from './FormParts';
+import { useSettingsAfresh } from './useSettingsAfresh';
 import { addMoneyMessage, depositAccepted, depositChatUrl, minDepositMessage } from './walletRules';
 
 interface AddMoneyState {
@@ -25,11 +26,11 @@ export function AddMoney() {
   const readSettings = useStoredSetting();
   const mounted = useMounted();
 
-  useEffect(() => {
+  useSettingsAfresh(() => {
     void Promise.all([readRecord<UserRecord>(StoreKeys.user), readSettings()]).then(([user, settings]) => {
       if (mounted.current) setState((current) => ({ ...current, user, setting: asRecord(settings?.add_money) }));
     });
-  }, [readSettings, mounted]);
+  });
 
   const press = () => {
     const { amount, user, setting } = state;

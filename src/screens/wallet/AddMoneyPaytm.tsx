@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { CommandApi, QueryApi } from '../../api';
@@ -17,6 +17,7 @@ import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { asciiDigits } from '../../widgets/typedDigits';
 import { FormButton, FormCard, LabeledField, SettingNote } from './FormParts';
+import { useSettingsAfresh } from './useSettingsAfresh';
 import {
   depositAccepted,
   initialPaytmForm,
@@ -36,7 +37,7 @@ export function AddMoneyPaytm() {
   const mounted = useMounted();
   const { field: numberInput, keys: toNumber } = useNextField();
 
-  useEffect(() => {
+  useSettingsAfresh(() => {
     void Promise.all([readRecord<UserRecord>(StoreKeys.user), read(StoreKeys.upi), readSettings()]).then(
       ([user, upi, settings]) => {
         if (!mounted.current) return;
@@ -44,7 +45,7 @@ export function AddMoneyPaytm() {
         setForm((current) => ({ ...current, ...found }));
       },
     );
-  }, [readSettings, mounted]);
+  });
 
   const press = () => {
     const sent = form;

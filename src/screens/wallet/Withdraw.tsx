@@ -19,6 +19,7 @@ import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { asciiDigits } from '../../widgets/typedDigits';
 import { FormButton, FormCard, LabeledField, SettingNote } from './FormParts';
+import { useSettingsAfresh } from './useSettingsAfresh';
 import { clearedWithdrawForm, isBankMethod, withdrawCheck, type WithdrawForm } from './walletRules';
 
 type Field = 'amount' | 'name' | 'account' | 'ifsc' | 'mobile';
@@ -45,12 +46,12 @@ export function Withdraw() {
 
   const readSettings = useStoredSetting();
   const mounted = useMounted();
-  useEffect(() => {
+  useSettingsAfresh(() => {
     void readSettings().then((settings) => {
       const setting = asRecord(settings?.withdraw);
       if (mounted.current && setting) setForm((current) => ({ ...current, setting }));
     });
-  }, [readSettings, mounted]);
+  });
 
   const change = (field: Field) => (text: string) =>
     setForm((current) => ({ ...current, [field]: field === 'amount' ? asciiDigits(text) : text }));
