@@ -373,6 +373,16 @@ describe('Home pull-to-refresh', () => {
     expect(screen.getByTestId('home-banner')).toBeTruthy();
   });
 
+  test('a helpline the pull brings is also cached, for the screens that read the cache (Support, deposits)', async () => {
+    await startHome();
+    const moved = { help: { text: '9000000077' }, banner: { text: 'New number' } };
+    api.Setting.mockResolvedValue(ok({ data: moved }));
+    await pull();
+    await settle();
+    expect(screen.getByTestId('home-banner')).toHaveTextContent('New number');
+    expect(JSON.parse((await read(StoreKeys.setting)) ?? '{}')).toEqual(moved);
+  });
+
   test('the indicator stays until the Result reply is handled', async () => {
     await startHome();
     const pending = deferred();

@@ -115,7 +115,12 @@ export function Home() {
     });
     const setting = settingOrder.ask();
     void QueryApi.Setting().then((outcome) => {
-      if (outcome.ok && setting.take()) change((current) => applySettings(current, outcome.reply.data));
+      if (!outcome.ok || !setting.take()) return;
+      change((current) => applySettings(current, outcome.reply.data));
+      // Cached too: after a pull or a return to the app, the screens that read the cache name the
+      // same helpline as Home.
+      const data = asRecord(outcome.reply.data);
+      if (data) void writeRecord(StoreKeys.setting, data);
     });
     const version = versionOrder.ask();
     void QueryApi.versionCheck().then((outcome) => {
