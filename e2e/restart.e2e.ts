@@ -27,5 +27,6 @@ test('started again with a token the service has dropped: no registration is kep
   service.faults.clear();
   await signIn(page, DEMO.mobile, DEMO.password);
   await expect.poll(() => service.admin.devices(DEMO.mobile).length).toBe(1);
-  expect(await storedRegistration(page)).not.toBeNull();
+  // Written once the reply is in, a moment after the service has counted the device.
+  await expect.poll(() => storedRegistration(page)).not.toBeNull();
 });
