@@ -3,6 +3,7 @@ import { XML } from 'expo/config-plugins';
 import {
   blockBody,
   gradleProblems,
+  mainActivityProblems,
   manifestProblems,
   permissionsOf,
   stringsProblems,
@@ -14,6 +15,9 @@ const { applyReleaseSigning } = require('../plugins/withReleaseSigning') as {
 };
 const { applyAlertButtonCase } = require('../plugins/withAlertButtonCase') as {
   applyAlertButtonCase: <Styles>(styles: Styles) => Styles;
+};
+const { applyFreshStartFromRecents } = require('../plugins/withFreshStartFromRecents') as {
+  applyFreshStartFromRecents: (source: string) => string;
 };
 const { applyLeftToRight } = require('../plugins/withLeftToRight') as {
   applyLeftToRight: <Manifest>(manifest: Manifest) => Manifest;
@@ -246,5 +250,41 @@ describe('theme', () => {
     ],
   ])('%s', (_case, item, problems) => {
     expect(stringsProblems(strings(item))).toEqual(problems);
+  });
+});
+
+describe('a start from Recents', () => {
+  // The part of Expo's MainActivity.kt template that the plugin concerns.
+  const TEMPLATE_ACTIVITY = `package com.orvane.app
+
+import android.os.Build
+import android.os.Bundle
+
+import com.facebook.react.ReactActivity
+
+class MainActivity : ReactActivity() {
+  override fun onCreate(savedInstanceState: Bundle?) {
+    setTheme(R.style.AppTheme);
+    super.onCreate(null)
+  }
+}
+`;
+
+  test("the stock activity would open the first start's link or notification again", () => {
+    expect(mainActivityProblems(TEMPLATE_ACTIVITY)).toEqual([
+      'MainActivity would open a handled link or notification again when reopened from Recents',
+    ]);
+  });
+
+  test('the plugin hands such a start a launcher intent before anything reads it, once', () => {
+    const guarded = applyFreshStartFromRecents(TEMPLATE_ACTIVITY);
+    expect(mainActivityProblems(guarded)).toEqual([]);
+    expect(guarded).toContain('import android.content.Intent\nimport android.os.Bundle');
+    expect(guarded.indexOf('FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY')).toBeLessThan(guarded.indexOf('super.onCreate'));
+    expect(applyFreshStartFromRecents(guarded)).toBe(guarded);
+  });
+
+  test('the plugin refuses an activity it does not know', () => {
+    expect(() => applyFreshStartFromRecents('class MainActivity : ReactActivity() {}')).toThrow(/no onCreate/);
   });
 });

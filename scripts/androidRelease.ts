@@ -1,7 +1,7 @@
 /**
  * Checks of a prebuilt Android project that a release is fit to ship: the permissions it asks for,
- * cleartext traffic, the signing of release builds, the case of alert captions, the layout direction and the
- * light theme. Pure functions over file texts; the runner is check-android-release.ts.
+ * cleartext traffic, the signing of release builds, the case of alert captions, the layout direction, the
+ * light theme and a start from Recents. Pure functions over file texts; the runner is check-android-release.ts.
  */
 
 /** Everything the app may hold on Android, and why. */
@@ -157,4 +157,17 @@ export function stringsProblems(strings: string): string[] {
   return style?.trim() === 'light'
     ? []
     : ['The app does not hold the light theme: a phone in dark mode would darken it'];
+}
+
+/**
+ * Problems of MainActivity.kt: reopened from Recents after the process ended, the activity is handed the intent that
+ * first started the app, and a link or notification tap handled then would open its screen again.
+ */
+export function mainActivityProblems(source: string): string[] {
+  const onCreate = /override fun onCreate\(savedInstanceState: Bundle\?\) \{([\s\S]*?)super\.onCreate/.exec(
+    source,
+  )?.[1];
+  if (onCreate === undefined) return ['MainActivity has no onCreate'];
+  const guarded = /FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY[\s\S]*intent = Intent\(Intent\.ACTION_MAIN\)/.test(onCreate);
+  return guarded ? [] : ['MainActivity would open a handled link or notification again when reopened from Recents'];
 }

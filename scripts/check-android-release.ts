@@ -2,7 +2,8 @@
  * npm run check:android — prebuilds the Android project offline into a temporary copy (the repo
  * never gets an android/ folder) and fails on a permission outside the allowed list, cleartext
  * traffic allowed in release, release builds signed with the debug keystore, native alerts that
- * would show their button captions in capitals, right-to-left mirroring, or a theme that follows dark mode.
+ * would show their button captions in capitals, right-to-left mirroring, a theme that follows dark mode, or a
+ * start from Recents that opens a handled link or notification again.
  * ANDROID_CHECK_KEEP=1 keeps the temporary copy and prints where it is.
  */
 import { execFileSync } from 'node:child_process';
@@ -10,7 +11,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { gradleProblems, manifestProblems, stringsProblems, stylesProblems } from './androidRelease';
+import {
+  gradleProblems,
+  mainActivityProblems,
+  manifestProblems,
+  stringsProblems,
+  stylesProblems,
+} from './androidRelease';
 
 const ROOT = path.resolve(__dirname, '..');
 // Generated, installed or local folders: everything else is the project as it stands, edits included.
@@ -77,11 +84,13 @@ function problemsOf(project: string): string[] {
   const gradle = fs.readFileSync(path.join(project, 'android', 'app', 'build.gradle'), 'utf8');
   const styles = fs.readFileSync(path.join(main, 'res', 'values', 'styles.xml'), 'utf8');
   const strings = fs.readFileSync(path.join(main, 'res', 'values', 'strings.xml'), 'utf8');
+  const activity = fs.readFileSync(path.join(main, 'java', 'com', 'orvane', 'app', 'MainActivity.kt'), 'utf8');
   return [
     ...manifestProblems(manifest, libraryManifests(project), securityConfig),
     ...gradleProblems(gradle),
     ...stylesProblems(styles),
     ...stringsProblems(strings),
+    ...mainActivityProblems(activity),
   ];
 }
 
@@ -97,7 +106,7 @@ function main(): void {
       process.exitCode = 1;
     } else {
       console.log(
-        'Android release check: permissions, cleartext, release signing, alert captions, layout direction and theme are as allowed.',
+        'Android release check: permissions, cleartext, release signing, alert captions, layout direction, theme and starts from Recents are as allowed.',
       );
     }
   } catch (error) {
