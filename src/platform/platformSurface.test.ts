@@ -26,6 +26,8 @@ import * as SlideInNative from './SlideIn';
 import * as SlideInWeb from './SlideIn.web';
 import * as soundNative from './sound';
 import * as soundWeb from './sound.web';
+import * as spaceNative from './spacePresses';
+import * as spaceWeb from './spacePresses.web';
 import * as speechNative from './speech';
 import * as speechWeb from './speech.web';
 import * as statusBarNative from './statusBar';
@@ -55,6 +57,7 @@ const pairs: [string, Record<string, unknown>, Record<string, unknown>][] = [
   ['safeArea', safeAreaNative, safeAreaWeb satisfies typeof safeAreaNative],
   ['share', shareNative, shareWeb satisfies typeof shareNative],
   ['SlideIn', SlideInNative, SlideInWeb satisfies typeof SlideInNative],
+  ['spacePresses', spaceNative, spaceWeb satisfies typeof spaceNative],
   ['sound', soundNative, soundWeb satisfies typeof soundNative],
   ['speech', speechNative, speechWeb satisfies typeof speechNative],
   ['statusBar', statusBarNative, statusBarWeb satisfies typeof statusBarNative],

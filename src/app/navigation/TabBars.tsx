@@ -1,3 +1,5 @@
+import '../../platform/hiddenTabs';
+
 import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

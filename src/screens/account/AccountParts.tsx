@@ -70,9 +70,22 @@ export function RoundButton({
   );
 }
 
-/** A bold text link; its touch area is 48 high, the padding taken back by the margin. */
+/**
+ * A bold text link; its touch area is 48 high, the padding taken back by the margin. In the browser
+ * it is no native link, so Enter presses it as it would one.
+ */
 export function TextLink({ style, ...props }: ComponentProps<typeof Text>) {
-  return <Text accessibilityRole="link" suppressHighlighting style={[styles.link, style, styles.linkHit]} {...props} />;
+  const onKeyDown = (event: { key: string }) => event.key === 'Enter' && props.onPress?.(event as never);
+  return (
+    <Text
+      accessibilityRole="link"
+      suppressHighlighting
+      style={[styles.link, style, styles.linkHit]}
+      {...props}
+      // A browser-only prop, unknown to the native Text and its types.
+      {...{ onKeyDown }}
+    />
+  );
 }
 
 export const accountStyles = stylesOnFirstUse({

@@ -12,6 +12,7 @@ import {
   MISSING_INPUT_MESSAGE,
   toggleJodiCut,
 } from '../../betting';
+import { useSpacePresses } from '../../platform/spacePresses';
 import { useNextField } from '../../widgets/fieldKeys';
 import { Header } from '../../widgets/Header';
 import { AppIcon } from '../../widgets/icons/AppIcon';
@@ -61,6 +62,9 @@ export function Crossing() {
     announceError(result.form.error);
   };
 
+  const toggleCut = () => setForm(toggleJodiCut);
+  const cutKeys = useSpacePresses(toggleCut);
+
   return (
     <View style={entryStyles.screen}>
       <Header title={market.displayName} showBack />
@@ -68,7 +72,8 @@ export function Crossing() {
         <BalanceLine onRetry={reloadBalance} />
         <Pressable
           style={styles.check}
-          onPress={() => setForm(toggleJodiCut)}
+          onPress={toggleCut}
+          {...cutKeys}
           accessibilityRole="checkbox"
           aria-checked={form.checked}
           accessibilityLabel="Jodi Cut"

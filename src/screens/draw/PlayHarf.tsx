@@ -20,6 +20,7 @@ import {
   SpokenAs,
 } from '../../platform';
 import { announce } from '../../platform/announce';
+import { useSpacePresses } from '../../platform/spacePresses';
 import { read, StoreKeys, write } from '../../store';
 import { countdownName, moneyName, numberListName } from '../../widgets/a11yNames';
 import { useReplyOrder } from '../../widgets/hooks/replyOrder';
@@ -173,6 +174,7 @@ export function PlayHarf() {
     update({ volumn });
     void write(StoreKeys.volume, JSON.stringify(volumn));
   };
+  const soundKeys = useSpacePresses(toggleSound);
 
   const typeAmount = useCallback((digit: number, text: string) => {
     setForm((current) => {
@@ -236,6 +238,7 @@ export function PlayHarf() {
       >
         <Pressable
           onPress={toggleSound}
+          {...soundKeys}
           style={styles.sound}
           testID="draw-sound"
           accessibilityRole="switch"

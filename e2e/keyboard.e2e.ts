@@ -1,0 +1,120 @@
+// The app driven without a pointer: a hardware keyboard (Tab, Shift+Tab, Enter, Space, Escape for
+// back), as on a Chromebook or a tablet's keyboard case, and as Switch Access steps through controls.
+// Every control is reached by Tab alone, each stop is a control the user can see, and the keys act
+// on it the way they act on the browser's own controls.
+import type { Page } from '@playwright/test';
+
+import { DEMO, expect, test } from './fixtures';
+import { signIn } from './helpers';
+
+interface Stop {
+  testID: string | null;
+  /** False when the control is drawn nowhere the user can see: a hidden tab, a covered screen. */
+  seen: boolean;
+}
+
+async function focused(page: Page): Promise<Stop> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement) || element === document.body) return { testID: null, seen: true };
+    const box = element.getBoundingClientRect();
+    const seen =
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      element.closest('[aria-hidden="true"]') === null &&
+      box.width > 0 &&
+      box.bottom > 0 &&
+      box.top < window.innerHeight;
+    return { testID: element.getAttribute('data-testid'), seen };
+  });
+}
+
+/** Presses Tab until `testID` has the focus; every stop on the way must be one the user can see. */
+async function tabTo(page: Page, testID: string, most = 40): Promise<void> {
+  const stops: Stop[] = [];
+  for (let press = 0; press < most; press += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await focused(page);
+    stops.push(stop);
+    expect(stop.seen, `Tab stop ${stop.testID} on the way to ${testID} is out of sight`).toBe(true);
+    if (stop.testID === testID) return;
+  }
+  throw new Error(`${testID} was not reached in ${most} presses of Tab: ${stops.map((s) => s.testID).join(', ')}`);
+}
+
+async function signInByKeys(page: Page): Promise<void> {
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await tabTo(page, 'login-mobile');
+  await page.keyboard.type(DEMO.mobile);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(DEMO.password);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+test.describe('on Login, the text links answer Enter', () => {
+  for (const { link, opens } of [
+    { link: 'login-forgot-link', opens: 'forgot-dialog' },
+    { link: 'login-signup-link', opens: 'signup-screen' },
+  ]) {
+    test(`Enter on ${link} opens ${opens}`, async ({ page }) => {
+      await expect(page.getByTestId('login-screen')).toBeVisible();
+      await tabTo(page, link);
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId(opens)).toBeVisible();
+    });
+  }
+});
+
+test('on every main tab, Tab steps through that tab and its bar only, never a hidden tab', async ({ page }) => {
+  await signInByKeys(page);
+  await tabTo(page, 'market-play-1');
+  for (const { tab, control } of [
+    { tab: 'tab-WalletOption', control: 'fund-add-money' },
+    { tab: 'tab-More', control: 'more-logout' },
+    { tab: 'tab-Home', control: 'market-play-1' },
+  ]) {
+    await tabTo(page, tab);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId(tab)).toHaveAttribute('aria-selected', 'true');
+    await tabTo(page, control);
+  }
+});
+
+test.describe('Space flips a check box or a switch and leaves the page where it was', () => {
+  test('Jodi Cut on Crossing', async ({ page }) => {
+    await signInByKeys(page);
+    const running = page
+      .getByTestId(/^market-status-/)
+      .filter({ hasText: 'Betting is Running Now' })
+      .first();
+    const cardKey = (await running.getAttribute('data-testid'))?.replace('market-status-', '');
+    await tabTo(page, `market-play-${cardKey}`);
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'action-sheet-item-Crossing');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('crossing-jodi-cut')).toBeVisible();
+    await tabTo(page, 'crossing-jodi-cut');
+    const box = page.getByTestId('crossing-jodi-cut');
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press('Space');
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Space');
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+    expect((await focused(page)).testID).toBe('crossing-jodi-cut');
+  });
+
+  test('Sound on the draw, stored as the sound switch', async ({ page }) => {
+    await signIn(page, DEMO.mobile, DEMO.password);
+    await page.goto('/PlayHarf');
+    await expect(page.getByTestId('draw-screen')).toBeVisible();
+    await tabTo(page, 'draw-sound');
+    const sound = page.getByTestId('draw-sound');
+    const before = await sound.getAttribute('aria-checked');
+    const scroll = page.getByTestId('draw-scroll');
+    const top = await scroll.evaluate((element) => element.scrollTop);
+    await page.keyboard.press('Space');
+    await expect(sound).not.toHaveAttribute('aria-checked', before ?? '');
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('volumn'))).toBe(String(before !== 'true'));
+    expect(await scroll.evaluate((element) => element.scrollTop)).toBe(top);
+  });
+});

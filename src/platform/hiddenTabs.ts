@@ -1,0 +1,2 @@
+// Android detaches the tabs out of sight by itself: nothing to do.
+export {};
