@@ -51,6 +51,23 @@ async function signInByKeys(page: Page): Promise<void> {
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
+/**
+ * Signed in by keys, tabs to the play button of the first market taking bids and presses Enter;
+ * returns that button's testID once the chooser holds the focus, on its first choice.
+ */
+async function openPlayChooserByKeys(page: Page): Promise<string> {
+  await signInByKeys(page);
+  const running = page
+    .getByTestId(/^market-status-/)
+    .filter({ hasText: 'Betting is Running Now' })
+    .first();
+  const play = `market-play-${(await running.getAttribute('data-testid'))?.replace('market-status-', '')}`;
+  await tabTo(page, play);
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await focused(page)).testID).toBe('action-sheet-item-Double');
+  return play;
+}
+
 test.describe('on Login, the text links answer Enter', () => {
   for (const { link, opens } of [
     { link: 'login-forgot-link', opens: 'forgot-dialog' },
@@ -82,14 +99,7 @@ test('on every main tab, Tab steps through that tab and its bar only, never a hi
 
 test.describe('Space flips a check box or a switch and leaves the page where it was', () => {
   test('Jodi Cut on Crossing', async ({ page }) => {
-    await signInByKeys(page);
-    const running = page
-      .getByTestId(/^market-status-/)
-      .filter({ hasText: 'Betting is Running Now' })
-      .first();
-    const cardKey = (await running.getAttribute('data-testid'))?.replace('market-status-', '');
-    await tabTo(page, `market-play-${cardKey}`);
-    await page.keyboard.press('Enter');
+    await openPlayChooserByKeys(page);
     await tabTo(page, 'action-sheet-item-Crossing');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('crossing-jodi-cut')).toBeVisible();
@@ -116,5 +126,33 @@ test.describe('Space flips a check box or a switch and leaves the page where it 
     await expect(sound).not.toHaveAttribute('aria-checked', before ?? '');
     await expect.poll(() => page.evaluate(() => window.localStorage.getItem('volumn'))).toBe(String(before !== 'true'));
     expect(await scroll.evaluate((element) => element.scrollTop)).toBe(top);
+  });
+});
+
+test.describe('back from a screen, the focus returns to the control that opened it', () => {
+  test('Jantari from a market card, back on Home', async ({ page }) => {
+    const play = await openPlayChooserByKeys(page);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('jantari-grid')).toBeVisible();
+    // Escape is the chooser's own while it fades out.
+    await expect(page.getByTestId('play-chooser')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect.poll(async () => (await focused(page)).testID).toBe(play);
+  });
+
+  test('Add Money from Fund, back on Fund', async ({ page }) => {
+    await signInByKeys(page);
+    await tabTo(page, 'tab-WalletOption');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'fund-add-money');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('fund-add-money')).toBeHidden();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('fund-add-money')).toBeVisible();
+    await expect.poll(async () => (await focused(page)).testID).toBe('fund-add-money');
+    // The next Tab goes on from there, not from the top of the page.
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).testID).toBe('fund-method-1');
   });
 });

@@ -6,6 +6,8 @@ import * as connectivityNative from './connectivity';
 import * as connectivityWeb from './connectivity.web';
 import * as fieldCaptionNative from './fieldCaption';
 import * as fieldCaptionWeb from './fieldCaption.web';
+import * as focusReturnNative from './focusReturn';
+import * as focusReturnWeb from './focusReturn.web';
 import * as keepAwakeNative from './keepAwake';
 import * as keepAwakeWeb from './keepAwake.web';
 import * as listScrollNative from './listScroll';
@@ -48,6 +50,7 @@ const pairs: [string, Record<string, unknown>, Record<string, unknown>][] = [
   ['backButton', backNative, backWeb satisfies typeof backNative],
   ['connectivity', connectivityNative, connectivityWeb satisfies typeof connectivityNative],
   ['fieldCaption', fieldCaptionNative, fieldCaptionWeb satisfies typeof fieldCaptionNative],
+  ['focusReturn', focusReturnNative, focusReturnWeb satisfies typeof focusReturnNative],
   ['keepAwake', keepAwakeNative, keepAwakeWeb satisfies typeof keepAwakeNative],
   ['listScroll', listScrollNative, listScrollWeb satisfies typeof listScrollNative],
   ['PlatformHost', PlatformHostNative, PlatformHostWeb satisfies typeof PlatformHostNative],

@@ -3,6 +3,7 @@ import '../../platform/hiddenTabs';
 import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFocusReturn } from '../../platform/focusReturn';
 import { GameList, Games, Home } from '../../screens/markets';
 import { More } from '../../screens/more';
 import { AddMoneyList, Passbook, PlayHistory, WalletOption, Win, WithdrawList } from '../../screens/wallet';
@@ -27,6 +28,7 @@ function withBarHeight(options: BottomTabNavigationOptions, bottomInset: number)
 /** The main tab bar, shown by the stack route `Home`. Back from a later tab returns to the first. */
 export function MainTabs() {
   const { bottom } = useSafeAreaInsets();
+  useFocusReturn();
   return (
     <Tab.Navigator screenOptions={(args) => withBarHeight(tabOption(args), bottom)} backBehavior="firstRoute">
       <Tab.Screen name="Home" component={withRouteBoundary(Home)} />
@@ -41,6 +43,7 @@ export function MainTabs() {
 /** The statement tab bar, shown by the stack route `Statement`. */
 export function StatementTabs() {
   const { bottom } = useSafeAreaInsets();
+  useFocusReturn();
   return (
     <Statement.Navigator
       screenOptions={(args) => withBarHeight(statementOption(args), bottom)}
