@@ -103,6 +103,8 @@ test.describe('Space flips a check box or a switch and leaves the page where it 
     await tabTo(page, 'action-sheet-item-Crossing');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('crossing-jodi-cut')).toBeVisible();
+    // The keys are the chooser's own while it fades out.
+    await expect(page.getByTestId('play-chooser')).toHaveCount(0);
     await tabTo(page, 'crossing-jodi-cut');
     const box = page.getByTestId('crossing-jodi-cut');
     await expect(box).toHaveAttribute('aria-checked', 'false');
