@@ -35,6 +35,9 @@ describe('reply readers', () => {
     [{ wallet: {} }, undefined],
     [{ wallet: null }, undefined],
     [{}, undefined],
+    // Only the wallet's own balance counts, not another member of that name.
+    [{ balance: 999, wallet: { balance: 100 } }, 100],
+    [{ balance: 999, wallet: {} }, undefined],
   ])('the balance of %j is %j', (reply, balance) => {
     expect(balanceOf(reply as never)).toBe(balance);
   });

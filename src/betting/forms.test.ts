@@ -95,6 +95,13 @@ describe('Crossing form', () => {
     expect(toggleJodiCut(before)).toEqual({ ...before, checked: true });
   });
 
+  test('ticking "Jodi Cut" after the amount was emptied keeps the list and the red error text', () => {
+    const listed = addCrossing(crossing({ numbers1: '12', numbers2: '34', amounts: '10' })).form;
+    const refused = addCrossing({ ...listed, numbers1: '1a' }).form;
+    const before: CrossingForm = { ...refused, amounts: '' };
+    expect(toggleJodiCut(before)).toEqual({ ...before, checked: true });
+  });
+
   test('5-5 with "Jodi Cut" empties the list', () => {
     const form = addCrossing(crossing({ numbers1: '5', numbers2: '5', amounts: '10', checked: true })).form;
     expect(form.data).toEqual([]);

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { remove, StoreKeys, write } from '../../store';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
 import { type BalanceState, createSession, nextBalance } from './session';
-import { readWallet } from './walletFeed';
+import { balanceMoved, readWallet } from './walletFeed';
 
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 
@@ -131,6 +131,36 @@ describe('createSession', () => {
     expect(balance()).toEqual({ known: true, value: 20 });
   });
 
+  test("another account signed in after the earlier one's balance came, with no read under way, shows none of it", async () => {
+    await write(StoreKeys.user, JSON.stringify(ASHA));
+    const { balance } = start();
+    await settle();
+    api.Wallet.mockResolvedValueOnce(ok({ wallet: { balance: 700 } }));
+    await readWallet();
+    await write(StoreKeys.user, JSON.stringify(RAVI));
+    await settle();
+    expect(balance()).toEqual({ known: false, failed: false });
+  });
+
+  test('an accepted bid takes the balance off show; a reply to a read sent before it does not bring it back', async () => {
+    await write(StoreKeys.user, JSON.stringify(ASHA));
+    const { balance } = start();
+    await settle();
+    api.Wallet.mockResolvedValueOnce(ok({ wallet: { balance: 5000 } }));
+    await readWallet();
+    let answerOld!: (value: unknown) => void;
+    api.Wallet.mockReturnValueOnce(new Promise((done) => (answerOld = done)));
+    const old = readWallet();
+    balanceMoved();
+    expect(balance()).toEqual({ known: false, failed: false });
+    answerOld(ok({ wallet: { balance: 5000 } }));
+    await old;
+    expect(balance()).toEqual({ known: false, failed: false });
+    api.Wallet.mockResolvedValueOnce(ok({ wallet: { balance: 4960 } }));
+    await readWallet();
+    expect(balance()).toEqual({ known: true, value: 4960 });
+  });
+
   test("a reply to an older read that comes after a newer one's does not replace its balance", async () => {
     await write(StoreKeys.user, JSON.stringify(ASHA));
     const { balance } = start();
@@ -174,15 +204,16 @@ describe('createSession', () => {
     expect(balance()).toEqual({ known: true, value: 5000 });
   });
 
-  test('the same account written again (a new password) keeps its balance', async () => {
+  test('the same account written again (a new password) keeps its balance and shows the new record', async () => {
     await write(StoreKeys.user, JSON.stringify(ASHA));
-    const { balance } = start();
+    const { session, balance } = start();
     await settle();
     api.Wallet.mockResolvedValueOnce(ok({ wallet: { balance: 700 } }));
     await readWallet();
     await write(StoreKeys.user, JSON.stringify({ ...ASHA, name: 'Asha K' }));
     await settle();
     expect(balance()).toEqual({ known: true, value: 700 });
+    expect(session.getState().user).toEqual({ ...ASHA, name: 'Asha K' });
   });
 
   test('a stopped session hears nothing more', async () => {

@@ -16,6 +16,7 @@ import {
   ticksToStop,
   wheelTick,
   type WheelTurn,
+  withoutPlaced,
 } from './drawRules';
 
 describe('reading the end of a draw', () => {
@@ -31,6 +32,7 @@ describe('reading the end of a draw', () => {
   test.each([
     ['2026-02-30 10:00:00'],
     ['2026-12-22 24:00:00'],
+    ['2026-12-22 12:05:60'],
     ['12:05:00'],
     [''],
     ['tomorrow'],
@@ -103,6 +105,8 @@ describe("the time left by the service's clock", () => {
     // Across the hour New York skips (TZ=America/New_York): the phone's zone plays no part.
     ['2026-03-08 01:58:00', '2026-03-08 03:03:00', minutes(65)],
     ['2026-12-22T05:30:00Z', '2026-12-22T11:05:00+05:30', minutes(5)],
+    ['2026-12-22T11:00:00+05:30', '2026-12-22T05:35:00Z', minutes(5)],
+    ['2026-12-22T10:00:00-05:00', '2026-12-22T10:05:00-05:00', minutes(5)],
     ['2026-12-22 11:05:00', '2026-12-22 11:00:00', -minutes(5)],
   ])('now %j, end %j', (now, end, left) => {
     expect(serviceTimeLeft({ now, end })).toBe(left);
@@ -128,6 +132,8 @@ describe('countdown', () => {
     [59_999, { countDownSec: 59, bettingAllow: false, seconds: '00:00:59', ended: false }],
     [309_500, { countDownSec: 309, bettingAllow: true, seconds: '00:05:09', ended: false }],
     [3_600_000, { countDownSec: 3600, bettingAllow: true, seconds: '01:00:00', ended: false }],
+    // The hours shown are those within a day.
+    [90_000_000, { countDownSec: 90_000, bettingAllow: true, seconds: '01:00:00', ended: false }],
     [999, { countDownSec: 0, bettingAllow: false, seconds: '00:00:00', ended: true }],
     [0, { countDownSec: 0, bettingAllow: false, seconds: '00:00:00', ended: true }],
   ])('%i ms left', (left, reading) => {
@@ -206,6 +212,20 @@ describe('amount boxes', () => {
     [['1.005', '2'], 3.005],
   ])('%j total %d', (amounts, total) => {
     expect(stakesTotal(amounts.map((amount, digit) => ({ amount, number: digit })))).toBe(total);
+  });
+
+  test('after an accepted bid an amount changed while it was under way stays, with its total', () => {
+    const sent: Stakes = [{ amount: '10', number: 0 }, null, { amount: '5', number: 2 }];
+    const now: Stakes = [{ amount: '10', number: 0 }, null, { amount: '50', number: 2 }, { amount: '1', number: 3 }];
+    expect(withoutPlaced(now, sent)).toEqual({
+      number: [null, null, { amount: '50', number: 2 }, { amount: '1', number: 3 }],
+      total: 51,
+    });
+  });
+
+  test('after an accepted bid with every amount placed the list is emptied', () => {
+    const sent: Stakes = [null, { amount: '10', number: 1 }];
+    expect(withoutPlaced(sent, sent)).toEqual({ number: [], total: 0 });
   });
 
   test('amounts in paise total exactly what their paise add up to', () => {

@@ -158,6 +158,20 @@ describe('countdown hook', () => {
     expect(heard).not.toContain('00:00:00');
   });
 
+  // A network time sync often corrects the clock by seconds, not hours; betting would close that far off.
+  test("the phone's clock put half a minute on is noticed too, and the service is asked again", async () => {
+    const serviceNow = NOW + 3_600_000;
+    const reply = { id: 1, start: 'x', end: localText(serviceNow + 240_000), now: localText(serviceNow) };
+    const { heard } = await started(reply);
+    await pass(1000);
+    time.mockResolvedValue(ok({ ...reply, now: localText(serviceNow + 2000) }));
+    jest.setSystemTime(Date.now() + 30_000);
+    await pass(1000);
+    expect(time).toHaveBeenCalledTimes(2);
+    await pass(1000);
+    expect(heard.filter((event) => /^\d/.test(event))).toEqual(['00:03:59', '00:03:57']);
+  });
+
   // A phone's timer fires up to a frame late, and a repeating one counts its next second from then:
   // the lateness adds up over a draw.
   test('timers that fire late every time still show every second of the draw, once', async () => {

@@ -69,6 +69,8 @@ describe('the bid history', () => {
     [{ type: 'a', fk_number_id: 7 }, '7 (A)'],
     [{ type: 'b', fk_number_id: 0 }, '0 (B)'],
     [{ type: 'j' }, ' (J)'],
+    // Only 0 to 9 take the zero.
+    [{ type: 'j', fk_number_id: -5 }, '-5 (J)'],
   ])('%j shows %p', (entry, shown) => {
     expect(bidNumberText(entry)).toBe(shown);
   });
@@ -98,6 +100,9 @@ describe('the deposit amount', () => {
     ['200', undefined, true],
     ['', undefined, false],
     ['900', 'abc', false],
+    ['.5', '0.5', true],
+    // A pasted amount with blanks around it.
+    [' 500 ', 500, true],
   ])('%p with the minimum %p: %p', (amount, min, accepted) => {
     expect(depositAccepted(amount, min)).toBe(accepted);
   });
@@ -142,6 +147,7 @@ describe('the withdrawal checks, in order', () => {
     ['no method', { ...bank, method_id: undefined }, 'Please Choose Payment Method'],
     ['an empty method', { ...bank, method_id: '' }, 'Please Choose Payment Method'],
     ['method 0', { ...bank, method_id: 0 }, 'Please Choose Payment Method'],
+    ['method "0"', { ...bank, method_id: '0' }, 'Please Choose Payment Method'],
     ['below the minimum', { ...bank, amount: '499' }, 'Please Enter Min Amount 500'],
     [
       'below a minimum given as text',

@@ -31,6 +31,9 @@ const cases: [
   ['bid', 5000, undefined, 40, 'network', 'unknown'],
   ['bid', '', 4960, 40, 'network', 'unknown'],
   ['bid', '5,000', 4960, 40, 'network', 'unknown'],
+  // A blank balance is no balance of 0: it neither stayed put nor went down.
+  ['bid', '', '', 40, 'network', 'unknown'],
+  ['bid', '40', ' ', 40, 'network', 'unknown'],
   // Nothing to see move.
   ['bid', 5000, 5000, 0, 'network', 'unknown'],
   ['bid', 5000, 5000, Number.NaN, 'network', 'unknown'],
