@@ -13,12 +13,16 @@ function cacheUpi(): void {
   });
 }
 
+/** Caches the `data` of a `Setting` reply for the screens that read it; a reply without settings keeps the last. */
+export function keepSetting(data: unknown): void {
+  const setting = asRecord(data);
+  if (setting) void writeRecord(StoreKeys.setting, setting);
+}
+
 /** Keeps the service settings for the screens that read them; a store read after it gets the reply's. */
 export function cacheSetting(): Promise<void> {
   return QueryApi.Setting().then((result) => {
-    if (!result.ok) return;
-    const setting = asRecord(result.reply.data);
-    if (setting) void writeRecord(StoreKeys.setting, setting);
+    if (result.ok) keepSetting(result.reply.data);
   });
 }
 

@@ -11,7 +11,7 @@ import { openRoute } from '../../app/navigation/openRoute';
 import type { TabParamList } from '../../app/navigation/types';
 import { knownBalance, readWallet, useSession } from '../../app/session';
 import { forgetSignedInUser } from '../../app/session/forgetSignedInUser';
-import { cacheSetting, cacheUpiAndSetting } from '../../app/session/serviceValues';
+import { cacheSetting, cacheUpiAndSetting, keepSetting } from '../../app/session/serviceValues';
 import { openLoginSignedOut } from '../../app/signedOut';
 import { appVersionName, getPushDeviceState, PullToRefresh } from '../../platform';
 import { LoopsStill } from '../../platform/loopsStill';
@@ -119,8 +119,7 @@ export function Home() {
       change((current) => applySettings(current, outcome.reply.data));
       // Cached too: after a pull or a return to the app, the screens that read the cache name the
       // same helpline as Home.
-      const data = asRecord(outcome.reply.data);
-      if (data) void writeRecord(StoreKeys.setting, data);
+      keepSetting(outcome.reply.data);
     });
     const version = versionOrder.ask();
     void QueryApi.versionCheck().then((outcome) => {
