@@ -115,19 +115,38 @@ test.describe('Space flips a check box or a switch and leaves the page where it 
     expect((await focused(page)).testID).toBe('crossing-jodi-cut');
   });
 
-  test('Sound on the draw, stored as the sound switch', async ({ page }) => {
+  /** Signed in, on the draw with its sound switch focused by Tab; `flipped` checks one flip, shown and stored. */
+  async function soundSwitchByKeys(page: Page) {
     await signIn(page, DEMO.mobile, DEMO.password);
     await page.goto('/PlayHarf');
     await expect(page.getByTestId('draw-screen')).toBeVisible();
     await tabTo(page, 'draw-sound');
     const sound = page.getByTestId('draw-sound');
     const before = await sound.getAttribute('aria-checked');
+    const flipped = async () => {
+      await expect(sound).toHaveAttribute('aria-checked', before === 'true' ? 'false' : 'true');
+      await expect
+        .poll(() => page.evaluate(() => window.localStorage.getItem('volumn')))
+        .toBe(String(before !== 'true'));
+    };
+    return { flipped };
+  }
+
+  test('Sound on the draw, stored as the sound switch', async ({ page }) => {
+    const { flipped } = await soundSwitchByKeys(page);
     const scroll = page.getByTestId('draw-scroll');
     const top = await scroll.evaluate((element) => element.scrollTop);
     await page.keyboard.press('Space');
-    await expect(sound).not.toHaveAttribute('aria-checked', before ?? '');
-    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('volumn'))).toBe(String(before !== 'true'));
+    await flipped();
     expect(await scroll.evaluate((element) => element.scrollTop)).toBe(top);
+  });
+
+  test('Space held down flips the switch once, as the browser flips its own check box', async ({ page }) => {
+    const { flipped } = await soundSwitchByKeys(page);
+    // Held, the key repeats: every keydown after the first is marked as a repeat.
+    for (let press = 0; press < 4; press += 1) await page.keyboard.down('Space');
+    await page.keyboard.up('Space');
+    await flipped();
   });
 });
 
@@ -147,6 +166,9 @@ test.describe('back from a screen, the focus returns to the control that opened 
     await signInByKeys(page);
     await tabTo(page, 'tab-WalletOption');
     await page.keyboard.press('Enter');
+    // The keys are the loading dialog's own until the methods are in and it has faded out.
+    await expect(page.getByTestId('fund-method-1')).toBeVisible();
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
     await tabTo(page, 'fund-add-money');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('fund-add-money')).toBeHidden();

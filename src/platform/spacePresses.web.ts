@@ -13,7 +13,8 @@ export function useSpacePresses(onPress: () => void): object {
       onKeyDown: (event: KeyboardEvent) => {
         if (event.key !== ' ') return;
         event.preventDefault();
-        latest.current();
+        // A held key repeats; the browser's own box flips once for it.
+        if (!event.repeat) latest.current();
       },
     }),
     [latest],
