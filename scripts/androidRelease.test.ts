@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { XML } from 'expo/config-plugins';
 
 import {
@@ -5,6 +8,7 @@ import {
   gradleProblems,
   mainActivityProblems,
   manifestProblems,
+  notificationIconProblems,
   permissionsOf,
   stringsProblems,
   stylesProblems,
@@ -286,5 +290,39 @@ class MainActivity : ReactActivity() {
 
   test('the plugin refuses an activity it does not know', () => {
     expect(() => applyFreshStartFromRecents('class MainActivity : ReactActivity() {}')).toThrow(/no onCreate/);
+  });
+});
+
+describe('the notification icon', () => {
+  const named = `<manifest><application>
+    <meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>
+    <meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>
+  </application></manifest>`;
+  const ownIcon = fs.readFileSync(path.join(__dirname, '..', 'assets', 'notification-icon.png'));
+  const appIcon = fs.readFileSync(path.join(__dirname, '..', 'assets', 'icon.png'));
+
+  test('our own icon, named for pushes and for notifications shown by the app, is as allowed', () => {
+    expect(notificationIconProblems(named, [ownIcon])).toEqual([]);
+  });
+
+  test.each([
+    [
+      'no icon of its own: the app icon is drawn',
+      '<manifest><application/></manifest>',
+      [],
+      [
+        'The manifest names no com.google.firebase.messaging.default_notification_icon: notifications would show a blank square',
+        'The manifest names no expo.modules.notifications.default_notification_icon: notifications would show a blank square',
+        'The project has no notification icon drawable',
+      ],
+    ],
+    [
+      'the opaque app icon as the icon',
+      named,
+      [ownIcon, appIcon],
+      ['The notification icon is opaque: notifications would show a blank square'],
+    ],
+  ])('%s', (_case, manifest, icons, problems) => {
+    expect(notificationIconProblems(manifest, icons)).toEqual(problems);
   });
 });

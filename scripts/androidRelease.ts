@@ -1,7 +1,7 @@
 /**
  * Checks of a prebuilt Android project that a release is fit to ship: the permissions it asks for,
  * cleartext traffic, the signing of release builds, the case of alert captions, the layout direction, the
- * light theme and a start from Recents. Pure functions over file texts; the runner is check-android-release.ts.
+ * light theme, a start from Recents and the notification icon. Pure functions over file texts; the runner is check-android-release.ts.
  */
 
 /** Everything the app may hold on Android, and why. */
@@ -170,4 +170,31 @@ export function mainActivityProblems(source: string): string[] {
   if (onCreate === undefined) return ['MainActivity has no onCreate'];
   const guarded = /FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY[\s\S]*intent = Intent\(Intent\.ACTION_MAIN\)/.test(onCreate);
   return guarded ? [] : ['MainActivity would open a handled link or notification again when reopened from Recents'];
+}
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** Whether a PNG carries an alpha channel (colour type 4 or 6 in its header). */
+function pngHasAlpha(png: Uint8Array): boolean {
+  const isPng = PNG_SIGNATURE.every((byte, i) => png[i] === byte);
+  return isPng && (png[25] === 4 || png[25] === 6);
+}
+
+/**
+ * Problems of the notification icon: Android draws the status-bar icon of a notification from its alpha alone, so
+ * without an icon of its own (the app icon is opaque) or with an opaque one, notifications show a blank square.
+ */
+export function notificationIconProblems(manifest: string, icons: readonly Uint8Array[]): string[] {
+  const problems: string[] = [];
+  for (const name of [
+    'com.google.firebase.messaging.default_notification_icon',
+    'expo.modules.notifications.default_notification_icon',
+  ]) {
+    if (!manifest.includes(`android:name="${name}"`))
+      problems.push(`The manifest names no ${name}: notifications would show a blank square`);
+  }
+  if (icons.length === 0) problems.push('The project has no notification icon drawable');
+  else if (!icons.every(pngHasAlpha))
+    problems.push('The notification icon is opaque: notifications would show a blank square');
+  return problems;
 }

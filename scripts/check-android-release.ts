@@ -3,7 +3,7 @@
  * never gets an android/ folder) and fails on a permission outside the allowed list, cleartext
  * traffic allowed in release, release builds signed with the debug keystore, native alerts that
  * would show their button captions in capitals, right-to-left mirroring, a theme that follows dark mode, or a
- * start from Recents that opens a handled link or notification again.
+ * start from Recents that opens a handled link or notification again, or an opaque notification icon.
  * ANDROID_CHECK_KEEP=1 keeps the temporary copy and prints where it is.
  */
 import { execFileSync } from 'node:child_process';
@@ -15,6 +15,7 @@ import {
   gradleProblems,
   mainActivityProblems,
   manifestProblems,
+  notificationIconProblems,
   stringsProblems,
   stylesProblems,
 } from './androidRelease';
@@ -84,6 +85,13 @@ function problemsOf(project: string): string[] {
   const gradle = fs.readFileSync(path.join(project, 'android', 'app', 'build.gradle'), 'utf8');
   const styles = fs.readFileSync(path.join(main, 'res', 'values', 'styles.xml'), 'utf8');
   const strings = fs.readFileSync(path.join(main, 'res', 'values', 'strings.xml'), 'utf8');
+  const resources = path.join(main, 'res');
+  const notificationIcons = fs
+    .readdirSync(resources)
+    .filter((folder) => folder.startsWith('drawable'))
+    .map((folder) => path.join(resources, folder, 'notification_icon.png'))
+    .filter((file) => fs.existsSync(file))
+    .map((file) => fs.readFileSync(file));
   const activity = fs.readFileSync(path.join(main, 'java', 'com', 'orvane', 'app', 'MainActivity.kt'), 'utf8');
   return [
     ...manifestProblems(manifest, libraryManifests(project), securityConfig),
@@ -91,6 +99,7 @@ function problemsOf(project: string): string[] {
     ...stylesProblems(styles),
     ...stringsProblems(strings),
     ...mainActivityProblems(activity),
+    ...notificationIconProblems(manifest, notificationIcons),
   ];
 }
 
@@ -106,7 +115,7 @@ function main(): void {
       process.exitCode = 1;
     } else {
       console.log(
-        'Android release check: permissions, cleartext, release signing, alert captions, layout direction, theme and starts from Recents are as allowed.',
+        'Android release check: permissions, cleartext, release signing, alert captions, layout direction, theme, starts from Recents and the notification icon are as allowed.',
       );
     }
   } catch (error) {

@@ -178,7 +178,7 @@ const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
 // ---------- pictures ----------
 
 // The brand mark: a bold ring with a satellite dot cut into it at the upper right.
-function drawMark(image, cx, cy, size) {
+function drawMark(image, cx, cy, size, color = BRAND) {
   const outer = size * 0.5;
   const inner = size * 0.28;
   const angle = -Math.PI / 4;
@@ -186,16 +186,24 @@ function drawMark(image, cx, cy, size) {
   const gap = size * 0.05;
   const dx = cx + Math.cos(angle) * (outer - (outer - inner) / 2);
   const dy = cy + Math.sin(angle) * (outer - (outer - inner) / 2);
-  paint(image, subtract(ring(cx, cy, outer, inner), circle(dx, dy, dotR + gap)), BRAND);
-  paint(image, circle(dx, dy, dotR), BRAND);
+  paint(image, subtract(ring(cx, cy, outer, inner), circle(dx, dy, dotR + gap)), color);
+  paint(image, circle(dx, dy, dotR), color);
   // The centre point completes the orbit.
-  paint(image, circle(cx, cy, size * 0.1), BRAND);
+  paint(image, circle(cx, cy, size * 0.1), color);
 }
 
 function icon(size) {
   const image = createImage(size, size, [...WHITE, 255]);
   // Kept within the central 60% so Android's adaptive-icon mask never cuts it.
   drawMark(image, size / 2, size / 2, size * 0.56);
+  return image;
+}
+
+// Android draws a notification's status-bar icon from its alpha alone: an opaque picture (the app
+// icon) would show as a blank square. The mark in white on nothing, with the platform's margin.
+function notificationIcon(size) {
+  const image = createImage(size, size);
+  drawMark(image, size / 2, size / 2, size * (22 / 24), WHITE);
   return image;
 }
 
@@ -431,6 +439,7 @@ mkdirSync(outDir, { recursive: true });
 const outputs = [
   ['icon.png', () => encodePng(icon(1024))],
   ['logo.png', () => encodePng(icon(512))],
+  ['notification-icon.png', () => encodePng(notificationIcon(96))],
   ['background.png', () => encodePng(background())],
   ['whatsapp.png', () => encodePng(chatBubble())],
   ['wheel.png', () => encodePng(wheel())],
