@@ -65,6 +65,20 @@ describe('the push device state', () => {
     expect(mocked.request).toHaveBeenCalledTimes(answer ? 1 : 0);
   });
 
+  test.each([
+    [
+      'granted since in the settings: the token, without asking',
+      ['granted', true] as [string, boolean],
+      'fcm-device-token',
+    ],
+    ['never asked: not asked now either', ['undetermined', true] as [string, boolean], null],
+    ['withdrawn in the settings', ['denied', true] as [string, boolean], null],
+  ])('told not to ask, %s', async (_, current, token) => {
+    phone(current, 'granted');
+    await expect(getPushDeviceState(false)).resolves.toMatchObject({ pushToken: token, permission: current[0] });
+    expect(mocked.request).not.toHaveBeenCalled();
+  });
+
   test('a build without a Firebase configuration never asks and reports not subscribed', async () => {
     mocked.config.mockReturnValue(false);
     phone(['undetermined', true], 'granted');

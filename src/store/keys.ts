@@ -3,6 +3,8 @@ export const StoreKeys = {
   user: 'user',
   userBackup: 'user_bkp',
   pushToken: 'push_token',
+  // The device token that registration last sent: a new one (granted later, or renewed) is sent again.
+  pushSent: 'push_sent',
   upi: 'upi',
   setting: 'setting',
   volume: 'volumn',

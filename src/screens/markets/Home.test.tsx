@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { StyleSheet } from 'react-native';
+import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { openRoute } from '../../app/navigation/openRoute';
@@ -268,6 +268,22 @@ describe('Home version check', () => {
 });
 
 describe('Home push registration', () => {
+  const phoneWith = (pushToken: string | null) => ({
+    platform: 'android',
+    pushToken,
+    isSubscribed: pushToken !== null,
+  });
+  // The app-state module of the test setup records its listeners: every one since the test began.
+  const appStateListeners = () =>
+    jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.flatMap(([type, listener]) => (type === 'change' ? [listener] : []));
+  const backFromBackground = async () => {
+    for (const state of ['background', 'active'])
+      await act(async () => appStateListeners().forEach((listener) => listener(state as AppStateStatus)));
+    await settle();
+  };
+
   test('with no push_token the device state is sent and the whole reply stored', async () => {
     commands.Device.mockResolvedValue(ok({ error: true, errorMsg: 'refused' }));
     await startHome();
@@ -275,12 +291,71 @@ describe('Home push registration', () => {
     expect(JSON.parse((await read(StoreKeys.pushToken)) ?? 'null')).toEqual({ error: true, errorMsg: 'refused' });
   });
 
-  test('Device is not sent when push_token holds a value, even a stored error reply', async () => {
-    await write(StoreKeys.pushToken, JSON.stringify({ error: true }));
+  test.each([
+    ['the token it was sent for', 'device-1'],
+    ['no token: the permission was withdrawn', null],
+  ])(
+    'Device is not sent when push_token holds a value, even a stored error reply, and the phone has %s',
+    async (_, now) => {
+      await write(StoreKeys.pushToken, JSON.stringify({ error: true }));
+      await write(StoreKeys.pushSent, 'device-1');
+      platform.getPushDeviceState.mockResolvedValue(phoneWith(now));
+      await startHome();
+      await refocusHome();
+      await backFromBackground();
+      expect(commands.Device).not.toHaveBeenCalled();
+      // Only the phone's settings are read: the user is not asked again.
+      expect(platform.getPushDeviceState.mock.calls).toEqual([[false], [false]]);
+    },
+  );
+
+  test('refused at first and granted later in the settings: the next start registers the token, asking nothing', async () => {
+    platform.getPushDeviceState.mockResolvedValue(phoneWith(null));
     await startHome();
-    await refocusHome();
-    expect(commands.Device).not.toHaveBeenCalled();
-    expect(platform.getPushDeviceState).not.toHaveBeenCalled();
+    expect(commands.Device).toHaveBeenLastCalledWith(phoneWith(null));
+    await screen.unmount();
+
+    platform.getPushDeviceState.mockResolvedValue(phoneWith('device-1'));
+    commands.Device.mockResolvedValue(ok({ success: 'registered again' }));
+    await startHome();
+    expect(commands.Device).toHaveBeenCalledTimes(2);
+    expect(commands.Device).toHaveBeenLastCalledWith(phoneWith('device-1'));
+    expect(platform.getPushDeviceState).toHaveBeenLastCalledWith(false);
+    expect(JSON.parse((await read(StoreKeys.pushToken)) ?? 'null')).toEqual({ success: 'registered again' });
+    await screen.unmount();
+
+    await startHome();
+    expect(commands.Device).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['a token the push service renewed', 'device-1', 'device-2'],
+    ['a registration kept from before the sent token was remembered', null, 'device-1'],
+  ])('%s is sent at the next start', async (_, sent, now) => {
+    await write(StoreKeys.pushToken, JSON.stringify({ success: 'registered' }));
+    if (sent) await write(StoreKeys.pushSent, sent);
+    platform.getPushDeviceState.mockResolvedValue(phoneWith(now));
+    await startHome();
+    expect(commands.Device).toHaveBeenCalledTimes(1);
+    expect(commands.Device).toHaveBeenCalledWith(phoneWith(now));
+    expect(await read(StoreKeys.pushSent)).toBe(now);
+  });
+
+  test('granted while the app was in the background: coming back registers the token once', async () => {
+    platform.getPushDeviceState.mockResolvedValue(phoneWith(null));
+    await startHome();
+    expect(commands.Device).toHaveBeenCalledTimes(1);
+    platform.getPushDeviceState.mockResolvedValue(phoneWith('device-1'));
+    const reply = deferred();
+    commands.Device.mockReturnValueOnce(reply.promise);
+    await backFromBackground();
+    await backFromBackground();
+    expect(commands.Device).toHaveBeenCalledTimes(2);
+    expect(commands.Device).toHaveBeenLastCalledWith(phoneWith('device-1'));
+    await reply.reply({ success: 'registered' });
+    await settle();
+    await backFromBackground();
+    expect(commands.Device).toHaveBeenCalledTimes(2);
   });
 
   test.each([

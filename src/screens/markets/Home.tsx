@@ -15,7 +15,7 @@ import { cacheSetting, cacheUpiAndSetting, keepSetting } from '../../app/session
 import { openLoginSignedOut } from '../../app/signedOut';
 import { appVersionName, getPushDeviceState, PullToRefresh } from '../../platform';
 import { LoopsStill } from '../../platform/loopsStill';
-import { onStoreChange, read, StoreKeys, writeRecord } from '../../store';
+import { onStoreChange, read, StoreKeys, write, writeRecord } from '../../store';
 import { SMALL_WINDOW } from '../../widgets/fixedRows';
 import { Header } from '../../widgets/Header';
 import { useReplyOrder } from '../../widgets/hooks/replyOrder';
@@ -50,27 +50,42 @@ const NO_MARKETS: KeyedMarket[] = [];
 const cardKey = (market: KeyedMarket) => market.key;
 
 /**
- * Registers the phone for push notifications unless a registration (even a refused one) is stored.
+ * Registers the phone for push notifications unless a registration (even a refused one) is stored
+ * for the device token the phone has now. A stored registration holds back only while the token is
+ * the one it sent: a permission granted later in the phone's settings, or a token the push service
+ * renewed, is sent again (without asking the user again); a token taken away sends nothing.
  * The reply is stored only when neither "user" nor "push_token" changed while it ran: a logout
  * meanwhile removed "push_token" so that the next sign-in registers the phone again. Comparing the
  * stored user after the reply instead let a reply that came between the logout's two removals in.
  * A token the service has dropped registers nothing: that answer is not stored, or the next sign-in
  * would never register the phone.
  */
-async function registerPushOnce(): Promise<void> {
+async function registerPush(): Promise<void> {
   let changed = false;
   const stop = onStoreChange((key) => {
     if (key === StoreKeys.user || key === StoreKeys.pushToken) changed = true;
   });
   try {
-    if (await read(StoreKeys.pushToken)) return;
-    const outcome = await CommandApi.Device(await getPushDeviceState());
+    const registered = Boolean(await read(StoreKeys.pushToken));
+    const device = await getPushDeviceState(!registered);
+    const token = asText(device.pushToken) ?? '';
+    if (registered && (!token || token === (await read(StoreKeys.pushSent)))) return;
+    const outcome = await CommandApi.Device(device);
     // Issued in the same turn as the check, so a later change lands after it.
-    if (outcome.ok && !changed && !isUnauthenticated(outcome.reply))
+    if (outcome.ok && !changed && !isUnauthenticated(outcome.reply)) {
       void writeRecord(StoreKeys.pushToken, outcome.reply);
+      void write(StoreKeys.pushSent, token);
+    }
   } finally {
     stop();
   }
+}
+
+// At creation and at each return to the front (the permission may have been granted meanwhile); one at a time.
+let registering: Promise<void> | undefined;
+function registerPushOnce(): Promise<void> {
+  registering ??= registerPush().finally(() => (registering = undefined));
+  return registering;
 }
 
 /** The signed-in user's start page: balance, latest result, banner, helpline and the day's markets. */
@@ -157,7 +172,12 @@ export function Home() {
     }, [refresh]),
   );
 
-  useReloadWhenBack(refresh);
+  useReloadWhenBack(
+    useCallback(() => {
+      refresh();
+      void registerPushOnce();
+    }, [refresh]),
+  );
 
   // Out of view, the cycling colour would redraw every card's name and clocks, and the cards' loops
   // would move, for no one.
