@@ -47,11 +47,11 @@ jest.mock('expo-notifications', () => {
     DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
     AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
     __permission: permission,
-    /** A tap on a notification with this data; `launch` makes it the tap that started the app. */
-    __tap(data, { id = `n-${Math.random()}`, launch = false } = {}) {
+    /** A tap on a notification with this data, posted at `date`; `launch` makes it the tap that started the app. */
+    __tap(data, { id = `n-${Math.random()}`, launch = false, date = 0 } = {}) {
       const response = {
         actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
-        notification: { date: 0, request: { identifier: id, content: { title: 't', body: 'b', data }, trigger: null } },
+        notification: { date, request: { identifier: id, content: { title: 't', body: 'b', data }, trigger: null } },
       };
       if (launch) lastTap = response;
       else for (const listener of [...tapListeners]) listener(response);

@@ -11,7 +11,7 @@ import { goBack, openRoute } from './navigation/openRoute';
 import { SPLASH_DELAY_MS } from './splashGate';
 
 type FakeNotifications = {
-  __tap(data: unknown, options?: { id?: string; launch?: boolean }): void;
+  __tap(data: unknown, options?: { id?: string; launch?: boolean; date?: number }): void;
   __listenerCount(): number;
 };
 const notifications = Notifications as unknown as FakeNotifications & typeof Notifications;
@@ -168,6 +168,17 @@ describe('a tap on a notification', () => {
     await act(async () => navigationRef.navigate('Page'));
     await tapped({ route: 'Statement/PlayHistory' }, 'launch-1');
     expect(stackNames()).toEqual(['Home', 'Statement', 'Page']);
+  });
+
+  test('each notification that replaced one of the same tag opens when tapped', async () => {
+    await start({ signedIn: true });
+    await settle(SPLASH_DELAY_MS);
+    // The tag is the identifier of every notification sent with it.
+    await act(async () => notifications.__tap({ route: 'Page' }, { id: 'results', date: 1_000 }));
+    expect(stackNames()).toEqual(['Splash', 'Home', 'Page']);
+    await act(async () => navigationRef.goBack());
+    await act(async () => notifications.__tap({ route: 'Page' }, { id: 'results', date: 2_000 }));
+    expect(stackNames()).toEqual(['Splash', 'Home', 'Page']);
   });
 
   test('arriving in front shows as a banner, on the default channel', async () => {

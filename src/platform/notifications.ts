@@ -8,14 +8,15 @@ function routeOfNotificationData(data: unknown): string | undefined {
   return typeof route === 'string' && route.trim() ? route : undefined;
 }
 
-// A tap is handled once, whether it started the app or arrived while it ran.
+// A tap is handled once, whether it started the app or arrived while it ran. A notification sent
+// with a tag takes the tag as its identifier, so each one that replaces it is told apart by its time.
 const handledTaps = new Set<string>();
 
 function tappedRoute(response: Notifications.NotificationResponse | null): string | undefined {
   if (!response || response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return undefined;
-  const id = response.notification.request.identifier;
-  if (handledTaps.has(id)) return undefined;
-  handledTaps.add(id);
+  const tap = `${response.notification.request.identifier} ${response.notification.date}`;
+  if (handledTaps.has(tap)) return undefined;
+  handledTaps.add(tap);
   return routeOfNotificationData(response.notification.request.content.data);
 }
 
