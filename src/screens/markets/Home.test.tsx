@@ -418,6 +418,15 @@ describe('Home push registration', () => {
     expect(commands.Device).toHaveBeenCalledTimes(1);
     expect(await read(StoreKeys.pushToken)).toBeNull();
   });
+
+  test('a failed Device request is tried again on coming back to the front, without asking the user again', async () => {
+    commands.Device.mockResolvedValueOnce(failed());
+    await startHome();
+    await backFromBackground();
+    expect(commands.Device).toHaveBeenCalledTimes(2);
+    expect(platform.getPushDeviceState.mock.calls).toEqual([[true], [false]]);
+    expect(JSON.parse((await read(StoreKeys.pushToken)) ?? 'null')).toEqual({ success: 'registered' });
+  });
 });
 
 describe('Home pull-to-refresh', () => {

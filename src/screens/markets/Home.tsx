@@ -53,21 +53,21 @@ const cardKey = (market: KeyedMarket) => market.key;
  * Registers the phone for push notifications unless a registration (even a refused one) is stored
  * for the device token the phone has now. A stored registration holds back only while the token is
  * the one it sent: a permission granted later in the phone's settings, or a token the push service
- * renewed, is sent again (without asking the user again); a token taken away sends nothing.
+ * renewed, is sent again (the user is not asked again); a token taken away sends nothing.
  * The reply is stored only when neither "user" nor "push_token" changed while it ran: a logout
  * meanwhile removed "push_token" so that the next sign-in registers the phone again. Comparing the
  * stored user after the reply instead let a reply that came between the logout's two removals in.
  * A token the service has dropped registers nothing: that answer is not stored, or the next sign-in
  * would never register the phone.
  */
-async function registerPush(): Promise<void> {
+async function registerPush(mayAsk: boolean): Promise<void> {
   let changed = false;
   const stop = onStoreChange((key) => {
     if (key === StoreKeys.user || key === StoreKeys.pushToken) changed = true;
   });
   try {
     const registered = Boolean(await read(StoreKeys.pushToken));
-    const device = await getPushDeviceState(!registered);
+    const device = await getPushDeviceState(mayAsk && !registered);
     const token = asText(device.pushToken) ?? '';
     if (registered && (!token || token === (await read(StoreKeys.pushSent)))) return;
     const outcome = await CommandApi.Device(device);
@@ -81,10 +81,11 @@ async function registerPush(): Promise<void> {
   }
 }
 
-// At creation and at each return to the front (the permission may have been granted meanwhile); one at a time.
+// At creation, and without asking at each return to the front (the permission may have been granted
+// meanwhile); one at a time.
 let registering: Promise<void> | undefined;
-function registerPushOnce(): Promise<void> {
-  registering ??= registerPush().finally(() => (registering = undefined));
+function registerPushOnce(mayAsk: boolean): Promise<void> {
+  registering ??= registerPush(mayAsk).finally(() => (registering = undefined));
   return registering;
 }
 
@@ -146,7 +147,7 @@ export function Home() {
 
   // Created and first displayed.
   useEffect(() => {
-    void registerPushOnce();
+    void registerPushOnce(true);
     cacheUpiAndSetting();
 
     refresh();
@@ -175,7 +176,7 @@ export function Home() {
   useReloadWhenBack(
     useCallback(() => {
       refresh();
-      void registerPushOnce();
+      void registerPushOnce(false);
     }, [refresh]),
   );
 
