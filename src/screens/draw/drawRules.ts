@@ -278,6 +278,13 @@ export function declaredResult(reply: HarufResultReply): { received: boolean; di
   return { received: false, pending: asText(reply.errorMsg) !== undefined };
 }
 
+/**
+ * The pause before asking again for a result the service says is not declared yet: the first few
+ * repeats go at once, then the pause doubles from 1 s to a minute, so a result that never comes
+ * (after the day's last draw) does not keep the phone's radio busy.
+ */
+export const resultRepeatPauseMs = (repeat: number) => (repeat < 3 ? 0 : Math.min(60_000, 1000 * 2 ** (repeat - 3)));
+
 /** What is said aloud when the wheel stops. */
 export const spokenResult = (digit: number) => `${digit} नंबर रिजल्ट आया है `;
 

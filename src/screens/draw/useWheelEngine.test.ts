@@ -134,6 +134,34 @@ describe('wheel engine', () => {
     expect(wheel.stops.map(({ digit }) => digit)).toEqual([2, 5]);
   });
 
+  test('a result still not declared at the end is asked for again, but not on every answer at once', async () => {
+    // Capped, so that a loop with no pause ends the test instead of hanging it.
+    let asked = 0;
+    resultQuery.mockImplementation(async () => {
+      asked += 1;
+      return asked > 5000 ? new Promise(() => undefined) : ok({ errorMsg: 'Result is not declared yet' });
+    });
+    // Second by second, so that each reply is taken before the next timer.
+    const seconds = async (count: number) => {
+      for (let second = 0; second < count; second += 1) await pass(1000);
+    };
+    const wheel = await engineWith({ countDownSec: 4, timeData: draw(6), result: '--' });
+    await seconds(4);
+    // The draw is over and no later one comes: the countdown stands at 0.
+    await wheel.redraw({ countDownSec: 0, timeData: draw(6), result: '--' });
+    await seconds(60);
+    const inFirstMinute = asked;
+    expect(inFirstMinute).toBeGreaterThan(4);
+    expect(inFirstMinute).toBeLessThanOrEqual(15);
+    await seconds(10 * 60);
+    expect(asked - inFirstMinute).toBeGreaterThanOrEqual(9);
+    expect(asked - inFirstMinute).toBeLessThanOrEqual(12);
+    // Still asked until it comes: the declared digit then stops the wheel.
+    resultQuery.mockResolvedValue(ok({ result: { fk_number_id: 8 } }));
+    await seconds(61);
+    expect(wheel.stops.map(({ digit }) => digit)).toEqual([8]);
+  });
+
   test('halting stands the wheel where it is; going away ends its timers', async () => {
     const wheel = await engineWith({ countDownSec: 50, timeData: draw(1), result: '--' });
     await pass(7);

@@ -9,6 +9,7 @@ import {
   declaredResult,
   msPerTurn,
   restingAngle,
+  resultRepeatPauseMs,
   sentNumber,
   ticksToStop,
   type WheelTurn,
@@ -61,6 +62,9 @@ interface EngineState extends WheelTurn {
   stoppedFor?: DrawId;
   receivedFor?: DrawId;
   askingFor?: DrawId;
+  /** Asked again for this draw so many times since the service said its result is not declared. */
+  repeats: number;
+  repeatsFor?: DrawId;
   /** The target as the service sent it. */
   targetSent?: number | string;
 }
@@ -80,10 +84,18 @@ export function useWheelEngine(input: WheelEngineInput): { halt(): void } {
   const mounted = useMounted();
   const latest = useLatest(input);
   const now = useCallback(() => (latest.current.now ?? steadyNow)(), [latest]);
-  const engine = useRef<EngineState>({ timerAngle: 0, drawnAngle: 0, step: FAST_STEP, spinning: false, tickedAt: 0 });
+  const engine = useRef<EngineState>({
+    timerAngle: 0,
+    drawnAngle: 0,
+    step: FAST_STEP,
+    spinning: false,
+    tickedAt: 0,
+    repeats: 0,
+  });
   const stopTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const targetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const repeatTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const draw = useCallback(
     (degrees: number) => {
@@ -203,7 +215,16 @@ export function useWheelEngine(input: WheelEngineInput): { halt(): void } {
             spinOn();
           }, left * 1000);
         } else if (declared.pending && left < 5) {
-          ask(id);
+          if (current.repeatsFor !== id) current.repeats = 0;
+          current.repeatsFor = id;
+          const pause = resultRepeatPauseMs(current.repeats++);
+          if (pause === 0) return ask(id);
+          // Still asking: a redraw meanwhile does not ask at once.
+          current.askingFor = id;
+          repeatTimer.current = setTimeout(() => {
+            if (engine.current.draw === id) ask(id);
+            else engine.current.askingFor = undefined;
+          }, pause);
         }
       });
     },
@@ -238,6 +259,7 @@ export function useWheelEngine(input: WheelEngineInput): { halt(): void } {
       clearTimeout(stopTimer.current);
       clearTimeout(resetTimer.current);
       clearTimeout(targetTimer.current);
+      clearTimeout(repeatTimer.current);
     },
     [],
   );
