@@ -8,6 +8,14 @@ import { asciiDigits } from '../../widgets/typedDigits';
 
 export const TICK_MS = 1000;
 export const NEXT_DRAW_DELAY_MS = 3000;
+
+/**
+ * When the next draw is asked for, after this many draws in a row that were over at their first
+ * tick (a service with no draw running, as after the day's last): 3000 ms after one, then doubling
+ * to a minute, so an idle screen does not ask every few seconds all night.
+ */
+export const nextDrawDelayMs = (overAtOnce: number) =>
+  Math.min(60_000, NEXT_DRAW_DELAY_MS * 2 ** Math.max(0, overAtOnce - 1));
 /** Betting closes when fewer whole seconds than this are left. */
 const BETTING_CLOSES_AT_SEC = 60;
 export const PARTNER_ID = 4;

@@ -214,4 +214,26 @@ describe('countdown hook', () => {
     expect(time).toHaveBeenCalledTimes(2);
     expect(heard.filter((event) => event.startsWith('00:'))).toEqual(['00:00:02', '00:00:01', '00:00:00']);
   });
+
+  test('a service that names only a draw long over is asked less and less often, and a new draw still comes', async () => {
+    // After the day's last draw: every answer names it again.
+    const { heard } = await started({ id: 1, start: 'x', end: localText(NOW - 600_000) });
+    const seconds = async (count: number) => {
+      for (let second = 0; second < count; second += 1) await pass(1000);
+    };
+    await seconds(10 * 60);
+    expect(time.mock.calls.length).toBeGreaterThan(5);
+    expect(time.mock.calls.length).toBeLessThanOrEqual(20);
+    // A draw that runs is still found within a minute, and once it ends the next is asked 3000 ms later.
+    const calls = time.mock.calls.length;
+    time.mockImplementation(async () => ok({ id: 2, start: 'x', end: localText(Date.now() + 10_000) }));
+    for (let waited = 0; waited < 61 && !heard.includes('draw 2'); waited += 1) await pass(1000);
+    expect(heard).toContain('draw 2');
+    expect(time).toHaveBeenCalledTimes(calls + 1);
+    while (heard.at(-1) !== '00:00:00') await pass(1000);
+    await pass(2999);
+    expect(time).toHaveBeenCalledTimes(calls + 1);
+    await pass(1);
+    expect(time).toHaveBeenCalledTimes(calls + 2);
+  });
 });

@@ -7,7 +7,7 @@ import { useLatest } from '../../widgets/hooks/useLatest';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import {
   type CountdownReading,
-  NEXT_DRAW_DELAY_MS,
+  nextDrawDelayMs,
   parseDateTime,
   readCountdown,
   runningDraw,
@@ -62,6 +62,9 @@ export function useCountdown(events: CountdownEvents): Countdown {
   const lastTick = useRef<ClockReading>(readClocks());
   /** The end came from the service's own time, so asking again puts a moved clock right. */
   const serviceTimed = useRef(false);
+  /** No tick yet for the draw counted down; and how many draws in a row were over at theirs. */
+  const firstTick = useRef(false);
+  const overAtOnce = useRef(0);
 
   const stop = useCallback(() => {
     clearTimeout(ticker.current);
@@ -83,10 +86,13 @@ export function useCountdown(events: CountdownEvents): Countdown {
       return;
     }
     const reading = readCountdown(endMs.current, clocks.wall);
+    const first = firstTick.current;
+    firstTick.current = false;
     if (reading.ended) {
       stop();
       clearTimeout(nextDraw.current);
-      nextDraw.current = setTimeout(() => startRef.current(), NEXT_DRAW_DELAY_MS);
+      overAtOnce.current = first ? overAtOnce.current + 1 : 0;
+      nextDraw.current = setTimeout(() => startRef.current(), nextDrawDelayMs(overAtOnce.current));
     }
     latest.current.onTick(reading);
   }, [latest, stop]);
@@ -113,6 +119,7 @@ export function useCountdown(events: CountdownEvents): Countdown {
       const left = serviceTimeLeft(outcome.reply);
       serviceTimed.current = left !== undefined;
       endMs.current = left === undefined ? parseDateTime(outcome.reply.end) : lastTick.current.wall + left;
+      firstTick.current = true;
       // Each second is timed from the first on the steady clock: a phone's timer fires late, and a
       // repeating one would carry that into the next, so over a draw the countdown would skip seconds.
       const from = performance.now();
