@@ -223,7 +223,7 @@ export function useWheelEngine(input: WheelEngineInput): { halt(): void } {
           current.askingFor = id;
           repeatTimer.current = setTimeout(() => {
             if (engine.current.draw === id) ask(id);
-            else engine.current.askingFor = undefined;
+            else if (engine.current.askingFor === id) engine.current.askingFor = undefined;
           }, pause);
         }
       });
