@@ -51,11 +51,8 @@ async function signInByKeys(page: Page): Promise<void> {
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
-/**
- * Signed in by keys, tabs to the play button of the first market taking bids and presses Enter;
- * returns that button's testID once the chooser holds the focus, on its first choice.
- */
-async function openPlayChooserByKeys(page: Page): Promise<string> {
+/** Signed in by keys, tabs to the play button of the first market taking bids; returns its testID. */
+async function tabToRunningPlay(page: Page): Promise<string> {
   await signInByKeys(page);
   const running = page
     .getByTestId(/^market-status-/)
@@ -63,6 +60,15 @@ async function openPlayChooserByKeys(page: Page): Promise<string> {
     .first();
   const play = `market-play-${(await running.getAttribute('data-testid'))?.replace('market-status-', '')}`;
   await tabTo(page, play);
+  return play;
+}
+
+/**
+ * Signed in by keys, tabs to the play button of the first market taking bids and presses Enter;
+ * returns that button's testID once the chooser holds the focus, on its first choice.
+ */
+async function openPlayChooserByKeys(page: Page): Promise<string> {
+  const play = await tabToRunningPlay(page);
   await page.keyboard.press('Enter');
   await expect.poll(async () => (await focused(page)).testID).toBe('action-sheet-item-Double');
   return play;
@@ -103,8 +109,6 @@ test.describe('Space flips a check box or a switch and leaves the page where it 
     await tabTo(page, 'action-sheet-item-Crossing');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('crossing-jodi-cut')).toBeVisible();
-    // The keys are the chooser's own while it fades out.
-    await expect(page.getByTestId('play-chooser')).toHaveCount(0);
     await tabTo(page, 'crossing-jodi-cut');
     const box = page.getByTestId('crossing-jodi-cut');
     await expect(box).toHaveAttribute('aria-checked', 'false');
@@ -179,4 +183,54 @@ test.describe('back from a screen, the focus returns to the control that opened 
     await page.keyboard.press('Tab');
     expect((await focused(page)).testID).toBe('fund-method-1');
   });
+});
+
+/** Whether the focused control sits inside the element with `testID`. */
+async function focusInside(page: Page, testID: string): Promise<boolean> {
+  return page.evaluate((id) => document.activeElement?.closest(`[data-testid="${id}"]`) !== null, testID);
+}
+
+// A dialog fades or slides in and out over a quarter of a second; the keys pressed meanwhile are its
+// own from the moment it opens, and none once it is closing.
+test.describe('a dialog has the keys from the moment it opens until it closes', () => {
+  test('the play chooser: Tab pressed as it fades in steps to its second choice', async ({ page }) => {
+    await tabToRunningPlay(page);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).testID).toBe('action-sheet-item-Harup');
+    // Still there once the fade has ended.
+    await expect(page.getByTestId('play-chooser')).toHaveCSS('opacity', '1');
+    expect((await focused(page)).testID).toBe('action-sheet-item-Harup');
+  });
+
+  test('the play chooser fading out: Tab no longer stops in it', async ({ page }) => {
+    await openPlayChooserByKeys(page);
+    await tabTo(page, 'action-sheet-item-Crossing');
+    await page.keyboard.press('Enter');
+    for (let press = 0; press < 3; press += 1) {
+      await page.keyboard.press('Tab');
+      expect(await focusInside(page, 'play-chooser'), `Tab stop ${press + 1} after the choice`).toBe(false);
+    }
+  });
+
+  for (const { opens, dialog, field, typed } of [
+    { opens: 'more-new-password', dialog: 'change-password-dialog', field: 'change-password-old', typed: 'old-secret' },
+    { opens: 'login-forgot-link', dialog: 'forgot-dialog', field: 'forgot-mobile', typed: '98765' },
+  ]) {
+    test(`${dialog}: what is typed as it opens goes into its first field`, async ({ page }) => {
+      if (opens.startsWith('more-')) {
+        await signInByKeys(page);
+        await tabTo(page, 'tab-More');
+        await page.keyboard.press('Enter');
+      } else {
+        await expect(page.getByTestId('login-screen')).toBeVisible();
+      }
+      await tabTo(page, opens);
+      await page.keyboard.press('Enter');
+      await page.keyboard.type(typed);
+      await expect(page.getByTestId(field)).toHaveValue(typed);
+      await expect(page.getByTestId(dialog)).toBeInViewport({ ratio: 1 });
+      expect((await focused(page)).testID).toBe(field);
+    });
+  }
 });

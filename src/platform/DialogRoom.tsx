@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, StyleSheet } from 'react-native';
+import type { ReactNode, RefObject } from 'react';
+import { KeyboardAvoidingView, StyleSheet, type View } from 'react-native';
 
 /**
  * The part of a dialog's backdrop that its card is centred in: what the soft keyboard leaves of it.
@@ -18,3 +18,6 @@ export function DialogRoom({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   room: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });
+
+/** Android gives a dialog's first field the focus itself the moment it opens. */
+export const useDialogKeys = (_open: boolean): RefObject<View | null> | undefined => undefined;

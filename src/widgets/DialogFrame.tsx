@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
-import { DialogRoom } from '../platform/DialogRoom';
+import { DialogRoom, useDialogKeys } from '../platform/DialogRoom';
 import { dialogLook } from './dialogLook';
 import { useBackCloses } from './hooks/useBackCloses';
 
@@ -37,6 +37,7 @@ export function DialogFrame({
   ...cardAccessibility
 }: DialogFrameProps) {
   useBackCloses(visible, onClose);
+  const keys = useDialogKeys(visible);
   return (
     <Modal
       transparent
@@ -55,7 +56,7 @@ export function DialogFrame({
           testID={testIDs.backdrop}
         />
         <DialogRoom>
-          <View style={[dialogLook.card, cardStyle]} {...cardAccessibility} testID={testIDs.card}>
+          <View ref={keys} style={[dialogLook.card, cardStyle]} {...cardAccessibility} testID={testIDs.card}>
             {children}
           </View>
         </DialogRoom>

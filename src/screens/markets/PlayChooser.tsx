@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import type { GameRecord } from '../../api/records';
 import { openRoute } from '../../app/navigation/openRoute';
+import { useSheetKeys } from '../../platform/sheetKeys';
 import { withSubject } from '../../widgets/a11yNames';
 import { type ActionItem, ActionSheet } from '../../widgets/ActionSheet';
 import { useBackCloses } from '../../widgets/hooks/useBackCloses';
@@ -44,6 +45,7 @@ export function PlayChooser({ visible, game, onClose }: PlayChooserProps) {
   // The chooser is its screen's: a screen opened over it from elsewhere (a link, a notification) must
   // not find it over itself, holding the back button.
   useClosesOnBlur(onClose);
+  const keys = useSheetKeys(visible);
   return (
     <Modal
       transparent
@@ -52,7 +54,7 @@ export function PlayChooser({ visible, game, onClose }: PlayChooserProps) {
       onRequestClose={onClose}
       aria-label={withSubject('Play', market)}
     >
-      <View style={styles.backdrop} testID="play-chooser">
+      <View ref={keys} style={styles.backdrop} testID="play-chooser">
         <ActionSheet actionItems={actionItems} onCancel={onClose} title={market} />
       </View>
     </Modal>
