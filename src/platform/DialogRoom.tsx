@@ -20,4 +20,4 @@ const styles = StyleSheet.create({
 });
 
 /** Android gives a dialog's first field the focus itself the moment it opens. */
-export const useDialogKeys = (_open: boolean): RefObject<View | null> | undefined => undefined;
+export const useFocusIn = (_open: boolean): RefObject<View | null> | undefined => undefined;

@@ -11,7 +11,7 @@ export function DialogRoom(props: { children: ReactNode }) {
  * or slid in, leaving the keys to the page below meanwhile: here the first field takes the focus the
  * moment `open` turns true.
  */
-export function useDialogKeys(open: boolean) {
+export function useFocusIn(open: boolean) {
   const ref = useRef<View>(null);
   useEffect(() => {
     if (open) (ref.current as unknown as HTMLElement | null)?.querySelector('input')?.focus();

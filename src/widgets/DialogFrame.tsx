@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
-import { DialogRoom, useDialogKeys } from '../platform/DialogRoom';
+import { DialogRoom, useFocusIn } from '../platform/DialogRoom';
 import { dialogLook } from './dialogLook';
 import { useBackCloses } from './hooks/useBackCloses';
 
@@ -37,7 +37,7 @@ export function DialogFrame({
   ...cardAccessibility
 }: DialogFrameProps) {
   useBackCloses(visible, onClose);
-  const keys = useDialogKeys(visible);
+  const keys = useFocusIn(visible);
   return (
     <Modal
       transparent
