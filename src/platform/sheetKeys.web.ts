@@ -12,7 +12,9 @@ export function useSheetKeys(open: boolean) {
   useEffect(() => {
     const content = ref.current as unknown as HTMLElement | null;
     if (!content) return;
-    (content.closest('body>*') as HTMLElement).inert = !open;
+    // The modal's layer is its own child of the body; anything else is left alone.
+    const layer = content.closest<HTMLElement>('body>*');
+    if (layer && !layer.contains(document.getElementById('root'))) layer.inert = !open;
     if (open) content.querySelector<HTMLElement>('[tabindex="0"]')?.focus();
   }, [open]);
   return ref;
