@@ -426,6 +426,20 @@ describe('shown again', () => {
     expect(sentBody(login, 1)).toMatchObject({ mobile: '9876543210', password: 'secret2' });
   });
 
+  test('the next sign-in after a sign-out carries no `visible` while the dialog was never opened', async () => {
+    await signInAndLeave();
+    await act(async () => openLoginSignedOut());
+    await type('login-password', 'secret2');
+    await press('login-submit');
+    await settle();
+    expect(sentBody(login, 1)).toStrictEqual({
+      listing: null,
+      mobile: '9876543210',
+      passwordShow: true,
+      password: 'secret2',
+    });
+  });
+
   test('without a sign-out (back from another screen) the fields keep what was typed', async () => {
     await openLogin();
     await fillSignIn('9876543210', 'secret1');

@@ -28,6 +28,8 @@ describe('sign-in body', () => {
   test('`visible` appears only once the dialog has been opened, and stays', () => {
     const typed = form({ mobile: '9876543210', password: 'secret1' });
     expect(signInBody(typed)).not.toHaveProperty('visible');
+    // Closing a dialog that was never opened (a sign-in closes any left open) adds nothing.
+    expect(signInBody(withDialog(typed, false))).not.toHaveProperty('visible');
     expect(signInBody(withDialog(typed, true))).toHaveProperty('visible', true);
     expect(signInBody(withDialog(withDialog(typed, true), false))).toHaveProperty('visible', false);
   });

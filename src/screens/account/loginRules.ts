@@ -72,7 +72,15 @@ export function forgotOutcome(reply: ForgotReply): ForgotOutcome {
 }
 
 /** The form as Login shows it after a sign-out: the mobile number stays, the password goes. */
-export const withoutPassword = ({ password: _password, ...form }: LoginForm): LoginForm => form;
+export function withoutPassword({ password: _password, ...form }: LoginForm): LoginForm {
+  return form;
+}
 
-/** Dialog opened or closed: `visible` is set either way, so the body carries it from then on. */
-export const withDialog = (form: LoginForm, visible: boolean): LoginForm => ({ ...form, visible });
+/**
+ * Dialog opened or closed: `visible` appears once it has been opened, and the body carries it from
+ * then on; a sign-in closing a dialog never opened adds nothing. (Functions, not exported arrows,
+ * weigh less in the start bundle.)
+ */
+export function withDialog(form: LoginForm, visible: boolean): LoginForm {
+  return visible || 'visible' in form ? { ...form, visible } : form;
+}
