@@ -8,12 +8,20 @@ export const SEE_THROUGH_BAR: StatusBarLook = { translucent: true, style: 'dark'
 /** What every other screen expects to find. */
 export const WHITE_BAR: StatusBarLook = { translucent: false, style: 'dark', backgroundColor: '#fff' };
 
+// The focus that set the bar last. A screen pushed on top sets its bar before the one beneath is
+// told it lost focus: that one leaves the bar alone then.
+let lastFocus: object | undefined;
+
 /** Sets the status bar when the screen gains focus and resets it when the screen loses it. */
 export function useFocusStatusBar(onFocus: StatusBarLook, onBlur: StatusBarLook = WHITE_BAR): void {
   useFocusEffect(
     useCallback(() => {
+      const focus = {};
+      lastFocus = focus;
       setStatusBar(onFocus);
-      return () => setStatusBar(onBlur);
+      return () => {
+        if (lastFocus === focus) setStatusBar(onBlur);
+      };
     }, [onFocus, onBlur]),
   );
 }

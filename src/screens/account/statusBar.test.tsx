@@ -32,3 +32,16 @@ test.each([
   await act(async () => openRoute('Home'));
   expect(lastLook()).toEqual(white);
 });
+
+// The screen coming in sets its bar before the one it covers is told it lost focus: that one must
+// not take the bar back to white over it.
+test.each([
+  ['Login to Signup', [{ name: 'Login' }], 'Signup'],
+  ['Login to Otp', [{ name: 'Login' }], 'Otp'],
+  ['Signup back to Login', [{ name: 'Login' }, { name: 'Signup' }], 'Login'],
+  ['Otp back to Login', [{ name: 'Login' }, { name: 'Otp', params: { id: 4 } }], 'Login'],
+] as const)('%s: the screen in front keeps its see-through bar', async (_case, routes, next) => {
+  await renderAccountStack([...routes]);
+  await act(async () => openRoute(next));
+  expect(lastLook()).toEqual(seeThrough);
+});
