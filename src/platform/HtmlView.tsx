@@ -1,6 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type WebViewType from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { addBackHandler } from './backButton';
 import { openUrl } from './openUrl';
 import type { HtmlViewProps } from './types';
 
@@ -23,15 +25,31 @@ function loadsInView({ url }: Pick<ShouldStartLoadRequest, 'url'>): boolean {
 }
 
 /** Renders an HTML text in a web view without JavaScript, storage or file access. */
-export function HtmlView({ html, style, testID }: HtmlViewProps) {
+export function HtmlView({ html, takesBack = false, style, testID }: HtmlViewProps) {
   const { WebView } = webViewModule();
   // A view whose drawing process the phone ended (memory pressure, mostly while the app is away)
   // can draw nothing more: a new one takes its place.
   const [drawing, setDrawing] = useState(0);
+  // A followed link replaces the page in the view: back returns to it, as a browser's back does,
+  // rather than leaving the screen with no way back to the page but opening it again.
+  const view = useRef<WebViewType>(null);
+  const [hasPageBehind, setHasPageBehind] = useState(false);
+  useEffect(() => {
+    if (!takesBack || !hasPageBehind) return undefined;
+    return addBackHandler(() => {
+      view.current?.goBack();
+      return true;
+    });
+  }, [takesBack, hasPageBehind]);
   return (
     <WebView
       key={drawing}
-      onRenderProcessGone={() => setDrawing((n) => n + 1)}
+      ref={view}
+      onNavigationStateChange={({ canGoBack }) => setHasPageBehind(canGoBack)}
+      onRenderProcessGone={() => {
+        setHasPageBehind(false);
+        setDrawing((n) => n + 1);
+      }}
       source={{ html }}
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={loadsInView}

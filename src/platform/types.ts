@@ -5,6 +5,8 @@ import type { ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
 export interface HtmlViewProps {
   /** A whole HTML document, shown as it is. */
   html: string;
+  /** While set, the back button first goes back through the pages followed in the view (the phone's). */
+  takesBack?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

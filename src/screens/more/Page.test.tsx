@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { DeviceEventEmitter, Dimensions } from 'react-native';
 
 import { openRoute } from '../../app/navigation/openRoute';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
@@ -12,6 +12,17 @@ import { PAGE_VIEWPORT, withViewport } from './pageRules';
 jest.mock('../../api/QueryApi', () => require('../../testing/apiMock').queryApiMock());
 jest.mock('../../api/CommandApi', () => require('../../testing/apiMock').commandApiMock());
 jest.mock('../../platform', () => require('../../testing/platformMock').platformMock());
+// The native view as a plain one, with the command to go back through its pages recorded.
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const goBack = jest.fn();
+  const WebView = React.forwardRef<unknown, object>(function WebView(props, ref) {
+    React.useImperativeHandle(ref, () => ({ goBack }));
+    return React.createElement(View, props);
+  });
+  return { WebView, __goBack: goBack };
+});
 
 const api = queryFakes();
 const TERMS = '<!DOCTYPE html><html><head><title>T</title></head><body><p>Play fair</p></body></html>';
@@ -95,6 +106,67 @@ describe('Page', () => {
     await act(async () => openRoute('Page'));
     await settle();
     expect(api.Page).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('back on the terms page', () => {
+  // What the view reports when a page has loaded in it: whether it has one to go back to.
+  const loaded = (canGoBack: boolean) =>
+    act(async () =>
+      screen.getByTestId('page-html').props.onNavigationStateChange({
+        url: 'https://orvane.example/rules',
+        canGoBack,
+        canGoForward: false,
+        loading: false,
+        title: '',
+        lockIdentifier: 0,
+        navigationType: 'click',
+      }),
+    );
+  const pressBack = () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+  const viewBack = jest.requireMock<{ __goBack: jest.Mock }>('react-native-webview').__goBack;
+
+  async function renderWithScreenAbove() {
+    await renderInApp(
+      { Splash: RouteStandIn, Home: RouteStandIn, Page, Win: RouteStandIn },
+      { routes: [{ name: 'Splash' }, { name: 'Home' }, { name: 'Page' }], index: 2 },
+    );
+    await settle();
+  }
+
+  beforeEach(() => {
+    api.Page.mockResolvedValue(ok({ data: { description: TERMS } }));
+  });
+
+  test('after a link was followed in the view, back returns through its pages before leaving', async () => {
+    await renderWithScreenAbove();
+    await loaded(true);
+    await pressBack();
+    expect(viewBack).toHaveBeenCalledTimes(1);
+    expect(focusedRouteName()).toBe('Page');
+
+    await loaded(false);
+    await pressBack();
+    expect(viewBack).toHaveBeenCalledTimes(1);
+    expect(focusedRouteName()).toBe('Home');
+  });
+
+  test('the terms as first shown: back leaves at once', async () => {
+    await renderWithScreenAbove();
+    await loaded(false);
+    await pressBack();
+    expect(viewBack).not.toHaveBeenCalled();
+    expect(focusedRouteName()).toBe('Home');
+  });
+
+  test('a screen opened over the page takes back itself, and the view keeps its page', async () => {
+    await renderWithScreenAbove();
+    await loaded(true);
+    await act(async () => openRoute('Win'));
+    await settle();
+    await pressBack();
+    expect(viewBack).not.toHaveBeenCalled();
+    expect(focusedRouteName()).toBe('Page');
   });
 });
 

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -15,6 +16,8 @@ export function Page() {
   const [content, setContent] = useState<string>();
   const mounted = useMounted();
   const { width, height } = useWindowDimensions();
+  // Back goes through the pages followed in the view only while this screen is in front.
+  const inFront = useIsFocused();
 
   const load = useCallback(
     (asking: Asking) =>
@@ -35,7 +38,12 @@ export function Page() {
       <ScrollView contentContainerStyle={styles.area} focusable>
         {content !== undefined ? (
           <View style={styles.card} testID="page-card">
-            <HtmlView html={withViewport(content)} style={{ width: width - 20, height }} testID="page-html" />
+            <HtmlView
+              html={withViewport(content)}
+              takesBack={inFront}
+              style={{ width: width - 20, height }}
+              testID="page-html"
+            />
           </View>
         ) : null}
       </ScrollView>
