@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { ApiFailureReason, ApiResult } from '../../api';
 import { lastAlert, pressAlertButton } from '../../testing/alerts';
 import { failed, ok } from '../../testing/apiMock';
 import { MARKET, press, renderBidScreen, setUpBidScreenFakes, type, valueOf } from '../../testing/bidApp';
+import { platformFakes } from '../../testing/platformMock';
 import { focusedRouteName, topRoute } from '../../testing/renderInApp';
 import { deferred, passTime } from '../../testing/timing';
 import { failureText } from '../../widgets/commands/failureText';
@@ -382,6 +383,25 @@ describe('double submission', () => {
     await passTime(0);
     await press('jantari-submit');
     expect(Bidding).toHaveBeenCalledTimes(2);
+  });
+
+  // Back (or a touch beside it) hides the dialog while the list is under way: a press of Submit
+  // then must say it is still being sent, not look as if nothing happened.
+  test('Submit again after the dialog was dismissed shows it again, until the outcome is told', async () => {
+    const first = deferred();
+    Bidding.mockReturnValueOnce(first.promise);
+    await openGrid();
+    await type('jantari-field-07', '10');
+    await press('jantari-submit');
+    await act(async () => void platformFakes().backButton.press());
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    await press('jantari-submit');
+    expect(screen.getByTestId('progress-dialog')).toBeTruthy();
+    expect(Bidding).toHaveBeenCalledTimes(1);
+
+    await first.reply({ success: true });
+    await passTime(0);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
 
   test('a fresh screen, opened after leaving one whose list is under way, sends nothing until its outcome is told', async () => {

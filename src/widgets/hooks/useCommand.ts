@@ -34,7 +34,7 @@ const underWay = new Map<string, Promise<void>>();
 /**
  * Runs the commands a user starts on one screen, one at a time. The progress dialog can be dismissed
  * while a request runs, so a second press could send the same command again (a bid placed twice):
- * it sends nothing until the first has completed. The dialog shows while the request runs; a reply
+ * it sends nothing until the first has completed, and shows the dialog again. The dialog shows while the request runs; a reply
  * goes to the screen, a failure is told in a toast. Completions after the screen went away are dropped,
  * unless the handlers ask for them.
  */
@@ -46,16 +46,18 @@ export function useCommand(title?: string, message?: string) {
 
   const run = useCallback(
     <Reply>(request: () => Promise<ApiResult<Reply>>, handlers: CommandHandlers<Reply>) => {
-      if (pending.current) return;
+      // The dialog may have been dismissed while the first runs: a press shows it again.
+      if (pending.current) return show();
       pending.current = true;
       show();
       const name = handlers.oneAtATime;
       const earlier = name === undefined ? undefined : underWay.get(name);
       if (earlier) {
         // Its own handlers tell its outcome; this press sends nothing.
+        // Hiding is a no-op once the screen is gone.
         void earlier.then(() => {
           pending.current = false;
-          if (mounted.current) hide();
+          hide();
         });
         return;
       }
@@ -64,7 +66,7 @@ export function useCommand(title?: string, message?: string) {
         const result = await request().catch((): ApiResult<Reply> => ({ ok: false, reason: 'network' }));
         pending.current = false;
         if (!mounted.current && !handlers.evenAfterLeaving) return;
-        if (mounted.current) hide();
+        hide();
         if (result.ok) {
           handlers.onReply(result.reply);
           return;
