@@ -7,7 +7,6 @@ export { addBackHandler, closeApp, setDefaultBackAction } from './backButton';
 export { isOnline, onConnectionChange, onReconnect, useOnline } from './connection';
 export { ENDLESS_ANIMATION } from './endlessAnimation';
 export { FirstShownContext } from './firstShown';
-export { HtmlView } from './HtmlView';
 export { activateKeepAwake, deactivateKeepAwake } from './keepAwake';
 export { Looping } from './Looping';
 export { USE_NATIVE_DRIVER } from './nativeDriver';

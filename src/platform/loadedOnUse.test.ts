@@ -39,13 +39,15 @@ test.each([
   ['expo-keep-awake', (platform: typeof import('./index')) => platform.activateKeepAwake()],
   ['expo-audio', (platform: typeof import('./index')) => platform.loadSound(1)],
   // Drawing the page is what first needs the web view; it is drawn with the React these modules load.
+  // The page's view is imported by the page itself, not through the index.
   [
     'react-native-webview',
-    async (platform: typeof import('./index')) => {
+    async () => {
       const { render } =
         require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native');
       const { createElement } = require('react') as typeof import('react');
-      (await render(createElement(platform.HtmlView, { html: '<p>x</p>' }))).unmount();
+      const { HtmlView } = require('./HtmlView') as typeof import('./HtmlView');
+      (await render(createElement(HtmlView, { html: '<p>x</p>' }))).unmount();
     },
   ],
 ])('%s is set up on first use, and only it', async (name, use) => {

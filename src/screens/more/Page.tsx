@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { QueryApi } from '../../api';
-import { HtmlView } from '../../platform';
+// Off the platform index, so that the start does not carry the page's view.
+import { HtmlView } from '../../platform/HtmlView';
 import { Header } from '../../widgets/Header';
 import type { Asking } from '../../widgets/hooks/replyOrder';
 import { useLoadOnVisit } from '../../widgets/hooks/useLoadOnFocus';
