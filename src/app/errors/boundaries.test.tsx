@@ -1,12 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { DeviceEventEmitter, Pressable, Text, View } from 'react-native';
 
-import { renderInApp } from '../../testing/renderInApp';
+import { closeApp } from '../../platform';
+import { renderInApp, tabBar } from '../../testing/renderInApp';
 import { navigationRef } from '../navigation/navigationRef';
 import { goBack, openRoute } from '../navigation/openRoute';
 import { RootBoundary, withRouteBoundary } from './boundaries';
 import { crashLine } from './crashLog';
+
+jest.mock('../../platform/backButton', () => ({
+  ...jest.requireActual('../../platform/backButton'),
+  closeApp: jest.fn(),
+}));
 
 let broken = true;
 
@@ -37,6 +43,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  jest.mocked(closeApp).mockClear();
 });
 
 describe('a route whose screen throws', () => {
@@ -106,6 +113,44 @@ describe('a route whose screen throws', () => {
 
     await act(async () => openRoute('Page'));
     expect(screen.queryByTestId('recovery-back')).toBeNull();
+  });
+
+  // The hardware back button, as the phone presses it: screens' handlers first, then the navigator.
+  const pressBack = () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+
+  // The failing screen opens after the start, as in the app: the navigator's own back handler is
+  // installed with the first screen, and a later screen's handlers run before it.
+  test('back on a recovery view with only the start screen below closes the app, not onto the spinner', async () => {
+    await renderInApp(
+      { Splash: withRouteBoundary(Start), Login: withRouteBoundary(Failing) },
+      { routes: [{ name: 'Splash' }], index: 0 },
+    );
+    await act(async () => openRoute('Login'));
+    await pressBack();
+    expect(closeApp).toHaveBeenCalledTimes(1);
+    expect(topRoute()).toBe('Login');
+  });
+
+  // A failed tab takes its whole tab bar with it: the bar is the first screen of the signed-in app.
+  test('back on the tab bar, failed on a later tab, closes the app as from its first tab', async () => {
+    await renderInApp(
+      { Splash: Start, Home: withRouteBoundary(tabBar({ Home: Start, More: Failing })) },
+      { routes: [{ name: 'Splash' }], index: 0 },
+    );
+    await act(async () => openRoute('More'));
+    expect(screen.getByTestId('recovery-view')).toBeTruthy();
+    await pressBack();
+    expect(closeApp).toHaveBeenCalledTimes(1);
+    expect(topRoute()).toBe('Home');
+  });
+
+  test('back on a stacked screen that failed returns to the screen below, as "Go back" does', async () => {
+    await openFailingPage();
+    await pressBack();
+    expect(topRoute()).toBe('Home');
+    await fireEvent.press(screen.getByTestId('start-press'));
+    expect(homePresses).toBe(2);
+    expect(closeApp).not.toHaveBeenCalled();
   });
 
   test('each screen gets one wrapper, so the navigator never remounts it', () => {

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type ComponentType, type ReactNode, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
+import { addBackHandler, closeApp } from '../../platform';
 import { goBack, rootState } from '../navigation/openRoute';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RecoveryView } from './RecoveryView';
@@ -30,13 +31,17 @@ function canLeaveScreen(): boolean {
  * where it stands when it is shown.
  */
 function RouteRecovery({ reset }: { reset: () => void }) {
-  useIsFocused();
   const onBack = canLeaveScreen()
     ? () => {
         goBack();
         reset();
       }
     : undefined;
+  // The back button does as "Go back"; with nowhere to go it closes the app, as a first screen's
+  // back does. The navigator's own step would leave the splash spinning on, or a failed tab bar.
+  const focused = useIsFocused();
+  const leave = onBack ?? closeApp;
+  useEffect(() => (focused ? addBackHandler(() => (leave(), true)) : undefined));
   return <RecoveryView onBack={onBack} onRetry={reset} />;
 }
 
