@@ -144,6 +144,21 @@ describe('a route whose screen throws', () => {
     expect(topRoute()).toBe('Home');
   });
 
+  test.each([
+    { case: 'the home tabs over Login close the app', top: 'Home', closes: true, front: 'Home' },
+    { case: 'a sign-in screen over Login goes back to it', top: 'Signup', closes: false, front: 'Login' },
+  ] as const)('back on a failed screen with Login below: $case', async ({ top, closes, front }) => {
+    await renderInApp(
+      { Splash: Start, Login: withRouteBoundary(Start), [top]: withRouteBoundary(Failing) },
+      { routes: [{ name: 'Splash' }, { name: 'Login' }], index: 1 },
+    );
+    await act(async () => openRoute(top));
+    expect(screen.getByTestId('recovery-view')).toBeTruthy();
+    await pressBack();
+    expect(jest.mocked(closeApp).mock.calls.length > 0).toBe(closes);
+    expect(topRoute()).toBe(front);
+  });
+
   test('back on a stacked screen that failed returns to the screen below, as "Go back" does', async () => {
     await openFailingPage();
     await pressBack();

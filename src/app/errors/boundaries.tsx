@@ -37,11 +37,22 @@ function RouteRecovery({ reset }: { reset: () => void }) {
         reset();
       }
     : undefined;
-  // The back button does as "Go back"; with nowhere to go it closes the app, as a first screen's
-  // back does. The navigator's own step would leave the splash spinning on, or a failed tab bar.
+  // The back button does as "Go back". Without it, from the splash's next screen or the home tabs it
+  // closes the app, as their own back does: the navigator's step would leave the splash spinning on,
+  // or the sign-in screen under a signed-in user. A sign-in screen's step back to Login stands.
   const focused = useIsFocused();
-  const leave = onBack ?? closeApp;
-  useEffect(() => (focused ? addBackHandler(() => (leave(), true)) : undefined));
+  useEffect(() =>
+    focused
+      ? addBackHandler(() => {
+          const root = rootState();
+          if (onBack) onBack();
+          else if (root?.routes[root.index - 1]?.name === 'Splash' || root?.routes[root.index]?.name === 'Home')
+            closeApp();
+          else return false;
+          return true;
+        })
+      : undefined,
+  );
   return <RecoveryView onBack={onBack} onRetry={reset} />;
 }
 
