@@ -51,3 +51,24 @@ test('back during a bid hides the progress dialog only: the screen stays and the
   await expect(toast(page)).toHaveCount(0);
   service.faults.clear();
 });
+
+test('Submit pressed again after back hid the busy dialog shows it again until the one outcome is told', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, DEMO.mobile, DEMO.password);
+  await openRunningPlayChooser(page);
+  await page.getByTestId('action-sheet-item-Double').click();
+  await page.getByTestId('jantari-field-07').fill('10');
+  service.faults.set([{ path: '/bedding', mode: 'delay', ms: 2500 }]);
+  await page.getByTestId('jantari-submit').click();
+  await expect(page.getByTestId('progress-dialog')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  await page.getByTestId('jantari-submit').click();
+  await expect(page.getByTestId('progress-dialog')).toBeVisible();
+  await expect(page.getByTestId('alert-message')).toHaveText('Your Jantari Submitted');
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  await expect(alert(page)).toHaveCount(1);
+  service.faults.clear();
+});
