@@ -1,6 +1,8 @@
 // The hardware back button while a dialog, a sheet or an alert is up: it acts on what the user sees
 // first, and never reaches the screen beneath while that is up.
-import { DEMO, expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { DEMO, type E2eService, expect, test } from './fixtures';
 import { alert, alertButton, openRunningPlayChooser, pressBack, signIn, toast } from './helpers';
 
 test('on Login, back closes the forgot dialog only; with the exit alert up it does nothing more', async ({ page }) => {
@@ -33,19 +35,24 @@ test('on More, back closes the password dialog and stays on the tab', async ({ p
   await expect(page.getByTestId('more-screen')).toBeVisible();
 });
 
-test('back during a bid hides the progress dialog only: the screen stays and the outcome is told', async ({
-  page,
-  service,
-}) => {
+/** Signs in, sends a Jantari bid whose reply takes `ms`, and presses back on its busy dialog. */
+async function submitSlowBidAndPressBack(page: Page, service: E2eService, ms: number): Promise<void> {
   await signIn(page, DEMO.mobile, DEMO.password);
   await openRunningPlayChooser(page);
   await page.getByTestId('action-sheet-item-Double').click();
   await page.getByTestId('jantari-field-07').fill('10');
-  service.faults.set([{ path: '/bedding', mode: 'delay', ms: 1500 }]);
+  service.faults.set([{ path: '/bedding', mode: 'delay', ms }]);
   await page.getByTestId('jantari-submit').click();
   await expect(page.getByTestId('progress-dialog')).toBeVisible();
   await pressBack(page);
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+}
+
+test('back during a bid hides the progress dialog only: the screen stays and the outcome is told', async ({
+  page,
+  service,
+}) => {
+  await submitSlowBidAndPressBack(page, service, 1500);
   await expect(page.getByTestId('jantari-grid')).toBeVisible();
   await expect(page.getByTestId('alert-message')).toHaveText('Your Jantari Submitted');
   await expect(toast(page)).toHaveCount(0);
@@ -56,15 +63,7 @@ test('Submit pressed again after back hid the busy dialog shows it again until t
   page,
   service,
 }) => {
-  await signIn(page, DEMO.mobile, DEMO.password);
-  await openRunningPlayChooser(page);
-  await page.getByTestId('action-sheet-item-Double').click();
-  await page.getByTestId('jantari-field-07').fill('10');
-  service.faults.set([{ path: '/bedding', mode: 'delay', ms: 2500 }]);
-  await page.getByTestId('jantari-submit').click();
-  await expect(page.getByTestId('progress-dialog')).toBeVisible();
-  await pressBack(page);
-  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  await submitSlowBidAndPressBack(page, service, 2500);
   await page.getByTestId('jantari-submit').click();
   await expect(page.getByTestId('progress-dialog')).toBeVisible();
   await expect(page.getByTestId('alert-message')).toHaveText('Your Jantari Submitted');
