@@ -5,9 +5,9 @@ import { useEffect, useState } from 'react';
 import type { GameRecord } from '../../src/api/records';
 import { navigationRef } from '../../src/app/navigation/navigationRef';
 import type { RootStackParamList } from '../../src/app/navigation/types';
-import { SessionProvider } from '../../src/app/session';
+import { SessionProvider } from '../../src/app/session/SessionProvider';
 import { PlatformHost } from '../../src/platform';
-import { Double } from '../../src/screens/betting';
+import { Double } from '../../src/screens/betting/Double';
 import { ReferenceGrid } from './ReferenceGrid';
 
 /** What the bench runner reads and drives in the page. */

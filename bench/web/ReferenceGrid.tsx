@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { JANTARI_NUMBERS, jantariLabel, readAmount, totalOf } from '../../src/betting';
+import { readAmount } from '../../src/betting/amountRule';
+import { JANTARI_NUMBERS, jantariLabel } from '../../src/betting/jantari';
+import { totalOf } from '../../src/betting/total';
 import { FloatingLabelField } from '../../src/screens/betting/components/FloatingLabelField';
 import { TotalBar } from '../../src/screens/betting/components/TotalBar';
 

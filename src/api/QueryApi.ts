@@ -1,4 +1,4 @@
-import type { UserRecord } from '../store';
+import type { UserRecord } from '../store/records';
 import { displayText } from './guards';
 import type * as R from './replies';
 import { type ApiResult, type Operation, param, percentEncode, type QueryParam, send, verbatimParam } from './request';

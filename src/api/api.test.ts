@@ -1,7 +1,7 @@
-import { remove, StoreKeys, write } from '../store';
+import { StoreKeys } from '../store/keys';
+import { remove, write } from '../store/store';
 import { refusePhoneStore } from '../testing/phoneStore';
 import { refusingRoot, startTestServer, type TestServer, useNodeFetch } from '../testing/testServer';
-import { CommandApi, QueryApi } from '.';
 import {
   addMoneyBody,
   bidListFormBody,
@@ -16,6 +16,8 @@ import {
   signupBody,
   withdrawBody,
 } from './bodies';
+import * as CommandApi from './CommandApi';
+import * as QueryApi from './QueryApi';
 import { isUnauthenticated } from './readers';
 import type { ApiResult } from './request';
 import { setSiteRootForTests } from './ServerConfig';

@@ -1,4 +1,4 @@
-import type { SettingEntry, UserRecord } from '../store';
+import type { SettingEntry, UserRecord } from '../store/records';
 import type { BidEntry } from './records';
 
 // Command bodies. Screens pass their whole form record: members named here are the ones the

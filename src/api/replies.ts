@@ -1,4 +1,4 @@
-import type { SettingRecord, UserRecord } from '../store';
+import type { SettingRecord, UserRecord } from '../store/records';
 import type { BidHistoryEntry, GameRecord, PaymentMethod, WalletEntry, WalletRecord } from './records';
 
 // Every reply is an untrusted JSON object: each member is optional and may hold anything,

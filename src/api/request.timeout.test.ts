@@ -1,7 +1,8 @@
 import type { AddressInfo } from 'node:net';
 import { createServer as createTcpServer, type Server, type Socket } from 'node:net';
 
-import { StoreKeys, write } from '../store';
+import { StoreKeys } from '../store/keys';
+import { write } from '../store/store';
 import { refusingRoot, useNodeFetch } from '../testing/testServer';
 import { type Operation, send } from './request';
 import { setSiteRootForTests } from './ServerConfig';

@@ -1,4 +1,6 @@
-import { readRecord, StoreKeys, type UserRecord } from '../store';
+import { StoreKeys } from '../store/keys';
+import type { UserRecord } from '../store/records';
+import { readRecord } from '../store/store';
 import { asText, isRecord } from './guards';
 import { logExchange } from './requestLog';
 import { ServerConfig } from './ServerConfig';

@@ -2,10 +2,12 @@
 // to the real service on 127.0.0.1, and each reply member that a screen reads must come back in
 // the form that the screen reads it in.
 import { type RunningService, startService } from '../../devservice/server';
-import { remove, StoreKeys, write } from '../store';
+import { StoreKeys } from '../store/keys';
+import { remove, write } from '../store/store';
 import { useNodeFetch } from '../testing/testServer';
-import { CommandApi, QueryApi } from '.';
+import * as CommandApi from './CommandApi';
 import { asList, asNumberOrText, asRecord, asRecordList, asText, type JsonRecord } from './guards';
+import * as QueryApi from './QueryApi';
 import type { ApiResult } from './request';
 import { setSiteRootForTests } from './ServerConfig';
 

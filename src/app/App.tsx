@@ -12,12 +12,12 @@ import {
 import { useMounted } from '../widgets/hooks/useMounted';
 import { OfflineFrame } from '../widgets/OfflineBanner';
 import { defaultBack } from './defaultBack';
-import { RootBoundary } from './errors';
+import { RootBoundary } from './errors/boundaries';
 import { initialLink, initialLinkNow, onLink } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { openLink, startStateFor } from './navigation/openLink';
 import { RootStack } from './navigation/RootStack';
-import { SessionProvider } from './session';
+import { SessionProvider } from './session/SessionProvider';
 
 type Start = { state: InitialState | undefined };
 

@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Animated } from 'react-native';
 
-import { remove, StoreKeys, write } from '../store';
+import { StoreKeys } from '../store/keys';
+import { remove, write } from '../store/store';
 import { putPhoneItem, refusePhoneStore } from '../testing/phoneStore';
 import { expectShownAsWritten } from '../testing/shownTexts';
 import App from './App';

@@ -2,9 +2,10 @@ import type { InitialState } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import type { ApiFailureReason } from '../api';
 import { isRecord } from '../api/guards';
-import { read, StoreKeys } from '../store';
+import type { ApiFailureReason } from '../api/request';
+import { StoreKeys } from '../store/keys';
+import { read } from '../store/store';
 import { commandFakes, failed, ok, queryFakes } from '../testing/apiMock';
 import { copyReply, hostileReply, renderRealStack } from '../testing/hostileReplies';
 import {

@@ -4,7 +4,8 @@ import { act, render } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
-import { remove, StoreKeys, write } from '../store';
+import { StoreKeys } from '../store/keys';
+import { remove, write } from '../store/store';
 import App from './App';
 import { navigationRef } from './navigation/navigationRef';
 import { goBack, openRoute } from './navigation/openRoute';

@@ -1,5 +1,7 @@
 import { tokenOf } from '../api/request';
-import { readRecord, StoreKeys, type UserRecord } from '../store';
+import { StoreKeys } from '../store/keys';
+import type { UserRecord } from '../store/records';
+import { readRecord } from '../store/store';
 
 export const SPLASH_DELAY_MS = 1000;
 

@@ -3,9 +3,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { CommandApi, QueryApi } from '../api';
+import * as CommandApi from '../api/CommandApi';
+import * as QueryApi from '../api/QueryApi';
 import { showToast } from '../platform';
-import { StoreKeys, write } from '../store';
+import { StoreKeys } from '../store/keys';
+import { write } from '../store/store';
 import { commandFakes, failed, ok, queryFakes } from '../testing/apiMock';
 import { type FormPlace, openFormPlace } from '../testing/formPlace';
 import { settle } from '../testing/timing';

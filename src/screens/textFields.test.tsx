@@ -4,7 +4,8 @@ import { screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { StoreKeys, write } from '../store';
+import { StoreKeys } from '../store/keys';
+import { write } from '../store/store';
 import { commandFakes, queryFakes } from '../testing/apiMock';
 import { type FormPlace, openFormPlace } from '../testing/formPlace';
 import { innerHeight, setFontScale, textHeight } from '../testing/textFit';

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { phoneItem, refusePhoneStore } from '../testing/phoneStore';
-import { read, readRecord, remove, StoreKeys, write, writeRecord } from '.';
+import { StoreKeys } from './keys';
+import { read, readRecord, remove, write, writeRecord } from './store';
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 

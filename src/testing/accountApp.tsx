@@ -6,7 +6,8 @@ import { Login } from '../screens/account/Login';
 import { Otp } from '../screens/account/Otp';
 import { Password } from '../screens/account/Password';
 import { Signup } from '../screens/account/Signup';
-import { remove, type StoreKey, StoreKeys } from '../store';
+import { type StoreKey, StoreKeys } from '../store/keys';
+import { remove } from '../store/store';
 import { renderInApp, RouteStandIn } from './renderInApp';
 
 /** The account routes as the app has them, with `Home` standing in as its name. */

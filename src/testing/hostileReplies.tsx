@@ -9,7 +9,7 @@ import fc from 'fast-check';
 import { isRecord } from '../api/guards';
 import { navigationRef } from '../app/navigation/navigationRef';
 import { RootStack } from '../app/navigation/RootStack';
-import { SessionProvider } from '../app/session';
+import { SessionProvider } from '../app/session/SessionProvider';
 
 const ABSENT = Symbol('absent');
 

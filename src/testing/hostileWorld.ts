@@ -6,7 +6,8 @@ import type { InitialState } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 
-import { StoreKeys, write, writeRecord } from '../store';
+import { StoreKeys } from '../store/keys';
+import { write, writeRecord } from '../store/store';
 import { commandFakes, failed, ok, queryFakes } from './apiMock';
 import { copyReply, faultyTexts, hostileReply, shownTexts, toldTexts } from './hostileReplies';
 import { platformFakes } from './platformMock';

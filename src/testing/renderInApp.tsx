@@ -12,7 +12,7 @@ import { Text, View } from 'react-native';
 
 import { navigationRef } from '../app/navigation/navigationRef';
 import type { RootStackParamList } from '../app/navigation/types';
-import { SessionProvider } from '../app/session';
+import { SessionProvider } from '../app/session/SessionProvider';
 
 const Stack = createNativeStackNavigator();
 

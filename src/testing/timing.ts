@@ -3,7 +3,8 @@
 import { act } from '@testing-library/react-native';
 
 import type { ApiFailureReason, ApiResult } from '../api/request';
-import { read, StoreKeys } from '../store';
+import { StoreKeys } from '../store/keys';
+import { read } from '../store/store';
 
 // The tab bar and the lists finish their layout on short timers of their own (32 and 50 ms).
 const LAYOUT_TIMERS_MS = 60;

@@ -4,8 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { navigationRef } from '../app/navigation/navigationRef';
-import { SessionProvider } from '../app/session';
-import { remove, StoreKeys, write } from '../store';
+import { SessionProvider } from '../app/session/SessionProvider';
+import { StoreKeys } from '../store/keys';
+import { remove, write } from '../store/store';
 import { innerHeight, setFontScale, textHeight } from '../testing/textFit';
 import { Header, type HeaderProps } from './Header';
 

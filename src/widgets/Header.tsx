@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { displayText } from '../api/guards';
 import { AppColors } from '../app/colors';
 import { goBack } from '../app/navigation/openRoute';
-import { useSession } from '../app/session';
+import { useSession } from '../app/session/SessionProvider';
 import { SpokenAs, USE_NATIVE_DRIVER } from '../platform';
 import { moneyLine } from './a11yNames';
 import { useInFront } from './hooks/useInFront';

@@ -2,7 +2,7 @@
 // controls one by one, so each name carries its subject ("Play Harbor", not "Play"); the texts on
 // screen stay as they are. Plain functions, free of React, so every screen names things one way.
 import type { BidEntry } from '../api/records';
-import { bidTypeName } from '../betting';
+import { bidTypeName } from '../betting/bidTypes';
 
 function clean(value: unknown): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';

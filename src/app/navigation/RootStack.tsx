@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FirstShownContext } from '../../platform';
-import { withRouteBoundary } from '../errors';
+import { withRouteBoundary } from '../errors/boundaries';
 import { STACK_ROUTES } from './routeNames';
 import { preloadLateScreens, ROUTE_SCREENS } from './routeScreens';
 import type { RootStackParamList, StackRouteName } from './types';

@@ -4,10 +4,13 @@ import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFocusReturn } from '../../platform/focusReturn';
-import { GameList, Games, Home } from '../../screens/markets';
-import { More } from '../../screens/more';
-import { AddMoneyList, Passbook, PlayHistory, WalletOption, Win, WithdrawList } from '../../screens/wallet';
-import { withRouteBoundary } from '../errors';
+import { GameList } from '../../screens/markets/GameList';
+import { Games } from '../../screens/markets/Games';
+import { Home } from '../../screens/markets/Home';
+import { More } from '../../screens/more/More';
+import { AddMoneyList, Passbook, PlayHistory, Win, WithdrawList } from '../../screens/wallet/StatementLists';
+import { WalletOption } from '../../screens/wallet/WalletOption';
+import { withRouteBoundary } from '../errors/boundaries';
 import { barHeight, statementOption, tabOption } from './tabOptions';
 import type { StatementParamList, TabParamList } from './types';
 

@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { closeApp } from '../../platform';
-import { remove, StoreKeys, write } from '../../store';
+import { StoreKeys } from '../../store/keys';
+import { remove, write } from '../../store/store';
 import App from '../App';
 import { defaultBack } from '../defaultBack';
 import { SPLASH_DELAY_MS } from '../splashGate';

@@ -5,7 +5,8 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiResult } from '../../api/request';
-import { remove, StoreKeys, write } from '../../store';
+import { StoreKeys } from '../../store/keys';
+import { remove, write } from '../../store/store';
 import { commandFakes, queryFakes } from '../../testing/apiMock';
 import { platformLedger, tellAppState } from '../../testing/lifecycleLedger';
 import { platformFakes } from '../../testing/platformMock';

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { GameRecord } from '../../api/records';
-import type { UserRecord } from '../../store';
+import type { UserRecord } from '../../store/records';
 
 export type TabParamList = {
   Home: { user?: UserRecord; balance?: number | string } | undefined;

@@ -1,4 +1,5 @@
-import { remove, StoreKeys } from '../../store';
+import { StoreKeys } from '../../store/keys';
+import { remove } from '../../store/store';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
 import { deferred } from '../../testing/timing';
 import { announceMovedBalance } from './balanceNews';

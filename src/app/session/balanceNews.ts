@@ -1,7 +1,8 @@
 // A bid or a withdrawal takes the balance off show until a fresh read brings the new one. A screen
 // reader user does not see the figure come back, so the new balance is said once, when it arrives.
 import { announce } from '../../platform/announce';
-import { onStoreChange, StoreKeys } from '../../store';
+import { StoreKeys } from '../../store/keys';
+import { onStoreChange } from '../../store/store';
 import { moneyLine } from '../../widgets/a11yNames';
 import { onWalletRead } from './walletFeed';
 

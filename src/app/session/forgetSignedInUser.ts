@@ -1,4 +1,5 @@
-import { remove, StoreKeys } from '../../store';
+import { StoreKeys } from '../../store/keys';
+import { remove } from '../../store/store';
 
 /**
  * Signs out on this phone only, by logout or by a token the service no longer takes: the device

@@ -1,5 +1,7 @@
-import { asRecord, asText, QueryApi } from '../../api';
-import { StoreKeys, write, writeRecord } from '../../store';
+import { asRecord, asText } from '../../api/guards';
+import * as QueryApi from '../../api/QueryApi';
+import { StoreKeys } from '../../store/keys';
+import { write, writeRecord } from '../../store/store';
 
 // The service values that later screens read from the store. Both queries need a stored user, so on
 // a first start they send nothing and nothing is written.

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { remove, StoreKeys, write } from '../../store';
+import { StoreKeys } from '../../store/keys';
+import { remove, write } from '../../store/store';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
 import { type BalanceState, createSession, nextBalance } from './session';
 import { balanceMoved, readWallet } from './walletFeed';

@@ -2,7 +2,9 @@
 // source of the user: the session reads it at start and again after every write or removal of
 // "user". The balance comes from the wallet reads (walletFeed.ts).
 import { createListeners } from '../../platform/listeners';
-import { onStoreChange, readRecord, StoreKeys, type UserRecord } from '../../store';
+import { StoreKeys } from '../../store/keys';
+import type { UserRecord } from '../../store/records';
+import { onStoreChange, readRecord } from '../../store/store';
 import { latestWalletRead, onWalletRead, type WalletRead } from './walletFeed';
 
 export type BalanceState =

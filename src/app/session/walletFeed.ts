@@ -1,6 +1,6 @@
 // The one reader of the `Wallet` query. Every reply read through it feeds the session, so every
 // balance on show comes from the latest reply the app has seen, whichever screen asked.
-import { QueryApi } from '../../api';
+import * as QueryApi from '../../api/QueryApi';
 import { balanceOf } from '../../api/readers';
 import type { WalletReply } from '../../api/replies';
 import type { ApiResult } from '../../api/request';

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CommandApi, QueryApi } from '../../api';
+import * as CommandApi from '../../api/CommandApi';
+import * as QueryApi from '../../api/QueryApi';
 import { openRoute } from '../../app/navigation/openRoute';
 import { openLoginSignedOut } from '../../app/signedOut';
 import { type AlertButton, closeApp, showAlert, showToast } from '../../platform';
-import { read, readRecord, StoreKeys, write } from '../../store';
+import { StoreKeys } from '../../store/keys';
+import { read, readRecord, write } from '../../store/store';
 import { clearStore, renderAccountStack } from '../../testing/accountApp';
 import { failed, ok, sentBody } from '../../testing/apiMock';
 import { phoneItem, refusePhoneStore } from '../../testing/phoneStore';

@@ -2,14 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { CommandApi } from '../../api';
 import { forgotBody, loginBody } from '../../api/bodies';
+import * as CommandApi from '../../api/CommandApi';
 import { AppColors } from '../../app/colors';
 import { openHomeAfterSignIn, openRoute } from '../../app/navigation/openRoute';
 import { cacheUpiAndSetting } from '../../app/session/serviceValues';
 import { onSignedOut } from '../../app/signedOut';
 import { addBackHandler, showToast, SlideIn, stylesOnFirstUse } from '../../platform';
-import { StoreKeys, writeRecord } from '../../store';
+import { StoreKeys } from '../../store/keys';
+import { writeRecord } from '../../store/store';
 import { Chevron } from '../../widgets/Chevron';
 import { DialogFrame } from '../../widgets/DialogFrame';
 import { useCommand } from '../../widgets/hooks/useCommand';

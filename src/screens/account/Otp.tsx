@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { CommandApi } from '../../api';
 import { otpBody } from '../../api/bodies';
+import * as CommandApi from '../../api/CommandApi';
 import { openRoute } from '../../app/navigation/openRoute';
 import { showToast, SlideIn } from '../../platform';
 import { sendsForm } from '../../widgets/fieldKeys';

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { CommandApi } from '../../api';
+import * as CommandApi from '../../api/CommandApi';
 import { type AlertButton, showAlert, showToast } from '../../platform';
-import { read, StoreKeys, write } from '../../store';
+import { StoreKeys } from '../../store/keys';
+import { read, write } from '../../store/store';
 import { clearStore, renderAccountStack } from '../../testing/accountApp';
 import { failed, ok, sentBody } from '../../testing/apiMock';
 import { topRoute } from '../../testing/renderInApp';

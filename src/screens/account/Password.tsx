@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CommandApi } from '../../api';
 import { newPasswordBody } from '../../api/bodies';
+import * as CommandApi from '../../api/CommandApi';
 import { AppColors } from '../../app/colors';
 import { images } from '../../app/images';
 import { openRoute } from '../../app/navigation/openRoute';

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CommandApi, QueryApi } from '../../api';
+import * as CommandApi from '../../api/CommandApi';
+import * as QueryApi from '../../api/QueryApi';
 import { type AlertButton, showAlert, showToast } from '../../platform';
-import { read, StoreKeys } from '../../store';
+import { StoreKeys } from '../../store/keys';
+import { read } from '../../store/store';
 import { clearStore, renderAccountStack } from '../../testing/accountApp';
 import { failed, ok, sentBody } from '../../testing/apiMock';
 import { stackNames, topRoute } from '../../testing/renderInApp';

@@ -1,8 +1,8 @@
 import { createRef, useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { CommandApi } from '../../api';
 import { signupBody } from '../../api/bodies';
+import * as CommandApi from '../../api/CommandApi';
 import { openRoute } from '../../app/navigation/openRoute';
 import { cacheUpiAndSetting } from '../../app/session/serviceValues';
 import { showAlert, showToast, SlideIn } from '../../platform';

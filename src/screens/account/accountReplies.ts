@@ -1,4 +1,5 @@
-import { asText, type ReplyBase } from '../../api';
+import { asText } from '../../api/guards';
+import type { ReplyBase } from '../../api/replies';
 
 /** The service said no: the toast text is `errorMsg`, when it sent one. */
 export interface Refusal {

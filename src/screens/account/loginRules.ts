@@ -1,5 +1,6 @@
-import { asNumberOrText, asRecord, type ForgotReply, type LoginReply } from '../../api';
-import type { UserRecord } from '../../store';
+import { asNumberOrText, asRecord } from '../../api/guards';
+import type { ForgotReply, LoginReply } from '../../api/replies';
+import type { UserRecord } from '../../store/records';
 import { asciiDigits } from '../../widgets/typedDigits';
 import { type Refusal, refusalOf, refusedWith } from './accountReplies';
 

@@ -1,5 +1,8 @@
-import { asRecord, type OtpReply } from '../../api';
-import { remove, StoreKeys, type UserRecord, writeRecord } from '../../store';
+import { asRecord } from '../../api/guards';
+import type { OtpReply } from '../../api/replies';
+import { StoreKeys } from '../../store/keys';
+import type { UserRecord } from '../../store/records';
+import { remove, writeRecord } from '../../store/store';
 import { type Refusal, refusalOf } from './accountReplies';
 import { cappedChange } from './loginRules';
 

@@ -1,5 +1,7 @@
-import { displayText, type NewPasswordReply } from '../../api';
-import { read, StoreKeys, write } from '../../store';
+import { displayText } from '../../api/guards';
+import type { NewPasswordReply } from '../../api/replies';
+import { StoreKeys } from '../../store/keys';
+import { read, write } from '../../store/store';
 import { type Refusal, refusalOf } from './accountReplies';
 
 /** The new password form, posted whole by `NewPassword`: `password` appears once typed in. */

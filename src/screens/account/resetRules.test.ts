@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { read, readRecord, remove, StoreKeys, write } from '../../store';
+import { StoreKeys } from '../../store/keys';
+import { read, readRecord, remove, write } from '../../store/store';
 import { keepResetAccount, otpOutcome } from './otpRules';
 import { newPasswordOutcome, signInResetAccount } from './passwordRules';
 

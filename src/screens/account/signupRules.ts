@@ -1,4 +1,5 @@
-import { displayText, type SignupReply } from '../../api';
+import { displayText } from '../../api/guards';
+import type { SignupReply } from '../../api/replies';
 import { type Refusal, refusalOf } from './accountReplies';
 
 /** The registration form, posted whole by `Signup`; a field appears once typed in. */

@@ -5,13 +5,8 @@ import { bidListFormBody } from '../../api/bodies';
 import { refusalText } from '../../api/readers';
 import { AppColors } from '../../app/colors';
 import type { RootStackParamList } from '../../app/navigation/types';
-import {
-  addCrossing,
-  crossingSubmitted,
-  initialCrossingForm,
-  MISSING_INPUT_MESSAGE,
-  toggleJodiCut,
-} from '../../betting';
+import { MISSING_INPUT_MESSAGE } from '../../betting/crossing';
+import { addCrossing, crossingSubmitted, initialCrossingForm, toggleJodiCut } from '../../betting/forms';
 import { useSpacePresses } from '../../platform/spacePresses';
 import { useNextField } from '../../widgets/fieldKeys';
 import { Header } from '../../widgets/Header';

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { remove, StoreKeys, write } from '../../store';
+import { StoreKeys } from '../../store/keys';
+import { remove, write } from '../../store/store';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
 import { renderBidScreen } from '../../testing/bidApp';
 import { setConnected } from '../../testing/connection';

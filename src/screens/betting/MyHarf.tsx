@@ -1,8 +1,10 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
-import { QueryApi } from '../../api';
-import { readRecord, StoreKeys, type UserRecord } from '../../store';
+import * as QueryApi from '../../api/QueryApi';
+import { StoreKeys } from '../../store/keys';
+import type { UserRecord } from '../../store/records';
+import { readRecord } from '../../store/store';
 import { SMALL_WINDOW } from '../../widgets/fixedRows';
 import { Header } from '../../widgets/Header';
 import type { Asking } from '../../widgets/hooks/replyOrder';

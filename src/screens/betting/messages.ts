@@ -1,5 +1,5 @@
 import { goBack, openRoute } from '../../app/navigation/openRoute';
-import { AMOUNT_ERROR_MESSAGE, AMOUNT_ERROR_TITLE } from '../../betting';
+import { AMOUNT_ERROR_MESSAGE, AMOUNT_ERROR_TITLE } from '../../betting/amountRule';
 import { showAlert } from '../../platform';
 
 const SUCCESS_TITLE = 'Successfully';

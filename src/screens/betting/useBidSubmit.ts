@@ -1,9 +1,13 @@
 import { useCallback } from 'react';
 
-import { type BiddingBody, type BiddingReply, CommandApi } from '../../api';
+import type { BiddingBody } from '../../api/bodies';
+import * as CommandApi from '../../api/CommandApi';
 import { isAccepted, refusalText } from '../../api/readers';
-import { balanceMoved, knownBalance, refreshBalance, useSession } from '../../app/session';
-import { totalOf } from '../../betting';
+import type { BiddingReply } from '../../api/replies';
+import { knownBalance } from '../../app/session/session';
+import { useSession } from '../../app/session/SessionProvider';
+import { balanceMoved, refreshBalance } from '../../app/session/walletFeed';
+import { totalOf } from '../../betting/total';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useLatest } from '../../widgets/hooks/useLatest';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { type BidListForm, readAmount, withoutLine } from '../../betting';
+import { readAmount } from '../../betting/amountRule';
+import { type BidListForm, withoutLine } from '../../betting/forms';
 import { showAmountRuleAlert } from './messages';
 import { useWalletBalance } from './useWalletBalance';
 

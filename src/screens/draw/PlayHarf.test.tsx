@@ -4,7 +4,8 @@ import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import type { Sound } from '../../platform';
-import { read, remove, StoreKeys, write } from '../../store';
+import { StoreKeys } from '../../store/keys';
+import { read, remove, write } from '../../store/store';
 import { animationsEndAtOnce, setAnimationsOff } from '../../testing/animationsOff';
 import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
 import { platformFakes } from '../../testing/platformMock';

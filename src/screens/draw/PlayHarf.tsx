@@ -2,12 +2,15 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CommandApi, QueryApi } from '../../api';
 import { harfBettingBody } from '../../api/bodies';
+import * as CommandApi from '../../api/CommandApi';
 import { displayText } from '../../api/guards';
+import * as QueryApi from '../../api/QueryApi';
 import { isAccepted, refusalText } from '../../api/readers';
 import { images } from '../../app/images';
-import { BALANCE_NOT_KNOWN, balanceMoved, knownBalance, useSession } from '../../app/session';
+import { BALANCE_NOT_KNOWN, knownBalance } from '../../app/session/session';
+import { useSession } from '../../app/session/SessionProvider';
+import { balanceMoved } from '../../app/session/walletFeed';
 import {
   activateKeepAwake,
   currentAppState,
@@ -21,7 +24,8 @@ import {
 } from '../../platform';
 import { announce } from '../../platform/announce';
 import { useSpacePresses } from '../../platform/spacePresses';
-import { read, StoreKeys, write } from '../../store';
+import { StoreKeys } from '../../store/keys';
+import { read, write } from '../../store/store';
 import { countdownName, moneyName, numberListName } from '../../widgets/a11yNames';
 import { useReplyOrder } from '../../widgets/hooks/replyOrder';
 import { useBalanceRead } from '../../widgets/hooks/useBalanceRead';

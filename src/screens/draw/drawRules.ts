@@ -2,7 +2,8 @@
 // boxes, the posted form record, the last results and the wheel's angles.
 import { asNumberOrText, asRecord, asRecordList, asText, displayText } from '../../api/guards';
 import type { HarufResultReply, HarufTimeReply } from '../../api/replies';
-import { AMOUNT_LENGTH, isDecimalText } from '../../betting';
+import { AMOUNT_LENGTH } from '../../betting/amountRule';
+import { isDecimalText } from '../../betting/total';
 import type { AppStateName } from '../../platform';
 import { asciiDigits } from '../../widgets/typedDigits';
 

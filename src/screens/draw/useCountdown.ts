@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
-import { QueryApi } from '../../api';
+import * as QueryApi from '../../api/QueryApi';
 import type { HarufTimeReply } from '../../api/replies';
 import { useReplyOrder } from '../../widgets/hooks/replyOrder';
 import { useLatest } from '../../widgets/hooks/useLatest';

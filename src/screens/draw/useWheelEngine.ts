@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { QueryApi } from '../../api';
+import * as QueryApi from '../../api/QueryApi';
 import type { HarufTimeReply } from '../../api/replies';
 import { useLatest } from '../../widgets/hooks/useLatest';
 import { useMounted } from '../../widgets/hooks/useMounted';

@@ -1,8 +1,8 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { QueryApi } from '../../api';
 import { asRecordList, displayText } from '../../api/guards';
+import * as QueryApi from '../../api/QueryApi';
 import type { GameRecord } from '../../api/records';
 import type { GameListReply } from '../../api/replies';
 import { showToast, vibrate } from '../../platform';

@@ -3,19 +3,23 @@ import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/n
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { CommandApi, QueryApi } from '../../api';
+import * as CommandApi from '../../api/CommandApi';
 import { asRecord, asText } from '../../api/guards';
+import * as QueryApi from '../../api/QueryApi';
 import { isUnauthenticated } from '../../api/readers';
 import type { GameRecord } from '../../api/records';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { TabParamList } from '../../app/navigation/types';
-import { knownBalance, readWallet, useSession } from '../../app/session';
 import { forgetSignedInUser } from '../../app/session/forgetSignedInUser';
 import { cacheSetting, cacheUpiAndSetting, keepSetting } from '../../app/session/serviceValues';
+import { knownBalance } from '../../app/session/session';
+import { useSession } from '../../app/session/SessionProvider';
+import { readWallet } from '../../app/session/walletFeed';
 import { openLoginSignedOut } from '../../app/signedOut';
 import { appVersionName, getPushDeviceState, PullToRefresh } from '../../platform';
 import { LoopsStill } from '../../platform/loopsStill';
-import { onStoreChange, read, StoreKeys, write, writeRecord } from '../../store';
+import { StoreKeys } from '../../store/keys';
+import { onStoreChange, read, write, writeRecord } from '../../store/store';
 import { SMALL_WINDOW } from '../../widgets/fixedRows';
 import { Header } from '../../widgets/Header';
 import { useReplyOrder } from '../../widgets/hooks/replyOrder';

@@ -10,7 +10,7 @@ import { AppColors } from '../../app/colors';
 import { lateImages } from '../../app/lateImages';
 import { helplineLink } from '../../app/links';
 import { Looping, openUrl } from '../../platform';
-import type { SettingEntry } from '../../store';
+import type { SettingEntry } from '../../store/records';
 import { marketDisplayName } from './rules';
 
 const UPDATE_TEXT =

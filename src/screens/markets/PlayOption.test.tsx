@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import { StoreKeys, write } from '../../store';
+import { StoreKeys } from '../../store/keys';
+import { write } from '../../store/store';
 import { market, renderMarketsApp } from '../../testing/marketsApp';
 import { focusedRouteName } from '../../testing/renderInApp';
 import { settle } from '../../testing/timing';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { asRecord, displayText } from '../../api/guards';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { RootStackParamList } from '../../app/navigation/types';
-import type { SettingEntry } from '../../store';
+import type { SettingEntry } from '../../store/records';
 import { Header } from '../../widgets/Header';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';

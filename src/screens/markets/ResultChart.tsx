@@ -2,8 +2,8 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
-import { QueryApi } from '../../api';
 import { asRecordList, displayText } from '../../api/guards';
+import * as QueryApi from '../../api/QueryApi';
 import type { ResultChartReply } from '../../api/replies';
 import type { RootStackParamList } from '../../app/navigation/types';
 import { useFixedRows } from '../../widgets/fixedRows';

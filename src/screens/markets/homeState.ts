@@ -3,7 +3,7 @@
 import { asRecord, asRecordList, asText, isRecord } from '../../api/guards';
 import type { GameRecord } from '../../api/records';
 import type { DeclaredResult, ResultReply, VersionReply } from '../../api/replies';
-import type { SettingEntry, SettingRecord } from '../../store';
+import type { SettingEntry, SettingRecord } from '../../store/records';
 import { isUpdateOffered } from './rules';
 
 export interface HomeState {

@@ -1,13 +1,14 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ServerConfig } from '../../api';
+import { ServerConfig } from '../../api/ServerConfig';
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { TabParamList } from '../../app/navigation/types';
 import { isSignedIn } from '../../app/splashGate';
 import { openUrl, shareText, showAlert, showToast } from '../../platform';
-import { read, remove, type StoreKey, StoreKeys, write } from '../../store';
+import { type StoreKey, StoreKeys } from '../../store/keys';
+import { read, remove, write } from '../../store/store';
 import { lastAlertButtons, pressAlertButton } from '../../testing/alerts';
 import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
 import { phoneStatesAlong, refusePhoneStore } from '../../testing/phoneStore';

@@ -1,13 +1,14 @@
 import { type Ref, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { CommandApi, ServerConfig } from '../../api';
 import { changePasswordBody } from '../../api/bodies';
+import * as CommandApi from '../../api/CommandApi';
+import { ServerConfig } from '../../api/ServerConfig';
 import { openRoute } from '../../app/navigation/openRoute';
 import { forgetSignedInUser } from '../../app/session/forgetSignedInUser';
 import { openLoginSignedOut } from '../../app/signedOut';
 import { openUrl, shareText, showAlert, showToast } from '../../platform';
-import type { SettingEntry } from '../../store';
+import type { SettingEntry } from '../../store/records';
 import { DialogFrame } from '../../widgets/DialogFrame';
 import { dialogLook } from '../../widgets/dialogLook';
 import { sendsForm, useNextField } from '../../widgets/fieldKeys';

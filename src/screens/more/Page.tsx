@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { QueryApi } from '../../api';
+import * as QueryApi from '../../api/QueryApi';
 // Off the platform index, so that the start does not carry the page's view.
 import { HtmlView } from '../../platform/HtmlView';
 import { Header } from '../../widgets/Header';

@@ -1,6 +1,10 @@
-import { asRecord, asText, type ChangePasswordBody, type ChangePasswordReply, displayText } from '../../api';
+import type { ChangePasswordBody } from '../../api/bodies';
+import { asRecord, asText, displayText } from '../../api/guards';
+import type { ChangePasswordReply } from '../../api/replies';
 import { helplineLink } from '../../app/links';
-import { readRecord, type SettingEntry, type SettingRecord, StoreKeys, type UserRecord } from '../../store';
+import { StoreKeys } from '../../store/keys';
+import type { SettingEntry, SettingRecord, UserRecord } from '../../store/records';
+import { readRecord } from '../../store/store';
 
 /** The More menu's state, posted whole by `ChangePassword`. */
 export interface MoreForm extends ChangePasswordBody {

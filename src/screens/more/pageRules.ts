@@ -1,4 +1,5 @@
-import { asRecord, asText, type PageReply } from '../../api';
+import { asRecord, asText } from '../../api/guards';
+import type { PageReply } from '../../api/replies';
 
 export const PAGE_VIEWPORT = '<meta name="viewport" content="width=device-width, user-scalable=no">';
 

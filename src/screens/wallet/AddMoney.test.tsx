@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { goBack } from '../../app/navigation/openRoute';
-import { remove, StoreKeys, write } from '../../store';
+import { StoreKeys } from '../../store/keys';
+import { remove, write } from '../../store/store';
 import { commandFakes, failed, ok, queryFakes, sentBody } from '../../testing/apiMock';
 import { platformFakes } from '../../testing/platformMock';
 import { expectPlaceholdersAsWritten, expectShownAsWritten } from '../../testing/shownTexts';

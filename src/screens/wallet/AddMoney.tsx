@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { QueryApi } from '../../api';
 import { asRecord, asText } from '../../api/guards';
+import * as QueryApi from '../../api/QueryApi';
 import { openUrl, showToast } from '../../platform';
-import { readRecord, type SettingEntry, StoreKeys, type UserRecord } from '../../store';
+import { StoreKeys } from '../../store/keys';
+import type { SettingEntry, UserRecord } from '../../store/records';
+import { readRecord } from '../../store/store';
 import { failureText } from '../../widgets/commands/failureText';
 import { Header } from '../../widgets/Header';
 import { useMounted } from '../../widgets/hooks/useMounted';

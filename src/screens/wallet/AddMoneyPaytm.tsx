@@ -1,13 +1,16 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { CommandApi, QueryApi } from '../../api';
 import { addMoneyBody } from '../../api/bodies';
+import * as CommandApi from '../../api/CommandApi';
 import { asText, displayText } from '../../api/guards';
+import * as QueryApi from '../../api/QueryApi';
 import { isAccepted, refusalText } from '../../api/readers';
 import { lateImages } from '../../app/lateImages';
 import { showAlert, showToast } from '../../platform';
-import { read, readRecord, StoreKeys, type UserRecord } from '../../store';
+import { StoreKeys } from '../../store/keys';
+import type { UserRecord } from '../../store/records';
+import { read, readRecord } from '../../store/store';
 import { useNextField } from '../../widgets/fieldKeys';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { goBack, openRoute } from '../../app/navigation/openRoute';
-import { balanceMoved } from '../../app/session';
+import { balanceMoved } from '../../app/session/walletFeed';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
 import { focusedRouteName } from '../../testing/renderInApp';
 import { innerHeight, setFontScale, textHeight } from '../../testing/textFit';

@@ -1,11 +1,11 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
-import { QueryApi } from '../../api';
 import { asRecordList, displayText } from '../../api/guards';
+import * as QueryApi from '../../api/QueryApi';
 import type { BidHistoryEntry, WalletEntry } from '../../api/records';
 import type { PlayHistoryReply } from '../../api/replies';
-import { readWallet } from '../../app/session';
+import { readWallet } from '../../app/session/walletFeed';
 import { SpokenAs } from '../../platform';
 import { bidNumberName, moneyName } from '../../widgets/a11yNames';
 import { useFixedRows } from '../../widgets/fixedRows';

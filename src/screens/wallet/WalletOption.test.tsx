@@ -2,7 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-l
 import { StyleSheet } from 'react-native';
 
 import { goBack, openRoute } from '../../app/navigation/openRoute';
-import { balanceMoved } from '../../app/session';
+import { balanceMoved } from '../../app/session/walletFeed';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
 import { focusedRouteName, stackNames } from '../../testing/renderInApp';
 import { expectShownAsWritten } from '../../testing/shownTexts';

@@ -1,12 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { QueryApi } from '../../api';
 import { asRecord, asRecordList, displayText } from '../../api/guards';
+import * as QueryApi from '../../api/QueryApi';
 import type { PaymentMethod, WalletEntry } from '../../api/records';
 import { AppColors } from '../../app/colors';
 import { openRoute } from '../../app/navigation/openRoute';
-import { knownBalance, readWallet, useSession } from '../../app/session';
+import { knownBalance } from '../../app/session/session';
+import { useSession } from '../../app/session/SessionProvider';
+import { readWallet } from '../../app/session/walletFeed';
 import { useFixedRows } from '../../widgets/fixedRows';
 import { Header } from '../../widgets/Header';
 import { type Asking, useReplyOrder } from '../../widgets/hooks/replyOrder';

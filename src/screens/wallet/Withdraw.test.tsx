@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { goBack, openRoute } from '../../app/navigation/openRoute';
-import { remove, StoreKeys, write } from '../../store';
+import { StoreKeys } from '../../store/keys';
+import { remove, write } from '../../store/store';
 import { commandFakes, failed, ok, queryFakes, sentBody } from '../../testing/apiMock';
 import { platformFakes } from '../../testing/platformMock';
 import { focusedRouteName } from '../../testing/renderInApp';

@@ -2,13 +2,15 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CommandApi } from '../../api';
 import { withdrawBody } from '../../api/bodies';
+import * as CommandApi from '../../api/CommandApi';
 import { asRecord, asText, displayText } from '../../api/guards';
 import { isAccepted, refusalText } from '../../api/readers';
 import type { RootStackParamList } from '../../app/navigation/types';
-import { balanceMoved, knownBalance, refreshBalance, useSession } from '../../app/session';
-import { amountValue } from '../../betting';
+import { knownBalance } from '../../app/session/session';
+import { useSession } from '../../app/session/SessionProvider';
+import { balanceMoved, refreshBalance } from '../../app/session/walletFeed';
+import { amountValue } from '../../betting/total';
 import { showAlert, showToast } from '../../platform';
 import { useNextField } from '../../widgets/fieldKeys';
 import { Header } from '../../widgets/Header';

@@ -2,8 +2,8 @@ import { asNumberOrText, asRecord, asRecordList, displayText } from '../../api/g
 import type { BidHistoryEntry, WalletEntry } from '../../api/records';
 import type { WalletReply } from '../../api/replies';
 import { linkEncode } from '../../app/links';
-import { isDecimalText } from '../../betting';
-import type { SettingEntry, SettingRecord, UserRecord } from '../../store';
+import { isDecimalText } from '../../betting/total';
+import type { SettingEntry, SettingRecord, UserRecord } from '../../store/records';
 
 export const AMBER = '#ffc107';
 export const RED = 'red';

@@ -1,4 +1,4 @@
-import type { ApiFailureReason } from '../../api';
+import type { ApiFailureReason } from '../../api/request';
 
 /** What the user is told when a command they started gets no usable reply. */
 export const FailureTexts = {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import type { ApiFailureReason } from '../../api';
+import type { ApiFailureReason } from '../../api/request';
 import { type MoneyCommand, type MoneyVerdict, moneyVerdict, verdictMessage } from './moneyInDoubt';
 
 // [kind, before, after, amount, reason, verdict]

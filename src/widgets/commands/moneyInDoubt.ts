@@ -1,4 +1,4 @@
-import type { ApiFailureReason } from '../../api';
+import type { ApiFailureReason } from '../../api/request';
 
 /**
  * A command that moves money and lost its reply. Bids and withdrawal requests take their amount off

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { balanceOf } from '../../api/readers';
-import { readWallet } from '../../app/session';
+import { readWallet } from '../../app/session/walletFeed';
 import { useReplyOrder } from './replyOrder';
 import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import type { ApiFailureReason, ApiResult } from '../../api';
+import type { ApiFailureReason, ApiResult } from '../../api/request';
 import { showToast } from '../../platform';
 import { failureText } from '../commands/failureText';
 import { useProgressDialog } from '../ProgressDialog';

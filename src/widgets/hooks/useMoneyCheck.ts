@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import type { ApiFailureReason } from '../../api';
 import { balanceOf } from '../../api/readers';
-import { balanceMoved, readWallet } from '../../app/session';
+import type { ApiFailureReason } from '../../api/request';
+import { balanceMoved, readWallet } from '../../app/session/walletFeed';
 import { showAlert } from '../../platform';
 import { mayHaveReached } from '../commands/failureText';
 import { type MoneyCommand, moneyVerdict, verdictMessage } from '../commands/moneyInDoubt';

@@ -1,4 +1,6 @@
-import { readRecord, type SettingRecord, StoreKeys } from '../../store';
+import { StoreKeys } from '../../store/keys';
+import type { SettingRecord } from '../../store/records';
+import { readRecord } from '../../store/store';
 
 /** Reads the service settings cached under "setting"; undefined when none are stored. */
 const readStoredSettings = (): Promise<SettingRecord | undefined> => readRecord<SettingRecord>(StoreKeys.setting);

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useSession } from '../../../app/session';
+import { useSession } from '../../../app/session/SessionProvider';
 import { SpokenAs } from '../../../platform';
 import { moneyLine } from '../../../widgets/a11yNames';
 import { RetryLine } from '../../../widgets/RetryLine';

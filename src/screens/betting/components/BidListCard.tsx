@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BidEntry } from '../../../api/records';
-import { bidTypeName } from '../../../betting';
+import { bidTypeName } from '../../../betting/bidTypes';
 import { SpokenAs } from '../../../platform';
 import { moneyLine, removeLineName } from '../../../widgets/a11yNames';
 import { AppIcon } from '../../../widgets/icons/AppIcon';

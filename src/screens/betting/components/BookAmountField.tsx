@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
 import { View } from 'react-native';
 
-import { type AmountBook, readAmount } from '../../../betting';
+import type { AmountBook } from '../../../betting/amountBook';
+import { readAmount } from '../../../betting/amountRule';
 import { showAmountRuleAlert } from '../messages';
 import { useSubscribedValue } from '../useSubscribedValue';
 import { fieldBoxStyle, FieldCaption, FieldInput, useFocusFlag } from './FloatingLabelField';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AmountBook } from '../../../betting';
+import type { AmountBook } from '../../../betting/amountBook';
 import { BookAmountField } from './BookAmountField';
 
 export interface GridCell<Key> {

@@ -2,7 +2,7 @@ import { memo, type ReactNode, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../app/colors';
-import type { AmountBook } from '../../../betting';
+import type { AmountBook } from '../../../betting/amountBook';
 import { SpokenAs } from '../../../platform';
 import { moneyLine } from '../../../widgets/a11yNames';
 import { FIXED_LAYOUT_TEXT_SCALE } from '../../../widgets/textScale';

@@ -1,1 +1,0 @@
-export { RootBoundary, withRouteBoundary } from './boundaries';

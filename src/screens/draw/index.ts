@@ -1,1 +1,0 @@
-export { PlayHarf } from './PlayHarf';

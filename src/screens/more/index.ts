@@ -1,2 +1,0 @@
-export { More } from './More';
-export { Page } from './Page';
