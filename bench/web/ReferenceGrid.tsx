@@ -4,8 +4,42 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { readAmount } from '../../src/betting/amountRule';
 import { JANTARI_NUMBERS, jantariLabel } from '../../src/betting/jantari';
 import { totalOf } from '../../src/betting/total';
-import { FloatingLabelField } from '../../src/screens/betting/components/FloatingLabelField';
+import {
+  fieldBoxStyle,
+  FieldCaption,
+  FieldInput,
+  useFocusFlag,
+} from '../../src/screens/betting/components/FloatingLabelField';
 import { TotalBar } from '../../src/screens/betting/components/TotalBar';
+
+/** The app's field parts over a text the grid holds, with fresh handlers at each redraw. */
+function PlainField({
+  label,
+  value,
+  onChangeText,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+}) {
+  const [focused, onFocus, onBlur] = useFocusFlag();
+  return (
+    <View style={fieldBoxStyle}>
+      <FieldCaption label={label} raised={focused || value !== ''} focused={focused} testID={testID} />
+      <FieldInput
+        label={label}
+        value={value}
+        focused={focused}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        onChangeText={onChangeText}
+        testID={testID}
+      />
+    </View>
+  );
+}
 
 const ROWS = Array.from({ length: 20 }, (_, row) => JANTARI_NUMBERS.slice(row * 5, row * 5 + 5));
 
@@ -24,7 +58,7 @@ export function ReferenceGrid() {
             {row.map((jantari) => {
               const label = jantariLabel(jantari);
               return (
-                <FloatingLabelField
+                <PlainField
                   key={jantari}
                   label={label}
                   value={entries[jantari] ?? ''}

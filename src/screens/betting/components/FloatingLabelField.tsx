@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { AppColors } from '../../../app/colors';
 import { HIDE_FIELD_CAPTIONS } from '../../../platform/fieldCaption';
@@ -19,9 +19,6 @@ export interface FieldInputProps {
   onFocus: () => void;
   onBlur: () => void;
   testID?: string;
-  /** None by default: the keyboard would cut a longer paste short, so the amount rule refuses it whole. */
-  maxLength?: number;
-  keyboardType?: KeyboardTypeOptions;
 }
 
 export const FieldInput = memo(function FieldInput({
@@ -33,8 +30,6 @@ export const FieldInput = memo(function FieldInput({
   onFocus,
   onBlur,
   testID,
-  maxLength,
-  keyboardType = 'number-pad',
 }: FieldInputProps) {
   return (
     <TextInput
@@ -43,8 +38,8 @@ export const FieldInput = memo(function FieldInput({
       onChangeText={onChangeText}
       onFocus={onFocus}
       onBlur={onBlur}
-      keyboardType={keyboardType}
-      maxLength={maxLength}
+      keyboardType="number-pad"
+      // No length limit: the keyboard would cut a longer paste short, so the amount rule refuses it whole.
       // The key only closes the keyboard: Android would label it "next" for the field beside.
       returnKeyType="done"
       maxFontSizeMultiplier={FIXED_LAYOUT_TEXT_SCALE}
@@ -85,39 +80,6 @@ export function useFocusFlag(): [focused: boolean, onFocus: () => void, onBlur: 
   const onBlur = useCallback(() => setFocused(false), []);
   return [focused, onFocus, onBlur];
 }
-
-export interface FloatingLabelFieldProps {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  testID?: string;
-  maxLength?: number;
-  keyboardType?: KeyboardTypeOptions;
-}
-
-/** The field for a text its parent holds: the plain way, which the bench's reference grid draws. */
-export const FloatingLabelField = memo(function FloatingLabelField({
-  label,
-  value,
-  testID,
-  ...input
-}: FloatingLabelFieldProps) {
-  const [focused, onFocus, onBlur] = useFocusFlag();
-  return (
-    <View style={fieldBoxStyle}>
-      <FieldCaption label={label} raised={focused || value !== ''} focused={focused} testID={testID} />
-      <FieldInput
-        label={label}
-        value={value}
-        focused={focused}
-        onFocus={onFocus}
-        onBlur={onBlur}
-        testID={testID}
-        {...input}
-      />
-    </View>
-  );
-});
 
 const styles = StyleSheet.create({
   box: { flex: 1, height: 50, marginHorizontal: 3, justifyContent: 'flex-end' },

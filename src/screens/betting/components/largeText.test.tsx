@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { createAmountBook } from '../../../betting/amountBook';
 import { innerHeight, setFontScale, textHeight } from '../../../testing/textFit';
-import { FloatingLabelField } from './FloatingLabelField';
+import { BookAmountField } from './BookAmountField';
 import { TotalBar } from './TotalBar';
 
 // The grids' fields and the total bar keep their heights at every text size of the phone, so that a
@@ -17,15 +18,13 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 describe.each(SCALES)('at text size %p', (scale) => {
   test('an amount field holds its resting caption, and the raised caption sits above the typed amount', async () => {
     await setFontScale(scale);
-    const field = (value: string) => (
-      <FloatingLabelField label="05" value={value} onChangeText={() => undefined} testID="field" />
-    );
-    const view = await render(field(''));
+    const book = createAmountBook<number>();
+    await render(<BookAmountField book={book} fieldKey={5} label="05" testID="field" />);
     const input = screen.getByTestId('field');
     const boxHeight = styleOf('field-label').top + textHeight(screen.getByTestId('field-label'));
     expect(boxHeight).toBeLessThanOrEqual(StyleSheet.flatten(input.parent?.props.style).height ?? Infinity);
 
-    await view.rerender(field('500'));
+    await fireEvent.changeText(screen.getByTestId('field'), '500');
     await fireEvent(screen.getByTestId('field'), 'focus');
     const raisedBottom = topOf('field-label') + textHeight(screen.getByTestId('field-label'));
     expect(raisedBottom).toBeLessThanOrEqual(styleOf('field').paddingTop as number);
