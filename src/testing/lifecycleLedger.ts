@@ -1,5 +1,5 @@
 // The platform faked as in platformMock.ts, keeping a ledger of what screens start and must end:
-// app-state, reconnect and connection listeners, back handlers, loaded sounds, keep-awake holds, and
+// app-state and reconnect listeners, back handlers, loaded sounds, keep-awake holds, and
 // what was played or spoken. Use it as the platform mock of a test file:
 //   jest.mock('../../platform', () => require('../../testing/lifecycleLedger').ledgerPlatformMock());
 import { platformMock } from './platformMock';
@@ -7,7 +7,6 @@ import { platformMock } from './platformMock';
 export interface Ledger {
   appState: Set<(state: string) => void>;
   reconnect: Set<() => void>;
-  connection: Set<() => void>;
   /** Sounds loaded and not released yet. */
   openSounds: Set<object>;
   /** Keep-awake tags held now. */
@@ -32,12 +31,11 @@ export function ledgerPlatformMock(): Record<string, unknown> {
   const ledger: Ledger = {
     appState: new Set(),
     reconnect: new Set(),
-    connection: new Set(),
     openSounds: new Set(),
     awake: new Set(),
     heard: [],
   };
-  // The real connection watch stays, so the offline banner and reconnect reloads work as in the app.
+  // The real reconnect watch stays, so reconnect reloads work as in the app.
   const throughActual = (set: Set<() => void>, name: string) => (listener: () => void) => {
     const leave = tracked(set)(listener);
     const stop = actual[name]!(listener);
@@ -51,7 +49,6 @@ export function ledgerPlatformMock(): Record<string, unknown> {
     currentAppState: () => 'active',
     onAppStateChange: tracked(ledger.appState),
     onReconnect: throughActual(ledger.reconnect, 'onReconnect'),
-    onConnectionChange: throughActual(ledger.connection, 'onConnectionChange'),
     loadSound: (source: unknown) => {
       const sound = {
         play: (volume: number) => {

@@ -187,10 +187,9 @@ describe('a screen that goes away leaves nothing running', () => {
       backHandlers: backButton.count(),
       appState: ledger.appState.size,
       reconnect: ledger.reconnect.size,
-      connection: ledger.connection.size,
       sounds: ledger.openSounds.size,
       awake: [...ledger.awake],
-    }).toEqual({ backHandlers: 0, appState: 0, reconnect: 0, connection: 0, sounds: 0, awake: [] });
+    }).toEqual({ backHandlers: 0, appState: 0, reconnect: 0, sounds: 0, awake: [] });
 
     // What was under way when it went comes back now, and time goes on.
     await answerLate();
