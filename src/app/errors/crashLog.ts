@@ -1,6 +1,4 @@
-import { redactUrl } from '../../api/requestLog';
-
-const enabled = () => typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
+import { consoleNotesOn, redactUrl } from '../../api/requestLog';
 
 /**
  * What a contained crash leaves in a development build's console: the error's name and message
@@ -14,6 +12,6 @@ export function crashLine(error: unknown): string {
 }
 
 export function logCrash(error: unknown, componentStack: string | null | undefined): void {
-  if (!enabled()) return;
+  if (!consoleNotesOn()) return;
   console.error(crashLine(error), componentStack ?? '');
 }
