@@ -17,3 +17,6 @@ export function rowKeys(rows: readonly unknown[]): string[] {
     return key;
   });
 }
+
+/** The key a list row was built with, for a list's `keyExtractor`. */
+export const rowKey = (row: { key: string }): string => row.key;

@@ -12,6 +12,7 @@ import { useLoadOnVisit } from '../../widgets/hooks/useLoadOnFocus';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { ProgressDialog, useProgressDialog } from '../../widgets/ProgressDialog';
 import { RetryLine } from '../../widgets/RetryLine';
+import { rowKey } from '../../widgets/rowKeys';
 import { type HarfDrawBlock, type MyHarfContent, myHarfContent } from './myHarfRows';
 
 /** The signed-in user's bids in the timed Haruf draws, draw by draw. */
@@ -52,7 +53,7 @@ export function MyHarf() {
         <FlatList
           style={styles.scroll}
           data={content?.draws ?? NO_DRAWS}
-          keyExtractor={drawKey}
+          keyExtractor={rowKey}
           renderItem={renderDraw}
           {...SMALL_WINDOW}
           testID="myharf-list"
@@ -67,7 +68,6 @@ export function MyHarf() {
 // the blocks near the view, a few at a time. Blocks differ in height (one row per bid), so the list
 // measures them as they come.
 const NO_DRAWS: HarfDrawBlock[] = [];
-const drawKey = (draw: HarfDrawBlock) => draw.key;
 const renderDraw: ListRenderItem<HarfDrawBlock> = ({ item, index }) => <DrawBlock draw={item} index={index} />;
 
 const DrawBlock = memo(function DrawBlock({ draw, index }: { draw: HarfDrawBlock; index: number }) {

@@ -14,6 +14,7 @@ import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
 import { AppIcon } from '../../widgets/icons/AppIcon';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { RetryLine } from '../../widgets/RetryLine';
+import { rowKey } from '../../widgets/rowKeys';
 import { PlayChooser } from './PlayChooser';
 import { isMarketOpen, keyedMarkets, marketDisplayName } from './rules';
 
@@ -41,7 +42,6 @@ function gameRows(reply: GameListReply): GameRow[] | undefined {
   return games && buildRows(games as GameRecord[]);
 }
 
-const rowKey = (row: GameRow) => row.key;
 const NO_ROWS: GameRow[] = [];
 
 function Clock() {

@@ -13,6 +13,7 @@ import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
 import { AppIcon } from '../../widgets/icons/AppIcon';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { RetryLine } from '../../widgets/RetryLine';
+import { rowKey } from '../../widgets/rowKeys';
 import { keyedMarkets, marketDisplayName } from './rules';
 
 interface ChoiceRow {
@@ -30,7 +31,6 @@ function choiceRows(reply: GameListReply): ChoiceRow[] | undefined {
   return list && buildRows(list as GameRecord[]);
 }
 
-const rowKey = (row: ChoiceRow) => row.key;
 const NO_ROWS: ChoiceRow[] = [];
 
 const ChoiceRowView = memo(function ChoiceRowView({ row }: { row: ChoiceRow }) {

@@ -28,6 +28,7 @@ import { useMounted } from '../../widgets/hooks/useMounted';
 import { useReloadWhenBack } from '../../widgets/hooks/useReloadWhenBack';
 import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
 import { RetryLine } from '../../widgets/RetryLine';
+import { rowKey } from '../../widgets/rowKeys';
 import { useBackToExit } from './backToExit';
 import { createColorStore, CyclingColorProvider } from './cyclingColor';
 import { Banner, Helpline, ResultBox, UpdateNotice } from './HomeSections';
@@ -51,7 +52,6 @@ type HomeNavigation = BottomTabNavigationProp<TabParamList, 'Home'>;
 // few at a time, so the screen does not stop for every card (and its bounce) at once. Cards differ
 // in height (a long name takes two lines), so the list measures them as they come.
 const NO_MARKETS: KeyedMarket[] = [];
-const cardKey = (market: KeyedMarket) => market.key;
 
 /**
  * Registers the phone for push notifications unless a registration (even a refused one) is stored
@@ -224,7 +224,7 @@ export function Home() {
             testID="home-scroll"
             refreshControl={<PullToRefresh refreshing={state.refreshing} onRefresh={onRefresh} />}
             data={markets}
-            keyExtractor={cardKey}
+            keyExtractor={rowKey}
             renderItem={renderCard}
             {...SMALL_WINDOW}
             ListHeaderComponent={

@@ -11,7 +11,7 @@ import { Header } from '../../widgets/Header';
 import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { RetryLine } from '../../widgets/RetryLine';
-import { rowKeys } from '../../widgets/rowKeys';
+import { rowKey, rowKeys } from '../../widgets/rowKeys';
 import { heightStyle } from '../wallet/EntryRow';
 import { chartNumberText } from './rules';
 
@@ -37,8 +37,6 @@ function chartRows(reply: ResultChartReply): ChartRow[] | undefined {
 const LINE_PADDING = 10;
 const TEXT_LINE = 19;
 const chartLineHeight = (fontScale: number) => Math.ceil(2 * LINE_PADDING + TEXT_LINE * Math.max(1, fontScale) + 1);
-
-const rowKey = (row: ChartRow) => row.key;
 
 const ChartLine = memo(
   function ChartLine({ row, index, height }: { row: ChartRow; index: number; height: number }) {

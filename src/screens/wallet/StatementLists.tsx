@@ -14,16 +14,9 @@ import { useListOnFocus } from '../../widgets/hooks/useListOnFocus';
 import { type NewMovement, useReloadOnMovement } from '../../widgets/hooks/useReloadOnMovement';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
 import { RetryLine } from '../../widgets/RetryLine';
+import { rowKey } from '../../widgets/rowKeys';
 import { fixedRowHeight, heightStyle, rowStyles } from './EntryRow';
-import {
-  drawMovement,
-  type ListRow,
-  listRows,
-  type MovementRow,
-  MovementRowView,
-  rowKey,
-  sameRowAndHeight,
-} from './listRows';
+import { drawMovement, type ListRow, listRows, type MovementRow, MovementRowView, sameRowAndHeight } from './listRows';
 import {
   type AmountMark,
   bidGameName,

@@ -18,8 +18,9 @@ import { useMounted } from '../../widgets/hooks/useMounted';
 import { type NewMovement, useReloadOnMovement } from '../../widgets/hooks/useReloadOnMovement';
 import { ProgressDialog, useProgressDialog } from '../../widgets/ProgressDialog';
 import { RetryLine } from '../../widgets/RetryLine';
+import { rowKey } from '../../widgets/rowKeys';
 import { fixedRowHeight } from './EntryRow';
-import { drawMovement, listRows, type MovementRow, MovementRowView, rowKey } from './listRows';
+import { drawMovement, listRows, type MovementRow, MovementRowView } from './listRows';
 import { entryMark, walletMovements } from './walletRules';
 
 interface FundState {

@@ -23,7 +23,6 @@ export interface MovementRow extends ListRow<WalletEntry> {
   mark: AmountMark;
 }
 
-export const rowKey = (row: { key: string }) => row.key;
 const sameRow = <Row extends ListRow<unknown>>(before: { row: Row }, after: { row: Row }) =>
   before.row.key === after.row.key && before.row.testID === after.row.testID && before.row.shown === after.row.shown;
 
