@@ -13,7 +13,7 @@ jest.mock('expo-keep-awake', () => {
     deactivateKeepAwake: jest.fn(() => Promise.resolve()),
   };
 });
-jest.mock('expo-audio', () => {
+jest.mock('expo-audio/build/ExpoAudio', () => {
   mockEvaluated.add('expo-audio');
   return {
     createAudioPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn(), seekTo: jest.fn(), remove: jest.fn() })),

@@ -1,8 +1,11 @@
-import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync } from 'expo-audio/build/ExpoAudio';
 
 import { loadSound } from './sound';
 
-jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn(async () => {}) }));
+jest.mock('expo-audio/build/ExpoAudio', () => ({
+  createAudioPlayer: jest.fn(),
+  setAudioModeAsync: jest.fn(async () => {}),
+}));
 
 function fakePlayer() {
   return {

@@ -3,11 +3,12 @@ import type { AudioMode, AudioPlayer } from 'expo-audio';
 import type { Sound, SoundSource } from './types';
 
 // Loaded on first use: expo-audio sets up its native classes at import time, so importing it
-// eagerly would break every test that only imports the platform layer.
+// eagerly would break every test that only imports the platform layer. Its players and mode only:
+// the package's index also brings its recording options, which the app never uses.
 let modeSet = false;
 
 function createPlayer(source: SoundSource): AudioPlayer {
-  const audio = require('expo-audio') as typeof import('expo-audio');
+  const audio = require('expo-audio/build/ExpoAudio') as typeof import('expo-audio/build/ExpoAudio');
   if (!modeSet) {
     modeSet = true;
     // The app's sounds are short effects (the tick, the result): they play over the user's music.
