@@ -2,7 +2,7 @@ import { developmentHttpAllowed } from '../platform/cleartextPolicy';
 import { defaultSiteRoot } from './defaultSiteRoot';
 
 /** The build setting that names the service's site root. */
-export const SITE_ROOT_SETTING = 'EXPO_PUBLIC_SITE_ROOT';
+const SITE_ROOT_SETTING = 'EXPO_PUBLIC_SITE_ROOT';
 
 export interface ServerAddresses {
   /** The base of every operation: the site root followed by "/api/v1". */

@@ -36,10 +36,10 @@ function listen(listeners: Listeners<void>, listener: () => void): () => void {
   };
 }
 
-export const isOnline = (): boolean => online;
+const isOnline = (): boolean => online;
 
 /** Told at each change of the connection state. */
-export const onConnectionChange = (listener: () => void) => listen(changes, listener);
+const onConnectionChange = (listener: () => void) => listen(changes, listener);
 
 /** Told when the connection comes back after it was lost. */
 export const onReconnect = (listener: () => void) => listen(reconnects, listener);

@@ -79,7 +79,7 @@ export function remove(key: StoreKey): Promise<boolean> {
 }
 
 /** Parses a stored JSON object; anything else (absent, not JSON, not an object) gives undefined. */
-export function parseRecord<T extends object>(text: string | null | undefined): T | undefined {
+function parseRecord<T extends object>(text: string | null | undefined): T | undefined {
   if (!text) return undefined;
   try {
     const value: unknown = JSON.parse(text);

@@ -5,7 +5,7 @@ import { showAlert } from '../../platform';
 const SUCCESS_TITLE = 'Successfully';
 const SUCCESS_MESSAGE = 'Your Jantari Submitted';
 export const ERROR_TITLE = 'Error';
-export const OK = 'OK';
+const OK = 'OK';
 const CANCEL = 'Cancel';
 
 // Every alert here keeps its buttons as the only way out.

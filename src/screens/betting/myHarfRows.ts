@@ -20,7 +20,7 @@ export interface HarfDrawBlock {
 
 export type MyHarfContent = { kind: 'message'; text: string } | { kind: 'draws'; draws: HarfDrawBlock[] };
 
-export const NO_RESULT = '--';
+const NO_RESULT = '--';
 
 function declared(result: unknown): string {
   const number = asRecord(result)?.fk_number_id;

@@ -8,7 +8,7 @@ import type { AppStateName } from '../../platform';
 import { asciiDigits } from '../../widgets/typedDigits';
 
 export const TICK_MS = 1000;
-export const NEXT_DRAW_DELAY_MS = 3000;
+const NEXT_DRAW_DELAY_MS = 3000;
 
 /**
  * When the next draw is asked for, after this many draws in a row that were over at their first
@@ -19,8 +19,8 @@ export const nextDrawDelayMs = (overAtOnce: number) =>
   Math.min(60_000, NEXT_DRAW_DELAY_MS * 2 ** Math.max(0, overAtOnce - 1));
 /** Betting closes when fewer whole seconds than this are left. */
 const BETTING_CLOSES_AT_SEC = 60;
-export const PARTNER_ID = 4;
-export const NO_RESULT = '--';
+const PARTNER_ID = 4;
+const NO_RESULT = '--';
 export const DEGREES_PER_DIGIT = 36;
 
 // ISO 8601 calendar date and time, extended ("2026-12-22T05:35:00.000Z", also with a space and

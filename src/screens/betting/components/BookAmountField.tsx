@@ -16,7 +16,7 @@ interface BookFieldProps<Key> {
 }
 
 /** Applies the amount rule to a new text; a refused text leaves the field at its earlier amount. */
-export function typeAmount<Key>(book: AmountBook<Key>, key: Key, text: string): void {
+function typeAmount<Key>(book: AmountBook<Key>, key: Key, text: string): void {
   const change = readAmount(text);
   if (change.kind === 'refused') showAmountRuleAlert();
   else if (change.kind !== 'tooLong') book.put(key, change.kind === 'set' ? change.amount : '');
