@@ -1,4 +1,4 @@
-import { buildServerConfig, type ServerAddresses, setSiteRootForTests } from './ServerConfig';
+import { buildServerConfig, type ServerAddresses } from './ServerConfig';
 
 describe('buildServerConfig', () => {
   test.each([
@@ -84,15 +84,5 @@ describe('the configured ServerConfig', () => {
 
   test('an unsafe setting stops the start', () => {
     expect(() => loadWith('http://svc.example.com')).toThrow(/EXPO_PUBLIC_SITE_ROOT/);
-  });
-
-  test('the test hook refuses to run outside tests', () => {
-    const env = process.env.NODE_ENV;
-    process.env.NODE_ENV = 'production';
-    try {
-      expect(() => setSiteRootForTests('https://elsewhere.example.com')).toThrow(/tests only/);
-    } finally {
-      process.env.NODE_ENV = env;
-    }
   });
 });

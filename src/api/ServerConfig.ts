@@ -51,9 +51,3 @@ function configuredSiteRoot(): string {
 
 /** The service's addresses, fixed when the app starts. An unsafe setting stops the start here. */
 export const ServerConfig: ServerAddresses = buildServerConfig(configuredSiteRoot());
-
-/** Points the client at a local test server. Only jest may call it. */
-export function setSiteRootForTests(root: string): void {
-  if (process.env.NODE_ENV !== 'test') throw new Error('setSiteRootForTests is for tests only');
-  Object.assign(ServerConfig, buildServerConfig(root));
-}

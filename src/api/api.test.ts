@@ -1,7 +1,13 @@
 import { StoreKeys } from '../store/keys';
 import { remove, write } from '../store/store';
 import { refusePhoneStore } from '../testing/phoneStore';
-import { refusingRoot, startTestServer, type TestServer, useNodeFetch } from '../testing/testServer';
+import {
+  refusingRoot,
+  setSiteRootForTests,
+  startTestServer,
+  type TestServer,
+  useNodeFetch,
+} from '../testing/testServer';
 import {
   addMoneyBody,
   bidListFormBody,
@@ -20,7 +26,6 @@ import * as CommandApi from './CommandApi';
 import * as QueryApi from './QueryApi';
 import { isUnauthenticated } from './readers';
 import type { ApiResult } from './request';
-import { setSiteRootForTests } from './ServerConfig';
 
 const storedUser = { api_token: 'tok-123', id: 42, name: 'Asha', mobile: '9876543210', referal_code: 'AS42' };
 const resetAccount = { api_token: 'bkp-9', id: 7, name: 'Ravi' };

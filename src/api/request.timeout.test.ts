@@ -3,12 +3,13 @@ import { createServer as createTcpServer, type Server, type Socket } from 'node:
 
 import { StoreKeys } from '../store/keys';
 import { write } from '../store/store';
-import { refusingRoot, useNodeFetch } from '../testing/testServer';
+import { refusingRoot, setSiteRootForTests, useNodeFetch } from '../testing/testServer';
 import { type Operation, send } from './request';
-import { setSiteRootForTests } from './ServerConfig';
-import { DEFAULT_REQUEST_TIMEOUT_MS, readTimeoutSetting, setRequestTimeoutForTests } from './timeout';
+import { DEFAULT_REQUEST_TIMEOUT_MS, readTimeoutSetting, requestTimeoutMs } from './timeout';
 
-const BOUND_MS = 300;
+// Exchanges bounded in milliseconds rather than seconds.
+jest.mock('./timeout', () => ({ ...jest.requireActual('./timeout'), requestTimeoutMs: () => 300 }));
+const BOUND_MS = requestTimeoutMs();
 const wallet: Operation = { method: 'GET', path: '/wallet', token: 'user', headers: 'accept' };
 const bid: Operation = { method: 'POST', path: '/bedding', token: 'user', headers: 'json', body: { data: [] } };
 
@@ -46,11 +47,7 @@ const reply = (body: string) =>
 const timers: ReturnType<typeof setTimeout>[] = [];
 const later = (ms: number, step: () => void) => timers.push(setTimeout(step, ms));
 
-beforeAll(() => {
-  useNodeFetch();
-  setRequestTimeoutForTests(BOUND_MS);
-});
-afterAll(() => setRequestTimeoutForTests(DEFAULT_REQUEST_TIMEOUT_MS));
+beforeAll(() => useNodeFetch());
 beforeEach(() => write(StoreKeys.user, JSON.stringify({ api_token: 'tok-1' })));
 afterEach(() => timers.splice(0).forEach(clearTimeout));
 

@@ -4,12 +4,11 @@
 import { type RunningService, startService } from '../../devservice/server';
 import { StoreKeys } from '../store/keys';
 import { remove, write } from '../store/store';
-import { useNodeFetch } from '../testing/testServer';
+import { setSiteRootForTests, useNodeFetch } from '../testing/testServer';
 import * as CommandApi from './CommandApi';
 import { asList, asNumberOrText, asRecord, asRecordList, asText, type JsonRecord } from './guards';
 import * as QueryApi from './QueryApi';
 import type { ApiResult } from './request';
-import { setSiteRootForTests } from './ServerConfig';
 
 const DEMO = { mobile: '9999999999', password: 'demo1234', name: 'Demo Player', balance: 5000 };
 // At 11:00 the all-day market (id 7) is open and Sunrise (id 1, closes 09:30) is closed.

@@ -13,14 +13,8 @@ export function readTimeoutSetting(text: string | undefined): number {
 }
 
 // The build setting EXPO_PUBLIC_REQUEST_TIMEOUT_MS, written out in full so the bundler inlines it.
-let current = readTimeoutSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
+const configured = readTimeoutSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
 
 export function requestTimeoutMs(): number {
-  return current;
-}
-
-/** Lets jest bound exchanges in milliseconds rather than seconds. Only jest may call it. */
-export function setRequestTimeoutForTests(ms: number): void {
-  if (process.env.NODE_ENV !== 'test') throw new Error('setRequestTimeoutForTests is for tests only');
-  current = ms;
+  return configured;
 }

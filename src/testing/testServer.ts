@@ -2,6 +2,8 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { buildServerConfig, ServerConfig } from '../api/ServerConfig';
+
 export interface SeenRequest {
   method: string;
   /** The request target as it arrived: path and query. */
@@ -57,6 +59,11 @@ export async function startTestServer(): Promise<TestServer> {
         server.close(() => resolve());
       }),
   };
+}
+
+/** Points the app's client at a local test server. */
+export function setSiteRootForTests(root: string): void {
+  Object.assign(ServerConfig, buildServerConfig(root));
 }
 
 /** A root on which nothing listens: a port that was just freed. */
