@@ -10,7 +10,7 @@ import {
   FieldInput,
   useFocusFlag,
 } from '../../src/screens/betting/components/FloatingLabelField';
-import { TotalBar } from '../../src/screens/betting/components/TotalBar';
+import { TotalAmount, TotalBarFrame } from '../../src/screens/betting/components/TotalBar';
 
 /** The app's field parts over a text the grid holds, with fresh handlers at each redraw. */
 function PlainField({
@@ -79,7 +79,9 @@ export function ReferenceGrid() {
           </View>
         ))}
       </ScrollView>
-      <TotalBar total={total} onSubmit={() => undefined} testIDPrefix="reference" />
+      <TotalBarFrame testIDPrefix="reference" onSubmit={() => undefined}>
+        <TotalAmount total={total} testID="reference-total" />
+      </TotalBarFrame>
     </View>
   );
 }

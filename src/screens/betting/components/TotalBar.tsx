@@ -8,14 +8,8 @@ import { moneyLine } from '../../../widgets/a11yNames';
 import { FIXED_LAYOUT_TEXT_SCALE } from '../../../widgets/textScale';
 import { useSubscribedValue } from '../useSubscribedValue';
 
-interface TotalBarProps {
-  total: number;
-  onSubmit: () => void;
-  testIDPrefix: string;
-}
-
 /** The bar under a grid: the total above "Total Amount" on the left, "Submit" filling the right. */
-function Bar({
+export function TotalBarFrame({
   testIDPrefix,
   onSubmit,
   children,
@@ -38,16 +32,7 @@ function Bar({
   );
 }
 
-/** The bar over a total its parent holds: the plain way, which the bench's reference grid draws. */
-export function TotalBar({ total, onSubmit, testIDPrefix }: TotalBarProps) {
-  return (
-    <Bar testIDPrefix={testIDPrefix} onSubmit={onSubmit}>
-      <TotalAmount total={total} testID={`${testIDPrefix}-total`} />
-    </Bar>
-  );
-}
-
-const TotalAmount = memo(function TotalAmount({ total, testID }: { total: number; testID: string }) {
+export const TotalAmount = memo(function TotalAmount({ total, testID }: { total: number; testID: string }) {
   return (
     <SpokenAs text={moneyLine('Total Amount', total)}>
       <Text style={styles.total} maxFontSizeMultiplier={FIXED_LAYOUT_TEXT_SCALE} testID={testID}>
@@ -90,9 +75,9 @@ export const BookTotalBar = memo(function BookTotalBar<Key>({
   testIDPrefix: string;
 }) {
   return (
-    <Bar testIDPrefix={testIDPrefix} onSubmit={onSubmit}>
+    <TotalBarFrame testIDPrefix={testIDPrefix} onSubmit={onSubmit}>
       <BookTotalAmount books={books} testID={`${testIDPrefix}-total`} />
-    </Bar>
+    </TotalBarFrame>
   );
 });
 

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { createAmountBook } from '../../../betting/amountBook';
 import { innerHeight, setFontScale, textHeight } from '../../../testing/textFit';
 import { BookAmountField } from './BookAmountField';
-import { TotalBar } from './TotalBar';
+import { BookTotalBar } from './TotalBar';
 
 // The grids' fields and the total bar keep their heights at every text size of the phone, so that a
 // grid of a hundred fields stays a grid; what they hold must stay inside them.
@@ -35,7 +35,9 @@ describe.each(SCALES)('at text size %p', (scale) => {
 
   test('the total bar holds the total over its caption', async () => {
     await setFontScale(scale);
-    await render(<TotalBar total={12500} onSubmit={() => undefined} testIDPrefix="grid" />);
+    const book = createAmountBook<number>();
+    book.put(1, '12500');
+    await render(<BookTotalBar books={[book]} onSubmit={() => undefined} testIDPrefix="grid" />);
     const total = screen.getByTestId('grid-total');
     // Drawn for the eye alone: the total reads its caption itself.
     const caption = screen.getByText('Total Amount', { includeHiddenElements: true });
