@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import * as CommandApi from '../../api/CommandApi';
+import { openRoute } from '../../app/navigation/openRoute';
 import { type AlertButton, showAlert, showToast } from '../../platform';
 import { StoreKeys } from '../../store/keys';
 import { read, write } from '../../store/store';
@@ -130,4 +131,45 @@ test('the screen shows its texts as written', async () => {
   await openPassword();
   expectShownAsWritten(['Pellory', 'Generate New Password']);
   expectPlaceholdersAsWritten(['Enter New Password']);
+});
+
+describe('someone signs in on the phone while the new password is under way', () => {
+  const RAVI = { id: 9, name: 'Ravi', mobile: '9000000001', api_token: 'ravi-token' };
+  // Asha herself, with the old password: the change ends that token, so the reset record replaces it.
+  const ASHA_AGAIN = { id: 4, name: 'Asha', mobile: '9876543210', api_token: 'old-pass-token' };
+
+  /** Sends the new password, goes back to Login and signs in as `account`, then lets the reply come. */
+  async function signInMeanwhile(account: object) {
+    const pending = deferred();
+    newPassword.mockReturnValue(pending.promise);
+    (CommandApi.Login as jest.Mock).mockResolvedValue(ok({ data: account }));
+    await openPassword();
+    await fireEvent.changeText(screen.getByTestId('password-new'), 'fresh-pass');
+    await press('password-submit');
+    await press('progress-dialog-backdrop');
+    await act(async () => openRoute('Login'));
+    await fireEvent.changeText(screen.getByTestId('login-mobile'), '9000000001');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'some-pass');
+    await press('login-submit');
+    await settle();
+    expect(topRoute()).toBe('Home');
+    alert.mockClear();
+    await pending.reply({ success: 'Your password has been changed' });
+    await settle();
+  }
+
+  test("another account's sign-in stands, and that account is told nothing of the reset", async () => {
+    await signInMeanwhile(RAVI);
+    expect(JSON.parse((await read(StoreKeys.user)) ?? 'null')).toEqual(RAVI);
+    expect(alert).not.toHaveBeenCalled();
+    expect(topRoute()).toBe('Home');
+  });
+
+  test('the same account signed in meanwhile becomes the reset record, and is told', async () => {
+    await signInMeanwhile(ASHA_AGAIN);
+    expect(await read(StoreKeys.user)).toBe(resetAccount);
+    expect(alert).toHaveBeenCalledWith('Congratulation', 'Your password has been changed', expect.anything(), {
+      cancelable: false,
+    });
+  });
 });

@@ -8,6 +8,8 @@ import { images } from '../../app/images';
 import { openRoute } from '../../app/navigation/openRoute';
 import { forgetTypedPassword } from '../../app/signedOut';
 import { showAlert, showToast } from '../../platform';
+import { StoreKeys } from '../../store/keys';
+import { onStoreChange } from '../../store/store';
 import { sendsForm } from '../../widgets/fieldKeys';
 import { useCommand } from '../../widgets/hooks/useCommand';
 import { AppIcon } from '../../widgets/icons/AppIcon';
@@ -16,6 +18,7 @@ import { useFocusStatusBar, WHITE_BAR } from '../../widgets/useFocusStatusBar';
 import { RoundButton } from './AccountParts';
 import { toldRefusal } from './accountReplies';
 import {
+  anotherAccountSignedIn,
   BRAND_WORD_COLOURS,
   initialNewPasswordForm,
   type NewPasswordForm,
@@ -31,21 +34,34 @@ export function Password() {
   const command = useCommand();
   useFocusStatusBar(WHITE_BAR, WHITE_BAR);
 
-  const confirm = () =>
-    command.run(() => CommandApi.NewPassword(newPasswordBody(form)), {
+  const confirm = () => {
+    // Set when "user" changes while the request runs: a sign-in made meanwhile may be another account's.
+    let userChanged = false;
+    const send = () => {
+      const stop = onStoreChange((key) => {
+        if (key === StoreKeys.user) userChanged = true;
+      });
+      return CommandApi.NewPassword(newPasswordBody(form)).finally(stop);
+    };
+    command.run(send, {
       onReply: (reply) => {
         const outcome = newPasswordOutcome(reply);
         if (toldRefusal(outcome, showToast)) return;
-        // The alert does not wait for the copy.
-        void signInResetAccount();
-        forgetTypedPassword();
-        showAlert('Congratulation', outcome.message, [{ text: 'Ok', onPress: () => openRoute('Login') }], {
-          cancelable: false,
-        });
+        const signIn = () => {
+          // The alert does not wait for the copy.
+          void signInResetAccount();
+          forgetTypedPassword();
+          showAlert('Congratulation', outcome.message, [{ text: 'Ok', onPress: () => openRoute('Login') }], {
+            cancelable: false,
+          });
+        };
+        if (!userChanged) signIn();
+        else void anotherAccountSignedIn().then((other) => other || signIn());
       },
       // Once set, the old password no longer signs in: the player is told wherever they went meanwhile.
       evenAfterLeaving: true,
     });
+  };
 
   return (
     <View style={styles.screen} testID="password-screen">

@@ -1,7 +1,8 @@
 import { displayText } from '../../api/guards';
 import type { NewPasswordReply } from '../../api/replies';
 import { StoreKeys } from '../../store/keys';
-import { read, write } from '../../store/store';
+import type { UserRecord } from '../../store/records';
+import { read, readRecord, write } from '../../store/store';
 import { type Refusal, refusalOf } from './accountReplies';
 
 /** The new password form, posted whole by `NewPassword`: `password` appears once typed in. */
@@ -33,4 +34,16 @@ export function newPasswordOutcome(reply: NewPasswordReply): NewPasswordOutcome 
 export async function signInResetAccount(): Promise<void> {
   const text = await read(StoreKeys.userBackup);
   if (text) await write(StoreKeys.user, text);
+}
+
+/**
+ * Whether the user stored now is another account than the one under reset. Someone may sign in on
+ * the phone while the new password is under way: that sign-in stands, and the reset's outcome is
+ * not theirs to be told. The same account signed in meanwhile is replaced as usual: the change
+ * signs out its other tokens.
+ */
+export async function anotherAccountSignedIn(): Promise<boolean> {
+  const user = await readRecord<UserRecord>(StoreKeys.user);
+  const reset = await readRecord<UserRecord>(StoreKeys.userBackup);
+  return user !== undefined && String(user.id) !== String(reset?.id);
 }
