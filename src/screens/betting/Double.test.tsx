@@ -1,6 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { ApiFailureReason, ApiResult } from '../../api/request';
+import { forgetSignedInUser } from '../../app/session/forgetSignedInUser';
+import { StoreKeys } from '../../store/keys';
+import { write } from '../../store/store';
 import { lastAlert, pressAlertButton } from '../../testing/alerts';
 import { failed, ok } from '../../testing/apiMock';
 import { MARKET, press, renderBidScreen, setUpBidScreenFakes, type, valueOf } from '../../testing/bidApp';
@@ -19,6 +22,18 @@ const { Bidding, Wallet, alert, toast, postedBody } = setUpBidScreenFakes(5000);
 async function openGrid() {
   await renderBidScreen('Double', Double);
   await passTime(500);
+}
+
+/** Sends a list of 10 on 07 and leaves the screen while it is under way; answers its pending reply. */
+async function sendAndLeave() {
+  const pending = deferred();
+  Bidding.mockReturnValueOnce(pending.promise);
+  const { unmount } = await renderBidScreen('Double', Double);
+  await passTime(500);
+  await type('jantari-field-07', '10');
+  await press('jantari-submit');
+  await unmount();
+  return pending;
 }
 
 describe('Jantari grid', () => {
@@ -300,13 +315,7 @@ describe('submitting', () => {
 
   /** Sends a list of 10 on 07, leaves the screen while it is under way, then lets `late` come. */
   async function leaveWhileSent(late: ApiResult<unknown>) {
-    const pending = deferred();
-    Bidding.mockReturnValueOnce(pending.promise);
-    const { unmount } = await renderBidScreen('Double', Double);
-    await passTime(500);
-    await type('jantari-field-07', '10');
-    await press('jantari-submit');
-    await unmount();
+    const pending = await sendAndLeave();
     pending.resolve(late);
     await passTime(0);
   }
@@ -343,6 +352,56 @@ describe('submitting', () => {
     expect(Wallet).toHaveBeenCalledTimes(2);
     expect(lastAlert(alert)?.title).toBe('It went through');
     expect(lastAlert(alert)?.message).toContain('4990');
+  });
+});
+
+describe('the phone handed to another account while a list is under way', () => {
+  const ASHA = { id: 4, name: 'Asha', mobile: '9876543210', api_token: 'asha-token' };
+  const RAVI = { id: 9, name: 'Ravi', mobile: '9000000001', api_token: 'ravi-token' };
+  beforeEach(() => write(StoreKeys.user, JSON.stringify(ASHA)));
+  afterEach(() => forgetSignedInUser());
+
+  /** Asha sends a list of 10 on 07, leaves, logs out and `next` signs in; her request is still out. */
+  async function handOverWhileSent(next: object) {
+    const pending = await sendAndLeave();
+    await forgetSignedInUser();
+    await write(StoreKeys.user, JSON.stringify(next));
+    return pending;
+  }
+
+  test.each<[string, ApiResult<unknown>]>([
+    ['an acceptance', ok({ success: true })],
+    ['a refusal', ok({ errorMsg: 'Betting is closed' })],
+    ['a lost reply', failed('network')],
+  ])("%s of the last account's list is not told to the next one, nor its wallet read for it", async (_, late) => {
+    const pending = await handOverWhileSent(RAVI);
+    pending.resolve(late);
+    await passTime(0);
+    expect(alert).not.toHaveBeenCalled();
+    expect(Wallet).toHaveBeenCalledTimes(1);
+  });
+
+  test("the next account's list goes at once, without waiting for the last account's", async () => {
+    const pending = await handOverWhileSent(RAVI);
+    await openGrid();
+    await type('jantari-field-45', '20');
+    await press('jantari-submit');
+    expect(Bidding).toHaveBeenCalledTimes(2);
+    expect(postedBody().data).toEqual([{ amount: '20', number: 45, type: 'j' }]);
+    pending.resolve(ok({ success: true }));
+    await passTime(0);
+    expect(alert.mock.calls.map((call) => call[0])).toEqual(['Successfully']);
+  });
+
+  test('the same account signed in again is told, and its fresh screen still waits for the outcome', async () => {
+    const pending = await handOverWhileSent({ ...ASHA, api_token: 'asha-new-token' });
+    await openGrid();
+    await type('jantari-field-07', '10');
+    await press('jantari-submit');
+    expect(Bidding).toHaveBeenCalledTimes(1);
+    pending.resolve(ok({ success: true }));
+    await passTime(0);
+    expect(lastAlert(alert)).toMatchObject({ title: 'Successfully', message: 'Your Jantari Submitted' });
   });
 });
 

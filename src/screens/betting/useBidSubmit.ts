@@ -8,9 +8,9 @@ import { knownBalance } from '../../app/session/session';
 import { useSession } from '../../app/session/SessionProvider';
 import { balanceMoved, refreshBalance } from '../../app/session/walletFeed';
 import { totalOf } from '../../betting/total';
-import { useCommand } from '../../widgets/hooks/useCommand';
 import { useLatest } from '../../widgets/hooks/useLatest';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
+import { useMoneyCommand } from '../../widgets/hooks/useMoneyCommand';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { showRefusal, showSubmittedNotice } from './messages';
 
@@ -31,7 +31,7 @@ export interface BidSubmitHandlers {
  */
 export function useBidSubmit({ onAccepted, onRefused, reloadBalance, applyBalance }: BidSubmitHandlers) {
   const { balance } = useSession();
-  const { run, dialogProps } = useCommand();
+  const { run, dialogProps } = useMoneyCommand('Bidding');
   const checkMoney = useMoneyCheck(applyBalance);
   const latest = useLatest({ onAccepted, onRefused, reloadBalance, balance });
   const mounted = useMounted();
@@ -70,8 +70,6 @@ export function useBidSubmit({ onAccepted, onRefused, reloadBalance, applyBalanc
         // again from a fresh screen.
         onFailure: (reason) =>
           checkMoney({ kind: 'bid', before, amount: totalOf(body.data.map((entry) => entry.amount)), reason }),
-        evenAfterLeaving: true,
-        oneAtATime: 'Bidding',
       });
     },
     [latest, run, checkMoney, mounted],

@@ -29,9 +29,9 @@ import { read, write } from '../../store/store';
 import { countdownName, moneyName, numberListName } from '../../widgets/a11yNames';
 import { useReplyOrder } from '../../widgets/hooks/replyOrder';
 import { useBalanceRead } from '../../widgets/hooks/useBalanceRead';
-import { useCommand } from '../../widgets/hooks/useCommand';
 import { useLatest } from '../../widgets/hooks/useLatest';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
+import { useMoneyCommand } from '../../widgets/hooks/useMoneyCommand';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { useReloadWhenBack } from '../../widgets/hooks/useReloadWhenBack';
 import { AppIcon } from '../../widgets/icons/AppIcon';
@@ -54,7 +54,8 @@ export function PlayHarf() {
   const update = useCallback((change: Partial<DrawForm>) => setForm((current) => ({ ...current, ...change })), []);
 
   const mounted = useMounted();
-  const bid = useCommand();
+  // Told wherever the user is by now, or they may bid again from a fresh draw screen.
+  const bid = useMoneyCommand('harfBetting');
   const checkMoney = useMoneyCheck((balance) => update({ balance }));
 
   // The draw is the screen in front of an active app: only then are the tick and the result heard.
@@ -204,9 +205,6 @@ export function PlayHarf() {
         showToast(accepted ? displayText(reply.success) : refusalText(reply));
       },
       onFailure: (reason) => checkMoney({ kind: 'bid', before, amount: sent.total, reason }),
-      // Told wherever the user is by now, or they may bid again from a fresh draw screen.
-      evenAfterLeaving: true,
-      oneAtATime: 'harfBetting',
     });
   };
 

@@ -12,8 +12,8 @@ import { StoreKeys } from '../../store/keys';
 import type { UserRecord } from '../../store/records';
 import { read, readRecord } from '../../store/store';
 import { useNextField } from '../../widgets/fieldKeys';
-import { useCommand } from '../../widgets/hooks/useCommand';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
+import { useMoneyCommand } from '../../widgets/hooks/useMoneyCommand';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { depositListed } from '../../widgets/hooks/useReloadOnMovement';
 import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
@@ -34,7 +34,8 @@ import {
 export function AddMoneyPaytm() {
   const [form, setForm] = useState<PaytmForm>(initialPaytmForm);
   const { height } = useWindowDimensions();
-  const command = useCommand();
+  // The helpline is told of an accepted request, and the user of the outcome, wherever they are.
+  const command = useMoneyCommand('AddMoney');
   const checkMoney = useMoneyCheck();
   const readSettings = useStoredSetting();
   const mounted = useMounted();
@@ -69,9 +70,6 @@ export function AddMoneyPaytm() {
       },
       // An approved deposit is what moves the balance, so the balance cannot tell; the list can.
       onFailure: (reason) => checkMoney({ kind: 'deposit', before: undefined, amount: 0, reason }),
-      // The helpline is told of an accepted request, and the user of the outcome, wherever they are.
-      evenAfterLeaving: true,
-      oneAtATime: 'AddMoney',
     });
   };
 

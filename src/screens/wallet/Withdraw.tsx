@@ -14,8 +14,8 @@ import { amountValue } from '../../betting/total';
 import { showAlert, showToast } from '../../platform';
 import { useNextField } from '../../widgets/fieldKeys';
 import { Header } from '../../widgets/Header';
-import { useCommand } from '../../widgets/hooks/useCommand';
 import { useMoneyCheck } from '../../widgets/hooks/useMoneyCheck';
+import { useMoneyCommand } from '../../widgets/hooks/useMoneyCommand';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
 import { ProgressDialog } from '../../widgets/ProgressDialog';
@@ -34,7 +34,7 @@ export function Withdraw() {
     if (params?.method_id !== undefined) initial.method_id = params.method_id;
     return initial;
   });
-  const command = useCommand();
+  const command = useMoneyCommand('Withdraw');
   // Not shown here, but read afresh: when a reply is lost, it tells whether the money went.
   const { balance } = useSession();
   useEffect(refreshBalance, []);
@@ -79,8 +79,6 @@ export function Withdraw() {
         if (refusal !== '') showAlert('Error', refusal);
       },
       onFailure: (reason) => checkMoney({ kind: 'withdrawal', before, amount: amountValue(body.amount ?? ''), reason }),
-      evenAfterLeaving: true,
-      oneAtATime: 'Withdraw',
     });
   };
 

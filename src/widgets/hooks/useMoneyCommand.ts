@@ -1,0 +1,52 @@
+import { useCallback } from 'react';
+
+import type { ApiResult } from '../../api/request';
+import { useSession } from '../../app/session/SessionProvider';
+import { StoreKeys } from '../../store/keys';
+import type { UserRecord } from '../../store/records';
+import { readRecord } from '../../store/store';
+import { type CommandHandlers, useCommand } from './useCommand';
+import { useLatest } from './useLatest';
+import { useMounted } from './useMounted';
+
+/** The account a command is sent for, by its id: signed in again with a new token, it is the same one. */
+function accountOf(user: UserRecord | undefined): string {
+  return user === undefined ? '' : `#${String(user.id ?? user.mobile)}`;
+}
+
+const stillSignedIn = async (account: string): Promise<boolean> =>
+  accountOf(await readRecord<UserRecord>(StoreKeys.user)) === account;
+
+export type MoneyHandlers<Reply> = Omit<CommandHandlers<Reply>, 'evenAfterLeaving' | 'oneAtATime'>;
+
+/**
+ * Runs a command that moves money: one at a time under `name` across the app, and told even after
+ * the user left its screen, both for the account it was sent for only. A shared phone may change
+ * hands meanwhile (a logout, another sign-in): the next account is not told of the last one's
+ * outcome nor has its wallet read to judge it, and its own commands do not wait for the last one's.
+ */
+export function useMoneyCommand(name: string) {
+  const { run, dialogProps } = useCommand();
+  const { user } = useSession();
+  const account = useLatest(accountOf(user));
+  const mounted = useMounted();
+
+  const runMoney = useCallback(
+    <Reply>(request: () => Promise<ApiResult<Reply>>, { onReply, onFailure }: MoneyHandlers<Reply>) => {
+      const sentFor = account.current;
+      run(request, {
+        onReply: (reply) => {
+          if (mounted.current) onReply(reply);
+          else void stillSignedIn(sentFor).then((same) => same && onReply(reply));
+        },
+        onFailure: async (reason) => {
+          if (mounted.current || (await stillSignedIn(sentFor))) await onFailure?.(reason);
+        },
+        evenAfterLeaving: true,
+        oneAtATime: name + sentFor,
+      });
+    },
+    [account, mounted, name, run],
+  );
+  return { run: runMoney, dialogProps };
+}
