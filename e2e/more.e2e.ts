@@ -135,6 +135,22 @@ test('after a logout from a signed-in start, the next account starts afresh: Hom
   await expect(page.getByTestId('fund-row-0')).toHaveCount(0);
 });
 
+test('a device registration still under way when the next account signs in does not hold that account back', async ({
+  page,
+  service,
+}) => {
+  await createAccount(service, { mobile: '9000000074', password: 'next-pass', name: 'Next Player' });
+  service.faults.set('/device=delay:2500');
+  await signIn(page, DEMO.mobile, DEMO.password);
+  await openMore(page);
+  await logOut(page);
+  service.faults.clear();
+  await signIn(page, '9000000074', 'next-pass');
+  await expect(page.getByTestId('header-user-name')).toHaveText('Next Player');
+  await expect.poll(() => service.admin.devices('9000000074').length, { timeout: 6000 }).toBe(1);
+  expect(await page.evaluate(() => window.localStorage.getItem('push_token'))).not.toBeNull();
+});
+
 test('a device registration still under way at a logout is not kept: the next account registers the phone as its own', async ({
   page,
   service,

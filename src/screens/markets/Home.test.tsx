@@ -359,21 +359,34 @@ describe('Home push registration', () => {
     expect(commands.Device).toHaveBeenCalledTimes(2);
   });
 
-  test.each([
-    ['after a logout', async () => undefined],
-    ['after a logout and a sign-in as another account', () => write(StoreKeys.user, JSON.stringify(OTHER_USER))],
-  ])('a reply that comes %s is not stored, so the next Home registers again', async (_, signInAgain) => {
+  test('a reply that comes after a logout is not stored, so the next Home registers again', async () => {
     const reply = deferred();
     commands.Device.mockReturnValueOnce(reply.promise);
     await startHome();
     expect(commands.Device).toHaveBeenCalledTimes(1);
-    await act(async () => {
-      await forgetSignedInUser();
-      await signInAgain();
-    });
+    await act(() => forgetSignedInUser());
     await reply.reply({ success: 'registered' });
     await settle();
     expect(await read(StoreKeys.pushToken)).toBeNull();
+    expect(commands.Device).toHaveBeenCalledTimes(1);
+  });
+
+  test("a reply that comes after a logout and a sign-in as another account is not stored, and that account's Home registers the phone at once", async () => {
+    const reply = deferred();
+    commands.Device.mockReturnValueOnce(reply.promise).mockResolvedValueOnce(ok({ success: 'registered again' }));
+    const { unmount } = await renderMarketsApp();
+    await settle();
+    await act(async () => {
+      await forgetSignedInUser();
+      await write(StoreKeys.user, JSON.stringify(OTHER_USER));
+    });
+    // The next account's Home comes while the first registration is still out.
+    await unmount();
+    await startHome();
+    expect(commands.Device).toHaveBeenCalledTimes(2);
+    await reply.reply({ success: 'registered' });
+    await settle();
+    expect(await read(StoreKeys.pushToken)).toBe(JSON.stringify({ success: 'registered again' }));
   });
 
   test('a reply that comes while the logout is still removing "push_token" is not stored after it', async () => {

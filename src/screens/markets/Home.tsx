@@ -62,12 +62,14 @@ const NO_MARKETS: KeyedMarket[] = [];
  * meanwhile removed "push_token" so that the next sign-in registers the phone again. Comparing the
  * stored user after the reply instead let a reply that came between the logout's two removals in.
  * A token the service has dropped registers nothing: that answer is not stored, or the next sign-in
- * would never register the phone.
+ * would never register the phone. `overtaken` is called at such a change.
  */
-async function registerPush(mayAsk: boolean): Promise<void> {
+async function registerPush(mayAsk: boolean, overtaken: () => void): Promise<void> {
   let changed = false;
   const stop = onStoreChange((key) => {
-    if (key === StoreKeys.user || key === StoreKeys.pushToken) changed = true;
+    if (key !== StoreKeys.user && key !== StoreKeys.pushToken) return;
+    changed = true;
+    overtaken();
   });
   try {
     const registered = Boolean(await read(StoreKeys.pushToken));
@@ -86,11 +88,17 @@ async function registerPush(mayAsk: boolean): Promise<void> {
 }
 
 // At creation, and without asking at each return to the front (the permission may have been granted
-// meanwhile); one at a time.
+// meanwhile); one at a time. A run overtaken by a logout or a sign-in stores nothing, so it is not
+// waited for: the next account's Home registers the phone itself.
 let registering: Promise<void> | undefined;
 function registerPushOnce(mayAsk: boolean): Promise<void> {
-  registering ??= registerPush(mayAsk).finally(() => (registering = undefined));
-  return registering;
+  if (registering) return registering;
+  const letGo = () => {
+    if (registering === run) registering = undefined;
+  };
+  const run = registerPush(mayAsk, letGo).finally(letGo);
+  registering = run;
+  return run;
 }
 
 /** The signed-in user's start page: balance, latest result, banner, helpline and the day's markets. */
