@@ -378,6 +378,7 @@ describe('the phone handed to another account while a list is under way', () => 
     pending.resolve(late);
     await passTime(0);
     expect(alert).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
     expect(Wallet).toHaveBeenCalledTimes(1);
   });
 

@@ -22,8 +22,9 @@ export type MoneyHandlers<Reply> = Omit<CommandHandlers<Reply>, 'evenAfterLeavin
 /**
  * Runs a command that moves money: one at a time under `name` across the app, and told even after
  * the user left its screen, both for the account it was sent for only. A shared phone may change
- * hands meanwhile (a logout, another sign-in): the next account is not told of the last one's
- * outcome nor has its wallet read to judge it, and its own commands do not wait for the last one's.
+ * hands meanwhile (a logout, another sign-in): the next account is told nothing of the last one's
+ * outcome, not even a failure, nor has its wallet read to judge it, and its own commands do not
+ * wait for the last one's.
  */
 export function useMoneyCommand(name: string) {
   const { run, dialogProps } = useCommand();
@@ -32,19 +33,15 @@ export function useMoneyCommand(name: string) {
   const mounted = useMounted();
 
   const runMoney = useCallback(
-    <Reply>(request: () => Promise<ApiResult<Reply>>, { onReply, onFailure }: MoneyHandlers<Reply>) => {
+    <Reply>(request: () => Promise<ApiResult<Reply>>, handlers: MoneyHandlers<Reply>) => {
       const sentFor = account.current;
-      run(request, {
-        onReply: (reply) => {
-          if (mounted.current) onReply(reply);
-          else void stillSignedIn(sentFor).then((same) => same && onReply(reply));
-        },
-        onFailure: async (reason) => {
-          if (mounted.current || (await stillSignedIn(sentFor))) await onFailure?.(reason);
-        },
-        evenAfterLeaving: true,
-        oneAtATime: name + sentFor,
-      });
+      const told = async (): Promise<ApiResult<Reply>> => {
+        const result = await request();
+        if (mounted.current || (await stillSignedIn(sentFor))) return result;
+        // As for a command with no signed-in account: nothing to tell, nothing to check.
+        return { ok: false, reason: 'no-user' };
+      };
+      run(told, { ...handlers, evenAfterLeaving: true, oneAtATime: name + sentFor });
     },
     [account, mounted, name, run],
   );
