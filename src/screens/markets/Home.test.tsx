@@ -269,6 +269,8 @@ describe('Home version check', () => {
 });
 
 describe('Home push registration', () => {
+  // What "push_sent" holds once a token was registered for the signed-in user.
+  const sentFor = (token: string) => `${token} #${USER.id}`;
   const phoneWith = (pushToken: string | null) => ({
     platform: 'android',
     pushToken,
@@ -299,7 +301,7 @@ describe('Home push registration', () => {
     'Device is not sent when push_token holds a value, even a stored error reply, and the phone has %s',
     async (_, now) => {
       await write(StoreKeys.pushToken, JSON.stringify({ error: true }));
-      await write(StoreKeys.pushSent, 'device-1');
+      await write(StoreKeys.pushSent, sentFor('device-1'));
       platform.getPushDeviceState.mockResolvedValue(phoneWith(now));
       await startHome();
       await refocusHome();
@@ -334,12 +336,12 @@ describe('Home push registration', () => {
     ['a registration kept from before the sent token was remembered', null, 'device-1'],
   ])('%s is sent at the next start', async (_, sent, now) => {
     await write(StoreKeys.pushToken, JSON.stringify({ success: 'registered' }));
-    if (sent) await write(StoreKeys.pushSent, sent);
+    if (sent) await write(StoreKeys.pushSent, sentFor(sent));
     platform.getPushDeviceState.mockResolvedValue(phoneWith(now));
     await startHome();
     expect(commands.Device).toHaveBeenCalledTimes(1);
     expect(commands.Device).toHaveBeenCalledWith(phoneWith(now));
-    expect(await read(StoreKeys.pushSent)).toBe(now);
+    expect(await read(StoreKeys.pushSent)).toBe(sentFor(now));
   });
 
   test('granted while the app was in the background: coming back registers the token once', async () => {
@@ -387,6 +389,21 @@ describe('Home push registration', () => {
     await reply.reply({ success: 'registered' });
     await settle();
     expect(await read(StoreKeys.pushToken)).toBe(JSON.stringify({ success: 'registered again' }));
+  });
+
+  test('another account signed in over this one (Login opened by a link) registers the phone as its own', async () => {
+    await startHome();
+    expect(commands.Device).toHaveBeenCalledTimes(1);
+    await screen.unmount();
+    await write(StoreKeys.user, JSON.stringify(OTHER_USER));
+    await startHome();
+    expect(commands.Device).toHaveBeenCalledTimes(2);
+    // And back: the first account is registered again, then each account's Home sends nothing more.
+    await screen.unmount();
+    await write(StoreKeys.user, JSON.stringify(USER));
+    await startHome();
+    await refocusHome();
+    expect(commands.Device).toHaveBeenCalledTimes(3);
   });
 
   test('a reply that comes while the logout is still removing "push_token" is not stored after it', async () => {

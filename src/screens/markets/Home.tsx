@@ -10,6 +10,7 @@ import { isUnauthenticated } from '../../api/readers';
 import type { GameRecord } from '../../api/records';
 import { openRoute } from '../../app/navigation/openRoute';
 import type { TabParamList } from '../../app/navigation/types';
+import { accountOf } from '../../app/session/accountOf';
 import { forgetSignedInUser } from '../../app/session/forgetSignedInUser';
 import { cacheSetting, cacheUpiAndSetting, keepSetting } from '../../app/session/serviceValues';
 import { knownBalance } from '../../app/session/session';
@@ -19,7 +20,8 @@ import { openLoginSignedOut } from '../../app/signedOut';
 import { appVersionName, getPushDeviceState, PullToRefresh } from '../../platform';
 import { LoopsStill } from '../../platform/loopsStill';
 import { StoreKeys } from '../../store/keys';
-import { onStoreChange, read, write, writeRecord } from '../../store/store';
+import type { UserRecord } from '../../store/records';
+import { onStoreChange, read, readRecord, write, writeRecord } from '../../store/store';
 import { SMALL_WINDOW } from '../../widgets/fixedRows';
 import { Header } from '../../widgets/Header';
 import { useReplyOrder } from '../../widgets/hooks/replyOrder';
@@ -55,9 +57,11 @@ const NO_MARKETS: KeyedMarket[] = [];
 
 /**
  * Registers the phone for push notifications unless a registration (even a refused one) is stored
- * for the device token the phone has now. A stored registration holds back only while the token is
- * the one it sent: a permission granted later in the phone's settings, or a token the push service
- * renewed, is sent again (the user is not asked again); a token taken away sends nothing.
+ * for the device token the phone has now and the account signed in. A stored registration holds
+ * back only while the token is the one it sent, for that account: a permission granted later in the
+ * phone's settings, a token the push service renewed, or another account signed in over the last
+ * one without a logout (on a Login opened by a link) is sent again (the user is not asked again); a
+ * token taken away sends nothing.
  * The reply is stored only when neither "user" nor "push_token" changed while it ran: a logout
  * meanwhile removed "push_token" so that the next sign-in registers the phone again. Comparing the
  * stored user after the reply instead let a reply that came between the logout's two removals in.
@@ -72,15 +76,18 @@ async function registerPush(mayAsk: boolean, overtaken: () => void): Promise<voi
     overtaken();
   });
   try {
+    const account = accountOf(await readRecord<UserRecord>(StoreKeys.user));
     const registered = Boolean(await read(StoreKeys.pushToken));
     const device = await getPushDeviceState(mayAsk && !registered);
     const token = asText(device.pushToken) ?? '';
-    if (registered && (!token || token === (await read(StoreKeys.pushSent)))) return;
+    // "push_sent" names the account after the token.
+    const sent = `${token} ${account}`;
+    if (registered && (!token || sent === (await read(StoreKeys.pushSent)))) return;
     const outcome = await CommandApi.Device(device);
     // Issued in the same turn as the check, so a later change lands after it.
     if (outcome.ok && !changed && !isUnauthenticated(outcome.reply)) {
       void writeRecord(StoreKeys.pushToken, outcome.reply);
-      void write(StoreKeys.pushSent, token);
+      void write(StoreKeys.pushSent, sent);
     }
   } finally {
     stop();

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import type { ApiResult } from '../../api/request';
+import { accountOf } from '../../app/session/accountOf';
 import { useSession } from '../../app/session/SessionProvider';
 import { StoreKeys } from '../../store/keys';
 import type { UserRecord } from '../../store/records';
@@ -8,11 +9,6 @@ import { readRecord } from '../../store/store';
 import { type CommandHandlers, useCommand } from './useCommand';
 import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
-
-/** The account a command is sent for, by its id: signed in again with a new token, it is the same one. */
-function accountOf(user: UserRecord | undefined): string {
-  return user === undefined ? '' : `#${String(user.id ?? user.mobile)}`;
-}
 
 const stillSignedIn = async (account: string): Promise<boolean> =>
   accountOf(await readRecord<UserRecord>(StoreKeys.user)) === account;
