@@ -3,7 +3,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { DEMO, type E2eService, expect, test } from './fixtures';
-import { alert, alertButton, signIn, storedUser } from './helpers';
+import { alert, alertButton, createAccount, signIn, storedUser } from './helpers';
 
 interface ServiceGame {
   id: number;
@@ -88,6 +88,20 @@ async function leaveWhileSent(page: Page, submit: Locator) {
   await page.getByTestId('progress-dialog-backdrop').click({ position: { x: 10, y: 10 } });
   await page.getByTestId('header-back').filter({ visible: true }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+/** Bids 10 on 07 from a Jantari grid whose reply is lost after `ms`, and leaves for Home; answers the balance before. */
+async function betTenAndLeave(page: Page, service: E2eService, ms: number): Promise<number> {
+  const market = await openMarket(page, service);
+  const before = await balanceOf(page, service);
+  await openBidScreen(page, market, 'Double');
+  await page.getByTestId('jantari-field-07').fill('10');
+  service.faults.set([
+    { path: '/bedding', mode: 'delay', ms },
+    { path: '/bedding', mode: 'apply-drop' },
+  ]);
+  await leaveWhileSent(page, page.getByTestId('jantari-submit'));
+  return before;
 }
 
 const homeBalance = (page: Page) => page.getByTestId('header-balance-value').filter({ visible: true });
@@ -306,21 +320,31 @@ test.describe('bids', () => {
     page,
     service,
   }) => {
-    const market = await openMarket(page, service);
-    const before = await balanceOf(page, service);
-    await openBidScreen(page, market, 'Double');
-    await page.getByTestId('jantari-field-07').fill('10');
-    service.faults.set([
-      { path: '/bedding', mode: 'delay', ms: 1500 },
-      { path: '/bedding', mode: 'apply-drop' },
-    ]);
-    await leaveWhileSent(page, page.getByTestId('jantari-submit'));
+    const before = await betTenAndLeave(page, service, 1500);
     await expect(page.getByTestId('alert-title')).toHaveText('It went through');
     await expect(page.getByTestId('alert-message')).toContainText(String(before - 10));
     service.faults.clear();
     expect(await balanceOf(page, service)).toBe(before - 10);
     await alertButton(page, 'OK').click();
     await expect(homeBalance(page)).toHaveText(String(before - 10));
+  });
+
+  test('the phone handed to another account while a bid is under way and its reply is lost: the next account is told nothing of it', async ({
+    page,
+    service,
+  }) => {
+    await createAccount(service, { mobile: '9000000091', password: 'next-pass', name: 'Next Player' });
+    const before = await betTenAndLeave(page, service, 3000);
+    await page.getByTestId('tab-More').click();
+    await page.getByTestId('more-logout').click();
+    await alertButton(page, 'OK').click();
+    await signIn(page, '9000000091', 'next-pass');
+    await expect(page.getByTestId('header-user-name')).toHaveText('Next Player');
+    // Past the lost reply and the wallet read that would judge it.
+    await page.waitForTimeout(4000);
+    await expect(alert(page)).toHaveCount(0);
+    service.faults.clear();
+    expect(service.admin.balance(DEMO.mobile)).toBe(before - 10);
   });
 
   test('"1.5" shows the amount-rule alert and the field keeps its earlier amount', async ({ page, service }) => {
