@@ -132,6 +132,10 @@ describe('readTimeoutSetting', () => {
     ['-1', DEFAULT_REQUEST_TIMEOUT_MS],
     ['0', DEFAULT_REQUEST_TIMEOUT_MS],
     ['10', DEFAULT_REQUEST_TIMEOUT_MS],
+    ['499', DEFAULT_REQUEST_TIMEOUT_MS],
+    ['500', 500],
+    ['120000', 120000],
+    ['120001', DEFAULT_REQUEST_TIMEOUT_MS],
     ['999999999', DEFAULT_REQUEST_TIMEOUT_MS],
   ])('"%s" gives %d ms', (text, ms) => {
     expect(readTimeoutSetting(text)).toBe(ms);

@@ -45,6 +45,15 @@ describe('splash gate', () => {
     expect(stackNames()).toEqual(['Splash', 'Login']);
   });
 
+  // Counted on the clock itself, so that a changed pause cannot pass by moving the test with it.
+  test('the brand shows for 999 ms and the gate opens at the 1000th', async () => {
+    await render(<App />);
+    await advance(999);
+    expect(stackNames()).toEqual(['Splash']);
+    await advance(1);
+    expect(stackNames()).toEqual(['Splash', 'Login']);
+  });
+
   test('with a stored user, the home tabs open, with no request sent before them', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     await write(StoreKeys.user, JSON.stringify({ api_token: 't', name: 'Asha' }));

@@ -105,6 +105,16 @@ describe('openRoute in a live navigator', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 7, name: 'Gali' });
   });
 
+  // A link names the chart's market alone: the title of the market shown before must not stay on it.
+  test('returning with params drops those of the route that the new ones leave out', async () => {
+    await renderApp();
+    await run(() => openRoute('ResultChart', { id: 7, name: 'Gali' }));
+    await run(() => openRoute('Page'));
+    await run(() => openRoute('ResultChart', { id: 8 }));
+    expect(stackNames()).toEqual(['Splash', 'ResultChart']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 8 });
+  });
+
   test('a tab name from a stacked screen returns to the tab bar on that tab', async () => {
     await renderApp();
     await run(() => openRoute('Login'));

@@ -46,6 +46,16 @@ test('the field takes six digits at most, on a number pad', async () => {
   expect(field.props.keyboardType).toBe('number-pad');
 });
 
+test('typed a digit at a time, the code grows to six digits and no further', async () => {
+  await openOtp();
+  const shown: string[] = [];
+  for (const typed of ['1', '12', '123', '1234', '12345', '123456', '1234567']) {
+    await fireEvent.changeText(screen.getByTestId('otp-code'), typed);
+    shown.push(screen.getByTestId('otp-code').props.value);
+  }
+  expect(shown).toEqual(['1', '12', '123', '1234', '12345', '123456', '123456']);
+});
+
 test.each([
   ['spaced', '123 456'],
   ['dashed, a line break after it', '123-456\n'],

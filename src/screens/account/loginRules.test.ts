@@ -91,6 +91,7 @@ describe('mobile field', () => {
     ['a number pasted with the country code', '', '+91 98765 43210', '9876543210'],
     ['the country code without plus, dashed', '', '91-98765-43210', '9876543210'],
     ['the trunk zero', '', '098765 43210', '9876543210'],
+    ['a number written with brackets and dots', '', '+91 (98765) 432.10', '9876543210'],
     ['a trunk zero typed before ten digits', '0987654321', '09876543210', '9876543210'],
     ['a spaced ten-digit number, a line break after it', '', '98765 43210\n', '9876543210'],
     ['Devanagari digits', '', '९८७६५४३२१०', '9876543210'],

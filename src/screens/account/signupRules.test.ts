@@ -33,6 +33,11 @@ describe('register checks, first failure wins', () => {
     expect(check.ok).toBe(true);
   });
 
+  test('a name or password of blanks is not empty: the service judges it', () => {
+    expect(signupCheck(form({ ...full, name: '  ' })).ok).toBe(true);
+    expect(signupCheck(form({ ...full, password: ' ', spassword: ' ' })).ok).toBe(true);
+  });
+
   test('the body is the form itself: `referral` absent until typed, then sent even when empty', () => {
     const untouched = signupCheck(form(full));
     expect(untouched.ok && 'referral' in untouched.body).toBe(false);

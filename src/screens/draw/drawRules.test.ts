@@ -9,6 +9,7 @@ import {
   parseDateTime,
   readCountdown,
   restingAngle,
+  resultRepeatPauseMs,
   runningDraw,
   serviceTimeLeft,
   type Stakes,
@@ -256,6 +257,15 @@ describe('last results', () => {
 
   test.each([[{ last: [] }], [{}], [{ last: 'none' }], [{ last: [null, 4] }]])('%j changes nothing', (reply) => {
     expect(lastResults(reply as never)).toBeUndefined();
+  });
+});
+
+describe('asking again for a result not declared yet', () => {
+  // A result declared a moment late is fetched at once; one that never comes is asked for ever more rarely.
+  test('the first three repeats go at once, then the pause doubles from a second up to a minute', () => {
+    const pauses = Array.from({ length: 12 }, (_, repeat) => resultRepeatPauseMs(repeat));
+    expect(pauses).toEqual([0, 0, 0, 1000, 2000, 4000, 8000, 16_000, 32_000, 60_000, 60_000, 60_000]);
+    expect(resultRepeatPauseMs(500)).toBe(60_000);
   });
 });
 

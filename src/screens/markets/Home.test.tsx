@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
+import { AppState, type AppStateStatus, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { openRoute } from '../../app/navigation/openRoute';
@@ -171,6 +171,13 @@ describe('Home start and refresh', () => {
     await fireEvent.press(screen.getByTestId('home-banner'));
     expect(platform.openUrl).toHaveBeenCalledWith('https://example.test/offer');
   });
+
+  test('a banner whose link setting holds no address opens nothing', async () => {
+    api.Setting.mockResolvedValue(ok({ data: { ...SETTINGS, link: { text: '' } } }));
+    await startHome();
+    await fireEvent.press(screen.getByTestId('home-banner'));
+    expect(platform.openUrl).not.toHaveBeenCalled();
+  });
 });
 
 describe('Home result steps', () => {
@@ -265,6 +272,14 @@ describe('Home version check', () => {
     api.versionCheck.mockResolvedValue(ok({ data: '1.1' }));
     await refocusHome();
     expect(screen.queryByTestId('update-notice')).toBeNull();
+  });
+
+  test('a newer version sent without a download address shows the notice, whose button opens nothing', async () => {
+    platform.appVersionName.mockReturnValue('1.0');
+    api.versionCheck.mockResolvedValue(ok({ data: '2.0' }));
+    await startHome();
+    await fireEvent.press(screen.getByTestId('update-now'));
+    expect(platform.openUrl).not.toHaveBeenCalled();
   });
 });
 
@@ -678,6 +693,7 @@ describe('Home market cards', () => {
     expect(screen.getByTestId('market-status-5')).toHaveTextContent(
       open ? 'Betting is Running Now' : 'Betting Closed for today',
     );
+    expect(StyleSheet.flatten(screen.getByTestId('market-status-5').props.style).color).toBe(open ? 'green' : 'red');
     await fireEvent.press(screen.getByTestId('market-play-5'));
     if (open) {
       expect(screen.getByTestId('play-chooser')).toBeTruthy();
@@ -725,6 +741,25 @@ describe('Home market cards', () => {
     expect(screen.getByTestId('market-name-299')).toHaveTextContent('Market 299');
     expect(screen.getByTestId('market-status-299')).toHaveTextContent('Betting is Running Now');
     expect(cards().length).toBeLessThan(40);
+  });
+
+  test('the card draws its times in the secondary colour, the chart button grey and "New" in red', async () => {
+    await startHome();
+    const styleOf = (element: unknown) =>
+      StyleSheet.flatten((element as { props?: { style?: StyleProp<TextStyle> } }).props?.style) ?? {};
+    expect(styleOf(screen.getByTestId('market-close-time-1')).color).toBe('#4286f4');
+    expect(styleOf(screen.getByTestId('market-result-time-1')).color).toBe('#4286f4');
+    expect(styleOf(within(screen.getByTestId('market-card-1')).getByText('New')).color).toBe('red');
+    const chartRound = screen.getByTestId('market-chart-1').children[0];
+    expect(styleOf(chartRound).backgroundColor).toBe('#ccc');
+  });
+
+  test('a refresh that brings fewer markets drops the cards of those gone, the last one included', async () => {
+    await startHome();
+    api.Result.mockResolvedValue(ok({ ...RESULT_REPLY, games: GAMES.slice(0, 2) }));
+    await refocusHome();
+    expect(screen.getByTestId('market-card-2')).toBeTruthy();
+    expect(screen.queryByTestId('market-card-3')).toBeNull();
   });
 
   test('a market without yesterday and result shows "**" in both cells', async () => {
@@ -906,6 +941,20 @@ describe('Home first load', () => {
     expect(screen.queryByTestId('home-retry')).toBeNull();
     expect(screen.getByTestId('market-card-1')).toBeTruthy();
     expect(screen.getByTestId('header-balance-value')).toHaveTextContent('1250');
+  });
+
+  // Either part of the reply is something shown: a failure after it must not cover it with the retry.
+  test.each([
+    ['only the markets', { games: GAMES }],
+    ['only the declared result', { result: RESULT_REPLY.result }],
+  ])('a failure after a reply with %s offers no retry', async (_what, reply) => {
+    api.Result.mockResolvedValue(ok(reply));
+    await startHome();
+    api.Result.mockResolvedValue(failed());
+    await refocusHome();
+    await settle();
+    expect(screen.queryByTestId('home-retry')).toBeNull();
+    expect(screen.getByTestId('home-result')).toBeTruthy();
   });
 
   test('a failure after the cards came keeps them and offers no retry', async () => {

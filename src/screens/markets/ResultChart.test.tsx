@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { navigationRef } from '../../app/navigation/navigationRef';
 import { openRoute } from '../../app/navigation/openRoute';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
 import { layOut, scrollToEnd } from '../../testing/listLayout';
@@ -47,6 +48,21 @@ describe('ResultChart', () => {
     expect(cells()).toEqual(['00', '07', '05', '10', '99', '', '']);
   });
 
+  // The lines are keyed by place, so a line whose date or number changed since must still be drawn anew.
+  test('coming back to it, a number declared since and a date corrected show on their lines', async () => {
+    await openChart();
+    const later = CHART.map((entry) => ({ ...entry }));
+    later[5] = { date: '2024-04-28', fk_number_id: 45 };
+    later[6] = { date: '2024-04-26' };
+    api.ResultChart.mockResolvedValue(ok({ data: later }));
+    await navigate(() => openRoute('Games'));
+    await navigate(() => navigationRef.goBack());
+    await settle();
+    expect(api.ResultChart).toHaveBeenCalledTimes(2);
+    expect(cells()).toEqual(['00', '07', '05', '10', '99', '45', '']);
+    expect(screen.getByTestId('chart-date-6')).toHaveTextContent('2024-04-26');
+  });
+
   test('an empty list shows the heads alone', async () => {
     api.ResultChart.mockResolvedValue(ok({ data: [] }));
     await openChart();
@@ -70,6 +86,12 @@ describe('ResultChart', () => {
     await navigate(() => openRoute('ResultChart'));
     expect(api.ResultChart).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(cells()).toEqual(['00', '07']);
+
+    api.ResultChart.mockResolvedValueOnce(ok({ message: 'later' }));
+    await navigate(() => openRoute('Games'));
+    await navigate(() => openRoute('ResultChart'));
+    expect(api.ResultChart).toHaveBeenCalledTimes(3);
     expect(cells()).toEqual(['00', '07']);
   });
 

@@ -232,6 +232,18 @@ describe('More: change password', () => {
     expect(api.ChangePassword.mock.calls[1]?.[0]).toMatchObject({ errorMsg: 'Old password is wrong' });
   });
 
+  // Unlike sign-in, this reply counts any true `error` as a refusal.
+  test.each([1, 'yes'])('an `error` of %p is a refusal: no success alert, the dialog stays', async (error) => {
+    api.ChangePassword.mockResolvedValue(ok({ error, errorMsg: 'Try later' }));
+    await renderMore();
+    await openDialog();
+    await typePasswords('old-1', 'new-1');
+    await pressChange();
+    expect(toast).toHaveBeenCalledWith('Try later');
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('change-password-dialog')).toBeTruthy();
+  });
+
   test('success hides the dialog, alerts the service text and empties the fields; the last error line stays', async () => {
     api.ChangePassword.mockResolvedValueOnce(ok({ error: true, errorMsg: 'Old password is wrong' }));
     api.ChangePassword.mockResolvedValueOnce(ok({ error: false, success: 'Password changed' }));
