@@ -5,6 +5,7 @@ import { navigationRef } from '../../app/navigation/navigationRef';
 import { openRoute } from '../../app/navigation/openRoute';
 import * as appStateModule from '../../platform/appState';
 import { failed, ok, queryFakes } from '../../testing/apiMock';
+import { drawnStyle } from '../../testing/drawnStyle';
 import { market, renderMarketsApp } from '../../testing/marketsApp';
 import { platformFakes } from '../../testing/platformMock';
 import { focusedRouteName } from '../../testing/renderInApp';
@@ -58,6 +59,16 @@ describe('GameList', () => {
     expect(screen.getByTestId(`game-play-${id}`)).toHaveTextContent(label);
   });
 
+  test('"Play Game" is green and "Timeout" red, both in white letters; the time lines are grey', async () => {
+    await startList();
+    expect(drawnStyle(screen.getByTestId('game-play-1')).backgroundColor).toBe('green');
+    expect(drawnStyle(screen.getByTestId('game-play-3')).backgroundColor).toBe('red');
+    expect(drawnStyle(screen.getAllByText('Play Game')[0]).color).toBe('#fff');
+    expect(drawnStyle(screen.getAllByText('Timeout')[0]).color).toBe('#fff');
+    expect(drawnStyle(screen.getByTestId('game-times-1')).color).toBe('#999');
+    expect(drawnStyle(screen.getByTestId('game-result-time-1')).color).toBe('#999');
+  });
+
   test('"Timeout" vibrates and shows the toast, and no chooser', async () => {
     await startList();
     await fireEvent.press(screen.getByTestId('game-play-3'));
@@ -70,6 +81,8 @@ describe('GameList', () => {
     await startList();
     await fireEvent.press(screen.getByTestId('game-play-2'));
     expect(screen.getByTestId('action-sheet-title')).toHaveTextContent('Market 2');
+    expect(platform.vibrate).not.toHaveBeenCalled();
+    expect(platform.showToast).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('action-sheet-item-Double'));
     await settle();
     expect(focusedRouteName()).toBe('Double');

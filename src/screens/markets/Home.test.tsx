@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { AppState, type AppStateStatus, type StyleProp, StyleSheet, type TextStyle } from 'react-native';
+import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigation/navigationRef';
 import { openRoute } from '../../app/navigation/openRoute';
@@ -10,6 +10,7 @@ import { StoreKeys } from '../../store/keys';
 import { read, write } from '../../store/store';
 import { animationsEndAtOnce, setAnimationsOff } from '../../testing/animationsOff';
 import { commandFakes, failed, ok, queryFakes } from '../../testing/apiMock';
+import { drawnStyle } from '../../testing/drawnStyle';
 import { layOut, scrollToEnd } from '../../testing/listLayout';
 import { market, renderMarketsApp } from '../../testing/marketsApp';
 import { platformFakes } from '../../testing/platformMock';
@@ -693,7 +694,7 @@ describe('Home market cards', () => {
     expect(screen.getByTestId('market-status-5')).toHaveTextContent(
       open ? 'Betting is Running Now' : 'Betting Closed for today',
     );
-    expect(StyleSheet.flatten(screen.getByTestId('market-status-5').props.style).color).toBe(open ? 'green' : 'red');
+    expect(drawnStyle(screen.getByTestId('market-status-5')).color).toBe(open ? 'green' : 'red');
     await fireEvent.press(screen.getByTestId('market-play-5'));
     if (open) {
       expect(screen.getByTestId('play-chooser')).toBeTruthy();
@@ -745,13 +746,11 @@ describe('Home market cards', () => {
 
   test('the card draws its times in the secondary colour, the chart button grey and "New" in red', async () => {
     await startHome();
-    const styleOf = (element: unknown) =>
-      StyleSheet.flatten((element as { props?: { style?: StyleProp<TextStyle> } }).props?.style) ?? {};
-    expect(styleOf(screen.getByTestId('market-close-time-1')).color).toBe('#4286f4');
-    expect(styleOf(screen.getByTestId('market-result-time-1')).color).toBe('#4286f4');
-    expect(styleOf(within(screen.getByTestId('market-card-1')).getByText('New')).color).toBe('red');
+    expect(drawnStyle(screen.getByTestId('market-close-time-1')).color).toBe('#4286f4');
+    expect(drawnStyle(screen.getByTestId('market-result-time-1')).color).toBe('#4286f4');
+    expect(drawnStyle(within(screen.getByTestId('market-card-1')).getByText('New')).color).toBe('red');
     const chartRound = screen.getByTestId('market-chart-1').children[0];
-    expect(styleOf(chartRound).backgroundColor).toBe('#ccc');
+    expect(drawnStyle(chartRound).backgroundColor).toBe('#ccc');
   });
 
   test('a refresh that brings fewer markets drops the cards of those gone, the last one included', async () => {
