@@ -7,6 +7,7 @@ import { navigationRef } from '../app/navigation/navigationRef';
 import { SessionProvider } from '../app/session/SessionProvider';
 import { StoreKeys } from '../store/keys';
 import { remove, write } from '../store/store';
+import { drawnStyle } from '../testing/drawnStyle';
 import { innerHeight, setFontScale, textHeight } from '../testing/textFit';
 import { Header, type HeaderProps } from './Header';
 
@@ -45,6 +46,18 @@ describe('Header balance', () => {
       expect(screen.getByTestId('header-balance-value')).toHaveTextContent(String(balance));
       expect(screen.getByText('Available Balance')).toBeTruthy();
     }
+  });
+});
+
+describe('Header colours', () => {
+  test('the name is bold in the secondary colour; the balance is bold white, its label white, on blue', async () => {
+    await write(StoreKeys.user, JSON.stringify({ name: 'Asha', mobile: '9876543210' }));
+    await renderHeader({ showUser: true, balance: 250 });
+    await settle();
+    expect(drawnStyle(screen.getByTestId('header-user-name'))).toMatchObject({ fontWeight: 'bold', color: '#4286f4' });
+    expect(drawnStyle(screen.getByTestId('header-balance'))).toMatchObject({ backgroundColor: '#4286f4' });
+    expect(drawnStyle(screen.getByTestId('header-balance-value'))).toMatchObject({ fontWeight: 'bold', color: '#fff' });
+    expect(drawnStyle(screen.getByText('Available Balance'))).toMatchObject({ color: '#fff', fontSize: 12 });
   });
 });
 

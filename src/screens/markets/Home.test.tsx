@@ -630,6 +630,19 @@ describe('Home back button', () => {
     },
   );
 
+  test.each([
+    [1999, true],
+    [2001, false],
+  ])('a second press %p ms after the first closes the app: %p', async (afterMs, closes) => {
+    jest.useFakeTimers();
+    await startHome();
+    await act(async () => expect(platform.backButton.press()).toBe(true));
+    await act(async () => jest.advanceTimersByTime(afterMs));
+    await act(async () => expect(platform.backButton.press()).toBe(true));
+    expect(platform.closeApp).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(platform.showToast).toHaveBeenCalledTimes(closes ? 1 : 2);
+  });
+
   test('a press while another tab is focused is left to the navigation', async () => {
     await startHome();
     await navigate(() => openRoute('More'));
