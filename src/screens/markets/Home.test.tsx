@@ -116,6 +116,30 @@ describe('Home start and refresh', () => {
     expect(screen.queryByTestId('update-notice')).toBeNull();
   });
 
+  // The Paytm deposit screen pays to the stored UPI id: an answer without one must not erase it.
+  test.each([
+    ['a reply without data', ok({})],
+    ['a reply whose upi is no text', ok({ data: { upi: null } })],
+    ['a failed query', failed()],
+  ])('%s for the UPI id keeps the one stored before', async (_what, outcome) => {
+    await write(StoreKeys.upi, 'earlier@upi');
+    api.Upi.mockResolvedValue(outcome);
+    await startHome();
+    expect(api.Upi).toHaveBeenCalled();
+    expect(await read(StoreKeys.upi)).toBe('earlier@upi');
+  });
+
+  test.each([
+    ['a text', 'none'],
+    ['a list', [SETTINGS]],
+  ])('a Setting reply whose data is %s keeps the settings stored before', async (_what, data) => {
+    await write(StoreKeys.setting, JSON.stringify(SETTINGS));
+    api.Setting.mockResolvedValue(ok({ data }));
+    await startHome();
+    expect(api.Setting).toHaveBeenCalled();
+    expect(JSON.parse((await read(StoreKeys.setting)) ?? '{}')).toEqual(SETTINGS);
+  });
+
   test('each later focus runs the refresh steps again and caches the settings once more', async () => {
     await startHome();
     jest.clearAllMocks();
