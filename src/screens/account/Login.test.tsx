@@ -304,6 +304,11 @@ describe('forgot-password dialog', () => {
     expect(sentBody(forgot)).toStrictEqual({ listing: null, mobile: '9876543210', passwordShow: true, visible: true });
     expect(topRoute()).toBe('Otp');
     expect(screen.getByTestId('otp-screen')).toBeTruthy();
+    // Back on Login, the dialog is no longer over it.
+    await act(async () => openRoute('Login'));
+    await settle();
+    expect(topRoute()).toBe('Login');
+    expect(screen.queryByTestId('forgot-dialog', { includeHiddenElements: true })).toBeNull();
   });
 
   test('a typed password travels in the Forgot body too', async () => {
