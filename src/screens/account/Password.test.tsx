@@ -32,6 +32,24 @@ const openPassword = () =>
   renderAccountStack([{ name: 'Login' }, { name: 'Otp', params: { id: 4 } }, { name: 'Password' }]);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
+// What Login held was typed before the reset: its old password no longer signs in.
+test('back on Login after a reset, the mobile number typed there stays and the old password is gone', async () => {
+  await renderAccountStack([{ name: 'Login' }]);
+  await fireEvent.changeText(screen.getByTestId('login-mobile'), '9876543210');
+  await fireEvent.changeText(screen.getByTestId('login-password'), 'old-pass');
+  await act(async () => openRoute('Otp', { id: 4 }));
+  await act(async () => openRoute('Password'));
+  await settle();
+  await fireEvent.changeText(screen.getByTestId('password-new'), 'fresh-pass');
+  await press('password-submit');
+  await settle();
+  await act(async () => (alert.mock.calls[0]?.[2] as AlertButton[])[0]?.onPress?.());
+  await settle();
+  expect(topRoute()).toBe('Login');
+  expect(screen.getByTestId('login-mobile').props.value).toBe('9876543210');
+  expect(screen.getByTestId('login-password').props.value).toBe('');
+});
+
 test('an untouched field sends `listing` alone', async () => {
   await openPassword();
   await press('password-submit');
