@@ -110,38 +110,52 @@ describe('createSession', () => {
     expect(balance()).toEqual({ known: true, value: 10 });
   });
 
-  test('another account starts with no balance, and a reply sent for the earlier one is not shown as its', async () => {
-    await write(StoreKeys.user, JSON.stringify(ASHA));
-    const { balance } = start();
-    await settle();
-    api.Wallet.mockResolvedValueOnce(ok({ wallet: { balance: 700 } }));
-    await readWallet();
+  // Records left without an id (an older build, a reply without one) still tell accounts apart by their token.
+  const { id: _ashaId, ...ASHA_NO_ID } = ASHA;
+  const { id: _raviId, ...RAVI_NO_ID } = RAVI;
+  const OTHER_ACCOUNTS = [
+    ['its own id and token', ASHA, RAVI],
+    ['no id on either record, its own token', ASHA_NO_ID, RAVI_NO_ID],
+  ] as const;
 
-    let answerLate!: (value: unknown) => void;
-    api.Wallet.mockReturnValueOnce(new Promise((done) => (answerLate = done)));
-    const late = readWallet();
-    await write(StoreKeys.user, JSON.stringify(RAVI));
-    await settle();
-    expect(balance()).toEqual({ known: false, failed: false });
-    answerLate(ok({ wallet: { balance: 700 } }));
-    await late;
-    expect(balance()).toEqual({ known: false, failed: false });
+  test.each(OTHER_ACCOUNTS)(
+    'another account (%s) starts with no balance, and a reply sent for the earlier one is not shown as its',
+    async (_, first, second) => {
+      await write(StoreKeys.user, JSON.stringify(first));
+      const { balance } = start();
+      await settle();
+      api.Wallet.mockResolvedValueOnce(ok({ wallet: { balance: 700 } }));
+      await readWallet();
 
-    api.Wallet.mockResolvedValueOnce(ok({ wallet: { balance: 20 } }));
-    await readWallet();
-    expect(balance()).toEqual({ known: true, value: 20 });
-  });
+      let answerLate!: (value: unknown) => void;
+      api.Wallet.mockReturnValueOnce(new Promise((done) => (answerLate = done)));
+      const late = readWallet();
+      await write(StoreKeys.user, JSON.stringify(second));
+      await settle();
+      expect(balance()).toEqual({ known: false, failed: false });
+      answerLate(ok({ wallet: { balance: 700 } }));
+      await late;
+      expect(balance()).toEqual({ known: false, failed: false });
 
-  test("another account signed in after the earlier one's balance came, with no read under way, shows none of it", async () => {
-    await write(StoreKeys.user, JSON.stringify(ASHA));
-    const { balance } = start();
-    await settle();
-    api.Wallet.mockResolvedValueOnce(ok({ wallet: { balance: 700 } }));
-    await readWallet();
-    await write(StoreKeys.user, JSON.stringify(RAVI));
-    await settle();
-    expect(balance()).toEqual({ known: false, failed: false });
-  });
+      api.Wallet.mockResolvedValueOnce(ok({ wallet: { balance: 20 } }));
+      await readWallet();
+      expect(balance()).toEqual({ known: true, value: 20 });
+    },
+  );
+
+  test.each(OTHER_ACCOUNTS)(
+    "another account (%s) signed in after the earlier one's balance came, with no read under way, shows none of it",
+    async (_, first, second) => {
+      await write(StoreKeys.user, JSON.stringify(first));
+      const { balance } = start();
+      await settle();
+      api.Wallet.mockResolvedValueOnce(ok({ wallet: { balance: 700 } }));
+      await readWallet();
+      await write(StoreKeys.user, JSON.stringify(second));
+      await settle();
+      expect(balance()).toEqual({ known: false, failed: false });
+    },
+  );
 
   test('an accepted bid takes the balance off show; a reply to a read sent before it does not bring it back', async () => {
     await write(StoreKeys.user, JSON.stringify(ASHA));
