@@ -118,14 +118,20 @@ describe('createSession', () => {
     ['no id on either record, its own token', ASHA_NO_ID, RAVI_NO_ID],
   ] as const;
 
+  /** A session started with `user` stored, whose first wallet read brought `amount`. */
+  async function startedWithBalance(user: object, amount: number) {
+    await write(StoreKeys.user, JSON.stringify(user));
+    const running = start();
+    await settle();
+    api.Wallet.mockResolvedValueOnce(ok({ wallet: { balance: amount } }));
+    await readWallet();
+    return running;
+  }
+
   test.each(OTHER_ACCOUNTS)(
     'another account (%s) starts with no balance, and a reply sent for the earlier one is not shown as its',
     async (_, first, second) => {
-      await write(StoreKeys.user, JSON.stringify(first));
-      const { balance } = start();
-      await settle();
-      api.Wallet.mockResolvedValueOnce(ok({ wallet: { balance: 700 } }));
-      await readWallet();
+      const { balance } = await startedWithBalance(first, 700);
 
       let answerLate!: (value: unknown) => void;
       api.Wallet.mockReturnValueOnce(new Promise((done) => (answerLate = done)));
@@ -146,11 +152,7 @@ describe('createSession', () => {
   test.each(OTHER_ACCOUNTS)(
     "another account (%s) signed in after the earlier one's balance came, with no read under way, shows none of it",
     async (_, first, second) => {
-      await write(StoreKeys.user, JSON.stringify(first));
-      const { balance } = start();
-      await settle();
-      api.Wallet.mockResolvedValueOnce(ok({ wallet: { balance: 700 } }));
-      await readWallet();
+      const { balance } = await startedWithBalance(first, 700);
       await write(StoreKeys.user, JSON.stringify(second));
       await settle();
       expect(balance()).toEqual({ known: false, failed: false });
