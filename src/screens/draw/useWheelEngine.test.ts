@@ -56,6 +56,11 @@ describe('wheel engine', () => {
     expect(wheel.resets).toHaveLength(0);
     await pass(1);
     expect(wheel.resets).toHaveLength(1);
+    // At 120 s it rests again on a digit declared since; below that it no longer does.
+    await wheel.redraw({ countDownSec: 120, timeData: draw(1), result: 3 });
+    expect(wheel.last()).toMatchObject({ turn: 108 });
+    await wheel.redraw({ countDownSec: 119, timeData: draw(1), result: 5 });
+    expect(wheel.last()).toMatchObject({ turn: 108 });
   });
 
   test('in the last minute it spins fast by itself: nothing is drawn or rendered while it turns', async () => {
@@ -76,6 +81,9 @@ describe('wheel engine', () => {
     const wheel = await engineWith({ countDownSec: 60, timeData: draw(9), result: '--' });
     const startedAt = Date.now();
     await pass(1234);
+    // At 30 s it slows, but the result is asked for only once fewer are left.
+    await wheel.redraw({ countDownSec: 30, timeData: draw(9), result: '--' });
+    expect(resultQuery).not.toHaveBeenCalled();
     await wheel.redraw({ countDownSec: 29, timeData: draw(9), result: '--' });
     const slow = wheel.last();
     const expected = advanceWheel({ timerAngle: 0, drawnAngle: 0, step: 36 }, Date.now() - startedAt).turn;
