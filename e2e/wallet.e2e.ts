@@ -61,8 +61,9 @@ test.describe('wallet', () => {
     );
     await openFund(page);
     await expect(page.getByTestId('fund-screen').getByTestId('header-balance-value')).toHaveText(String(DEMO.balance));
-    await expect(page.getByTestId('fund-method-1')).toHaveText(' Bank Account');
-    await expect(page.getByTestId('fund-method-2')).toHaveText(' Paytm');
+    // As written, leading blank and all: toHaveText trims what it compares.
+    await expect(page.getByTestId('fund-method-1')).toHaveJSProperty('textContent', ' Bank Account');
+    await expect(page.getByTestId('fund-method-2')).toHaveJSProperty('textContent', ' Paytm');
     const first = statement.transection[0];
     if (!first) throw new Error('The demo account has no movement');
     await expect(page.getByTestId('fund-row-0-message')).toHaveText(first.message);
