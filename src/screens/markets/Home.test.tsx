@@ -621,19 +621,26 @@ describe('Home on a slow network, first load', () => {
 
 describe('Home back button', () => {
   // Battery saver, or a busy phone, fires each timer seconds after its time.
-  test.each([
+  const PHONES = [
     ['timers that fire on time', 0],
     ['timers that fire 5 s late', 5000],
-  ])(
+  ] as const;
+
+  /** Home on fake timers, each timer set from now on firing `lateByMs` after its time. */
+  async function startHomeWithLateTimers(lateByMs: number) {
+    jest.useFakeTimers();
+    await startHome();
+    const onTime = setTimeout;
+    return jest
+      .spyOn(global, 'setTimeout')
+      .mockImplementation(((run: () => void, ms?: number) => onTime(run, (ms ?? 0) + lateByMs)) as typeof setTimeout);
+  }
+
+  test.each(PHONES)(
     'with %s, a second press within 2000 ms closes the app; one after 3 s shows the toast again',
     async (_phone, lateByMs) => {
-      jest.useFakeTimers();
-      await startHome();
+      const late = await startHomeWithLateTimers(lateByMs);
       const back = platform.backButton;
-      const onTime = setTimeout;
-      const late = jest
-        .spyOn(global, 'setTimeout')
-        .mockImplementation(((run: () => void, ms?: number) => onTime(run, (ms ?? 0) + lateByMs)) as typeof setTimeout);
       try {
         await act(async () => expect(back.press()).toBe(true));
         expect(platform.showToast).toHaveBeenLastCalledWith('Press again to exit');
@@ -654,18 +661,27 @@ describe('Home back button', () => {
     },
   );
 
-  test.each([
-    [1999, true],
-    [2001, false],
-  ])('a second press %p ms after the first closes the app: %p', async (afterMs, closes) => {
-    jest.useFakeTimers();
-    await startHome();
-    await act(async () => expect(platform.backButton.press()).toBe(true));
-    await act(async () => jest.advanceTimersByTime(afterMs));
-    await act(async () => expect(platform.backButton.press()).toBe(true));
-    expect(platform.closeApp).toHaveBeenCalledTimes(closes ? 1 : 0);
-    expect(platform.showToast).toHaveBeenCalledTimes(closes ? 1 : 2);
-  });
+  test.each(
+    PHONES.flatMap(([phone, lateByMs]) => [
+      { phone, lateByMs, afterMs: 1999, closes: true },
+      { phone, lateByMs, afterMs: 2000, closes: false },
+      { phone, lateByMs, afterMs: 2001, closes: false },
+    ]),
+  )(
+    'with $phone, a second press $afterMs ms after the first closes the app: $closes',
+    async ({ lateByMs, afterMs, closes }) => {
+      const late = await startHomeWithLateTimers(lateByMs);
+      try {
+        await act(async () => expect(platform.backButton.press()).toBe(true));
+        await act(async () => jest.advanceTimersByTime(afterMs));
+        await act(async () => expect(platform.backButton.press()).toBe(true));
+        expect(platform.closeApp).toHaveBeenCalledTimes(closes ? 1 : 0);
+        expect(platform.showToast).toHaveBeenCalledTimes(closes ? 1 : 2);
+      } finally {
+        late.mockRestore();
+      }
+    },
+  );
 
   test('a press while another tab is focused is left to the navigation', async () => {
     await startHome();
