@@ -16,7 +16,8 @@ describe('web toast host', () => {
     await act(() => showToast('Press again to exit'));
     expect(screen.getByTestId('toast')).toHaveTextContent('Press again to exit');
 
-    await act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 1));
+    // Android's long toast stays 3.5 s.
+    await act(() => jest.advanceTimersByTime(3499));
     expect(screen.getByText('Press again to exit')).toBeTruthy();
     await act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('toast')).toBeNull();
