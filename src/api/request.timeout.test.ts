@@ -5,7 +5,7 @@ import { StoreKeys } from '../store/keys';
 import { write } from '../store/store';
 import { refusingRoot, setSiteRootForTests, useNodeFetch } from '../testing/testServer';
 import { type Operation, send } from './request';
-import { DEFAULT_REQUEST_TIMEOUT_MS, readTimeoutSetting, requestTimeoutMs } from './timeout';
+import { DEFAULT_REQUEST_TIMEOUT_MS, readTimeoutSetting, REPLY_CEILING_BOUNDS, requestTimeoutMs } from './timeout';
 
 // Exchanges bounded in milliseconds rather than seconds.
 jest.mock('./timeout', () => ({ ...jest.requireActual('./timeout'), requestTimeoutMs: () => 300 }));
@@ -74,6 +74,48 @@ describe('every exchange is bounded', () => {
       expect(took).toBeGreaterThanOrEqual(BOUND_MS - 20);
       expect(took).toBeLessThan(BOUND_MS * 3);
       expect(service.requests()).toBe(1);
+    } finally {
+      await service.close();
+    }
+  });
+
+  test('a big reply whose body keeps coming is read whole, though it takes several bounds', async () => {
+    // About 5,000 statement rows, arriving in 16 pieces over about four bounds, none a bound apart;
+    // each piece ends inside a character of a Hindi message.
+    const rows = Array.from({ length: 5000 }, (_, i) => ({ id: i, message: 'बोली', amount: 10, status: 'success' }));
+    const body = Buffer.from(JSON.stringify({ transection: rows }));
+    const cuts = Array.from({ length: 15 }, (_, i) => body.indexOf('ो', ((i + 1) * body.length) / 16) + 1);
+    const pieces = [0, ...cuts].map((from, i) => body.subarray(from, cuts[i] ?? body.length));
+    const service = await startSocketService((socket) => {
+      socket.write(`HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`);
+      pieces.forEach((piece, i) => later(((i + 1) * BOUND_MS) / 4, () => socket.write(piece)));
+    });
+    setSiteRootForTests(service.root);
+    try {
+      const started = Date.now();
+      const result = await send<{ transection: { id: number; message: string }[] }>(wallet);
+      const took = Date.now() - started;
+      expect(result.ok && result.reply.transection).toEqual(rows);
+      expect(took).toBeGreaterThan(BOUND_MS * 3);
+    } finally {
+      await service.close();
+    }
+  });
+
+  test('a body that never ends is abandoned at its ceiling, however steadily it moves', async () => {
+    const service = await startSocketService((socket) => {
+      socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\n');
+      socket.write('1\r\n[\r\n');
+      const tick = setInterval(() => socket.write('2\r\n0,\r\n'), BOUND_MS / 3);
+      socket.on('close', () => clearInterval(tick));
+    });
+    setSiteRootForTests(service.root);
+    try {
+      const started = Date.now();
+      expect(await send(wallet)).toEqual({ ok: false, reason: 'timeout' });
+      const took = Date.now() - started;
+      expect(took).toBeGreaterThanOrEqual(BOUND_MS * REPLY_CEILING_BOUNDS - 20);
+      expect(took).toBeLessThan(BOUND_MS * (REPLY_CEILING_BOUNDS + 3));
     } finally {
       await service.close();
     }

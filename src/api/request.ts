@@ -4,7 +4,7 @@ import { readRecord } from '../store/store';
 import { asText, isRecord } from './guards';
 import { logExchange } from './requestLog';
 import { ServerConfig } from './ServerConfig';
-import { requestTimeoutMs } from './timeout';
+import { REPLY_CEILING_BOUNDS, requestTimeoutMs } from './timeout';
 
 export type ApiFailureReason =
   /** No stored record (or one without a token) where the operation needs one; nothing was sent. */
@@ -86,6 +86,20 @@ function failure(reason: ApiFailureReason): { ok: false; reason: ApiFailureReaso
 // request, token and all, to another path.
 const DOT_SEGMENT = /(?:^|\/)\.\.?(?:\/|$)/;
 
+/** The body as text, telling `moved` of each piece as it comes. */
+async function bodyText(response: Response, moved: () => void): Promise<string> {
+  const reader = response.body?.getReader();
+  if (!reader) return response.text();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    moved();
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
 /** Sends one operation and completes with its parsed reply or a failure. Never rejects. */
 export async function send<Reply>(operation: Operation): Promise<ApiResult<Reply>> {
   let url: string;
@@ -110,21 +124,32 @@ export async function send<Reply>(operation: Operation): Promise<ApiResult<Reply
     return failure('bad-request');
   }
 
-  // The whole exchange, body included, is bounded: a stalled request must not hold a screen forever.
+  // A stalled request must not hold a screen forever: a bound of silence before the reply or inside
+  // its body gives up. A body that keeps coming is given more, up to a ceiling, for on a slow link a
+  // long statement takes many times the bound to arrive.
+  const bound = requestTimeoutMs();
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), requestTimeoutMs());
+  const stop = () => abort.abort();
+  let silence = setTimeout(stop, bound);
+  const ceiling = setTimeout(stop, bound * REPLY_CEILING_BOUNDS);
+  const moved = () => {
+    clearTimeout(silence);
+    silence = setTimeout(stop, bound);
+  };
   init.signal = abort.signal;
   let text: string;
   try {
     const response = await fetch(url, init);
-    text = await response.text();
+    moved();
+    text = await bodyText(response, moved);
     logExchange(operation.method, url, String(response.status));
   } catch {
     const timedOut = abort.signal.aborted;
     logExchange(operation.method, url, timedOut ? 'timed out' : 'no reply');
     return failure(timedOut ? 'timeout' : 'network');
   } finally {
-    clearTimeout(timer);
+    clearTimeout(silence);
+    clearTimeout(ceiling);
   }
 
   // The status code does not matter: a refusal such as 401 still carries a JSON reply.

@@ -1,4 +1,4 @@
-/** How long one exchange may take, from sending to the last byte of the reply. */
+/** How long an exchange may go without a sign of its reply: before it, or between pieces of its body. */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
 
 // A mistyped setting must not leave requests unbounded, nor make every one fail at once.
@@ -18,3 +18,6 @@ const configured = readTimeoutSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS
 export function requestTimeoutMs(): number {
   return configured;
 }
+
+/** A reply that keeps coming may take this many bounds in all. */
+export const REPLY_CEILING_BOUNDS = 10;
