@@ -1,0 +1,73 @@
+// Journeys on a slow link: a phone on EDGE or a crowded tower, where bytes keep coming but slowly and
+// every exchange waits over a second for its first byte. The browser's own throttling (the DevTools
+// protocol) slows the page's traffic; the service itself answers at once.
+import type { Page } from '@playwright/test';
+
+import { E2E_REQUEST_TIMEOUT_MS } from './buildSettings';
+import { DEMO, type E2eService, expect, test } from './fixtures';
+import { countRequests, signIn, storedUser } from './helpers';
+
+interface Link {
+  /** Bytes per second, each way. */
+  bytesPerSecond: number;
+  /** Added to every exchange before its first byte. */
+  latencyMs: number;
+}
+
+async function slowLink(page: Page, link: Link): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: link.latencyMs,
+    downloadThroughput: link.bytesPerSecond,
+    uploadThroughput: link.bytesPerSecond,
+  });
+}
+
+/** Gives the demo account `count` movements more, straight into the ledger. */
+function fillStatement(service: E2eService, count: number): void {
+  const { id } = service.db.prepare('SELECT id FROM accounts WHERE mobile = ?').get(DEMO.mobile) as { id: number };
+  const insert = service.db.prepare(
+    `INSERT INTO movements (account_id, kind, direction, amount_paise, status, message, created_at)
+     VALUES (?, 'credit', 'credit', 100, 'success', ?, '2026-12-21 10:00:00')`,
+  );
+  service.db.transaction(() => {
+    for (let i = 1; i <= count; i++) insert.run(id, `Credit ${i}`);
+  })();
+}
+
+/** The size of the demo account's whole statement as the service sends it. */
+async function statementBytes(page: Page, service: E2eService): Promise<number> {
+  const token = encodeURIComponent(String((await storedUser(page))?.api_token ?? ''));
+  const response = await fetch(`${service.apiUrl}/wallet?api_token=${token}&type=`);
+  return (await response.arrayBuffer()).byteLength;
+}
+
+test('a statement of 5,000 rows arrives on a slow link, under its busy dialog, from one request', async ({
+  page,
+  service,
+}) => {
+  test.setTimeout(120_000);
+  fillStatement(service, 5000);
+  await signIn(page, DEMO.mobile, DEMO.password);
+  await page.getByTestId('tab-More').click();
+  // Slow enough that the list takes about three bounds of silence to arrive, as a statement this
+  // long takes on EDGE against the app's usual bound.
+  const bytes = await statementBytes(page, service);
+  const seconds = (3 * E2E_REQUEST_TIMEOUT_MS) / 1000;
+  await slowLink(page, { bytesPerSecond: Math.round(bytes / seconds), latencyMs: 600 });
+  const loads = countRequests(page, '/wallet');
+
+  await page.getByTestId('more-passbook').click();
+  await expect(page.getByTestId('progress-dialog')).toBeVisible();
+  await page.waitForTimeout(E2E_REQUEST_TIMEOUT_MS + 1000);
+  // Still coming: the dialog stays, nothing is shown as failed.
+  await expect(page.getByTestId('progress-dialog')).toBeVisible();
+  await expect(page.getByTestId('passbook-retry')).toHaveCount(0);
+
+  await expect(page.getByTestId('passbook-row-0-message')).toHaveText('Credit 5000', { timeout: 60_000 });
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('passbook-retry')).toHaveCount(0);
+  expect(loads()).toBe(1);
+});
