@@ -71,3 +71,41 @@ test('a statement of 5,000 rows arrives on a slow link, under its busy dialog, f
   await expect(page.getByTestId('passbook-retry')).toHaveCount(0);
   expect(loads()).toBe(1);
 });
+
+test('a signed-in start on a 1.5 s round trip shows a busy sign until Home, which asks each thing once', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page, DEMO.mobile, DEMO.password);
+  await slowLink(page, { bytesPerSecond: 60_000, latencyMs: 1500 });
+  const counts = Object.fromEntries(
+    ['/wallet', '/result', '/setting'].map((path) => [path, countRequests(page, path)]),
+  );
+  await page.reload({ timeout: 60_000 });
+  await expect(page.getByTestId('splash')).toBeVisible({ timeout: 30_000 });
+  // From the splash to Home, something always says the app is busy.
+  const busy = page
+    .locator('[data-testid="splash-spinner"], [data-testid="late-screen-loading"], [data-testid="progress-dialog"]')
+    .filter({ visible: true });
+  const home = page.getByTestId('home-screen');
+  let blank = 0;
+  while (!(await home.isVisible())) {
+    if ((await busy.count()) === 0 && blank++ === 0) {
+      await page.screenshot({ path: test.info().outputPath('blank.png') });
+    }
+    await page.waitForTimeout(250);
+  }
+  expect(blank).toBe(0);
+  await expect(home).toBeVisible();
+  await expect(page.getByTestId('header-balance-value').filter({ visible: true })).toHaveText(String(DEMO.balance), {
+    timeout: 20_000,
+  });
+  await expect(page.locator('[data-testid^="market-card-"]').first()).toBeVisible();
+  await page.waitForTimeout(2000);
+  expect(Object.fromEntries(Object.entries(counts).map(([path, count]) => [path, count()]))).toEqual({
+    '/wallet': 1,
+    '/result': 1,
+    // Once for the cache as Home is created, once for the settings it shows.
+    '/setting': 2,
+  });
+});

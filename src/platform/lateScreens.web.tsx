@@ -1,7 +1,7 @@
 // Browser build: the late screens are one chunk of their own, fetched on demand (or ahead, once the
 // first screen is painted) instead of with the first bundle.
 import { type ComponentType, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { stylesOnFirstUse } from './stylesOnFirstUse';
 
@@ -22,7 +22,10 @@ function loadLateScreens(): Promise<LateScreens> {
   return loading;
 }
 
-/** The screen `name` of the late screens; a blank page shows while the chunk is fetched. */
+/**
+ * The screen `name` of the late screens. While the chunk is fetched (seconds on a slow link) a busy
+ * sign shows, not a blank page that looks like a hung app.
+ */
 export function lateScreen(name: keyof LateScreens): ComponentType {
   function LateScreen(props: object) {
     const [, setReady] = useState(loaded !== undefined);
@@ -40,7 +43,16 @@ export function lateScreen(name: keyof LateScreens): ComponentType {
     }, []);
     // The route's error boundary shows its recovery view; trying again remounts this screen.
     if (failure) throw failure.error;
-    if (!loaded) return <View style={styles.blank} />;
+    if (!loaded) {
+      return (
+        <ActivityIndicator
+          size="large"
+          style={styles.blank}
+          accessibilityLabel="Loading"
+          testID="late-screen-loading"
+        />
+      );
+    }
     const Screen = loaded[name] as ComponentType<object>;
     return <Screen {...props} />;
   }
