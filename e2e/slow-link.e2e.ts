@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { E2E_REQUEST_TIMEOUT_MS } from './buildSettings';
 import { DEMO, type E2eService, expect, test } from './fixtures';
-import { countRequests, signIn, storedUser } from './helpers';
+import { alert, countRequests, signIn, storedUser } from './helpers';
 
 interface Link {
   /** Bytes per second, each way. */
@@ -72,7 +72,7 @@ test('a statement of 5,000 rows arrives on a slow link, under its busy dialog, f
   expect(loads()).toBe(1);
 });
 
-test('a signed-in start on a 1.5 s round trip shows a busy sign until Home, which asks each thing once', async ({
+test("a signed-in start on a 1.5 s round trip shows a busy sign until Home's markets, asking each thing once", async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -83,29 +83,62 @@ test('a signed-in start on a 1.5 s round trip shows a busy sign until Home, whic
   );
   await page.reload({ timeout: 60_000 });
   await expect(page.getByTestId('splash')).toBeVisible({ timeout: 30_000 });
-  // From the splash to Home, something always says the app is busy.
+  // From the splash to Home's markets, something always says the app is busy.
   const busy = page
-    .locator('[data-testid="splash-spinner"], [data-testid="late-screen-loading"], [data-testid="progress-dialog"]')
+    .locator(
+      ['splash-spinner', 'late-screen-loading', 'home-markets-loading'].map((id) => `[data-testid="${id}"]`).join(','),
+    )
     .filter({ visible: true });
-  const home = page.getByTestId('home-screen');
+  const cards = page.locator('[data-testid^="market-card-"]').filter({ visible: true });
   let blank = 0;
-  while (!(await home.isVisible())) {
+  for (let polls = 0; polls < 240 && (await cards.count()) === 0; polls++) {
     if ((await busy.count()) === 0 && blank++ === 0) {
       await page.screenshot({ path: test.info().outputPath('blank.png') });
     }
     await page.waitForTimeout(250);
   }
   expect(blank).toBe(0);
-  await expect(home).toBeVisible();
+  await expect(cards.first()).toBeVisible();
+  await expect(busy).toHaveCount(0);
   await expect(page.getByTestId('header-balance-value').filter({ visible: true })).toHaveText(String(DEMO.balance), {
     timeout: 20_000,
   });
-  await expect(page.locator('[data-testid^="market-card-"]').first()).toBeVisible();
   await page.waitForTimeout(2000);
   expect(Object.fromEntries(Object.entries(counts).map(([path, count]) => [path, count()]))).toEqual({
     '/wallet': 1,
     '/result': 1,
     // Once for the cache as Home is created, once for the settings it shows.
     '/setting': 2,
+  });
+});
+
+test('on a 1.5 s round trip, the sign-in and a bid pressed twice go out once and are confirmed', async ({
+  page,
+  service,
+}) => {
+  test.setTimeout(120_000);
+  await slowLink(page, { bytesPerSecond: 25_000, latencyMs: 1500 });
+  const bids = countRequests(page, '/bedding');
+  const logins = countRequests(page, '/login');
+  await signIn(page, DEMO.mobile, DEMO.password);
+  expect(logins()).toBe(1);
+  const open = page.locator('[data-testid^="market-card-"]').filter({ hasText: 'Betting is Running Now' }).first();
+  await open.locator('[data-testid^="market-play-"]').click();
+  await page.getByTestId('action-sheet-item-Double').click();
+  await expect(page.getByTestId('balance-line')).toHaveText(`Available Wallet Balance : ${DEMO.balance}`, {
+    timeout: 20_000,
+  });
+  await page.getByTestId('jantari-field-07').fill('10');
+  await page.getByTestId('jantari-submit').click();
+  await expect(page.getByTestId('progress-dialog')).toBeVisible();
+  // The dialog may be dismissed while the bid is on its way; a second press sends nothing more.
+  await page.getByTestId('progress-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('jantari-submit').click();
+  await expect(alert(page)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('alert-title')).toHaveText('Successfully');
+  expect(bids()).toBe(1);
+  expect(service.admin.balance(DEMO.mobile)).toBe(DEMO.balance - 10);
+  await expect(page.getByTestId('balance-line')).toHaveText(`Available Wallet Balance : ${DEMO.balance - 10}`, {
+    timeout: 20_000,
   });
 });

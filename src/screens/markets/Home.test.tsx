@@ -586,7 +586,7 @@ describe('Home on a slow network', () => {
 });
 
 describe('Home on a slow network, first load', () => {
-  test("the first display's Result failing while a pull's is still out neither offers a retry nor ends the pull", async () => {
+  test("the first display's Result failing while a pull's is still out neither offers a retry nor ends the pull or the markets' busy sign", async () => {
     const first = deferred();
     const pulled = deferred();
     api.Result.mockReturnValueOnce(first.promise).mockReturnValueOnce(pulled.promise);
@@ -597,9 +597,12 @@ describe('Home on a slow network, first load', () => {
     await settle();
     expect(screen.queryByTestId('home-retry')).toBeNull();
     expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(true);
+    // The markets are still on their way.
+    expect(screen.getByTestId('home-markets-loading')).toBeTruthy();
 
     await pulled.reply(RESULT_REPLY);
     await settle();
+    expect(screen.queryByTestId('home-markets-loading')).toBeNull();
     expect(screen.getByTestId('market-card-1')).toBeTruthy();
     expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false);
   });
@@ -1016,6 +1019,36 @@ describe('Home first load', () => {
     await settle();
     expect(screen.queryByTestId('home-retry')).toBeNull();
     expect(screen.getByTestId('market-card-1')).toBeTruthy();
+  });
+});
+
+describe('Home while the markets are on their way', () => {
+  const loading = () => screen.queryByTestId('home-markets-loading');
+
+  test('a busy sign shows where the cards go until the first Result reply, and is named for a screen reader', async () => {
+    const first = deferred();
+    api.Result.mockReturnValueOnce(first.promise);
+    await startHome();
+    expect(loading()).toBeTruthy();
+    expect(screen.getByLabelText('Loading the markets')).toBeTruthy();
+    await first.reply(RESULT_REPLY);
+    await settle();
+    expect(loading()).toBeNull();
+    expect(screen.getByTestId('market-card-1')).toBeTruthy();
+  });
+
+  test.each([
+    ['a day without markets', ok({ games: [] }), null],
+    ['a reply without markets', ok({ message: 'Server busy' }), null],
+    ['a failure', failed('timeout'), 'home-retry'],
+  ])('after %s the sign goes and does not come back', async (_, reply, shown) => {
+    api.Result.mockResolvedValue(reply);
+    await startHome();
+    expect(loading()).toBeNull();
+    if (shown) expect(screen.getByTestId(shown)).toBeTruthy();
+    await refocusHome();
+    await settle();
+    expect(loading()).toBeNull();
   });
 });
 

@@ -33,7 +33,7 @@ import { RetryLine } from '../../widgets/RetryLine';
 import { rowKey } from '../../widgets/rowKeys';
 import { useBackToExit } from './backToExit';
 import { createColorStore, CyclingColorProvider } from './cyclingColor';
-import { Banner, Helpline, ResultBox, UpdateNotice } from './HomeSections';
+import { Banner, Helpline, MarketsLoading, ResultBox, UpdateNotice } from './HomeSections';
 import {
   applyResultReply,
   applySettings,
@@ -253,6 +253,7 @@ export function Home() {
                 <Helpline help={state.help} />
               </>
             }
+            ListEmptyComponent={state.marketsDue ? <MarketsLoading /> : null}
             ListFooterComponent={<View style={styles.tabBarClearance} />}
           />
           <PlayChooser visible={state.actionSheetIs} game={state.gameData} onClose={closeChooser} />

@@ -21,15 +21,27 @@ export interface HomeState {
   refreshing: boolean;
   /** The `Result` query failed before anything was shown: the screen offers a retry. */
   loadFailed?: boolean;
+  /** No `Result` request has answered or failed yet: the markets are on their way. */
+  marketsDue: boolean;
   actionSheetIs: boolean;
   gameData?: GameRecord;
 }
 
-export const INITIAL_HOME_STATE: HomeState = { update: false, refreshing: false, actionSheetIs: false };
+export const INITIAL_HOME_STATE: HomeState = {
+  update: false,
+  refreshing: false,
+  actionSheetIs: false,
+  marketsDue: true,
+};
 
 /** A failed `Result` query ends pull-to-refresh; with no result and no cards yet, a retry is offered. */
 export function resultFailed(state: HomeState): HomeState {
-  return { ...state, refreshing: false, loadFailed: state.result === undefined && state.games === undefined };
+  return {
+    ...state,
+    refreshing: false,
+    loadFailed: state.result === undefined && state.games === undefined,
+    marketsDue: false,
+  };
 }
 
 /**
@@ -38,7 +50,7 @@ export function resultFailed(state: HomeState): HomeState {
  * the cards change only when `games` is carried.
  */
 export function applyResultReply(state: HomeState, reply: ResultReply): HomeState {
-  const next: HomeState = { ...state, refreshing: false, loadFailed: false };
+  const next: HomeState = { ...state, refreshing: false, loadFailed: false, marketsDue: false };
   const result = asRecord(reply.result);
   if (result) {
     next.result = result as DeclaredResult;
