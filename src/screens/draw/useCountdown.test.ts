@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { failed, ok, queryFakes } from '../../testing/apiMock';
+import { deferred } from '../../testing/timing';
 import type { CountdownReading } from './drawRules';
 import { type CountdownEvents, useCountdown } from './useCountdown';
 
@@ -133,6 +134,25 @@ describe('countdown hook', () => {
     await pass(59_000);
     expect(heard.at(-1)).toBe('00:00:00');
     expect(heard.filter((event) => event === '00:00:00')).toHaveLength(1);
+  });
+
+  test('on a slow link the time left counts from the asking: betting closes on the phone no later than on the service', async () => {
+    const serviceNow = NOW + 3_600_000;
+    const answer = deferred();
+    time.mockReturnValueOnce(answer.promise);
+    const { heard, readings, events } = recorder();
+    const hook = await renderHook(() => useCountdown(events));
+    await act(async () => hook.result.current.start());
+    // The service may read its clock as soon as the request reaches it; the reply comes 1.5 s after the asking.
+    await pass(1500);
+    await answer.reply({ id: 1, start: 'x', end: localText(serviceNow + 120_000), now: localText(serviceNow) });
+    await pass(1000);
+    expect(heard.at(-1)).toBe('00:01:57');
+    await pass(57_000);
+    expect(readings.at(-1)).toMatchObject({ countDownSec: 60, bettingAllow: true });
+    // 60.5 s after the asking: the service may have under a minute left, and takes no more bets.
+    await pass(1000);
+    expect(readings.at(-1)).toMatchObject({ countDownSec: 59, bettingAllow: false });
   });
 
   test("the phone's clock moved while counting: the service is asked again and no wrong time shows", async () => {

@@ -100,6 +100,9 @@ export function useCountdown(events: CountdownEvents): Countdown {
   const start = useCallback(() => {
     latest.current.onAsk();
     const asking = order.ask();
+    // The service may read its clock as soon as the request reaches it: the time it tells is counted
+    // from the asking, or on a slow link betting would stay open here a round trip after it closed there.
+    const askedAt = performance.now();
     void QueryApi.time().then((outcome) => {
       if (!mounted.current) return;
       latest.current.onAnswer();
@@ -118,7 +121,8 @@ export function useCountdown(events: CountdownEvents): Countdown {
       lastTick.current = readClocks();
       const left = serviceTimeLeft(outcome.reply);
       serviceTimed.current = left !== undefined;
-      endMs.current = left === undefined ? parseDateTime(outcome.reply.end) : lastTick.current.wall + left;
+      const { wall, steady } = lastTick.current;
+      endMs.current = left === undefined ? parseDateTime(outcome.reply.end) : wall + left - (steady - askedAt);
       firstTick.current = true;
       // Each second is timed from the first on the steady clock: a phone's timer fires late, and a
       // repeating one would carry that into the next, so over a draw the countdown would skip seconds.
