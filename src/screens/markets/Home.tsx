@@ -29,11 +29,12 @@ import { useInFront } from '../../widgets/hooks/useInFront';
 import { useMounted } from '../../widgets/hooks/useMounted';
 import { useReloadWhenBack } from '../../widgets/hooks/useReloadWhenBack';
 import { useStoredSetting } from '../../widgets/hooks/useStoredSetting';
+import { LoadingSign } from '../../widgets/LoadingSign';
 import { RetryLine } from '../../widgets/RetryLine';
 import { rowKey } from '../../widgets/rowKeys';
 import { useBackToExit } from './backToExit';
 import { createColorStore, CyclingColorProvider } from './cyclingColor';
-import { Banner, Helpline, MarketsLoading, ResultBox, UpdateNotice } from './HomeSections';
+import { Banner, Helpline, ResultBox, UpdateNotice } from './HomeSections';
 import {
   applyResultReply,
   applySettings,
@@ -253,7 +254,9 @@ export function Home() {
                 <Helpline help={state.help} />
               </>
             }
-            ListEmptyComponent={state.marketsDue ? <MarketsLoading /> : null}
+            ListEmptyComponent={
+              state.marketsDue ? <LoadingSign what="the markets" testID="home-markets-loading" /> : null
+            }
             ListFooterComponent={<View style={styles.tabBarClearance} />}
           />
           <PlayChooser visible={state.actionSheetIs} game={state.gameData} onClose={closeChooser} />

@@ -1,7 +1,7 @@
 // The parts of the home screen above the market cards. Each is memoized: the screen redraws
 // them only when the values they show change.
 import { memo } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asRecord, displayText } from '../../api/guards';
 import type { GameRecord } from '../../api/records';
@@ -112,21 +112,7 @@ export const Helpline = memo(function Helpline({ help }: { help: SettingEntry | 
   );
 });
 
-/** Where the cards go, while the first answer about them is on its way (seconds on a slow link). */
-export function MarketsLoading() {
-  return (
-    <ActivityIndicator
-      size="large"
-      color={AppColors.secondry}
-      style={styles.marketsLoading}
-      accessibilityLabel="Loading the markets"
-      testID="home-markets-loading"
-    />
-  );
-}
-
 const styles = StyleSheet.create({
-  marketsLoading: { marginVertical: 32 },
   bold: { fontWeight: 'bold' },
   grey: { color: 'grey', fontSize: 12 },
   update: { backgroundColor: AppColors.secondry, margin: 10, borderRadius: 8, padding: 12 },

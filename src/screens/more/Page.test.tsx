@@ -63,6 +63,7 @@ describe('Page', () => {
     await renderPage();
     expect(screen.getByTestId('header-title')).toBeTruthy();
     expect(screen.queryByTestId('page-card')).toBeNull();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
     api.Page.mockResolvedValue(ok({ data: { description: TERMS } }));
     await fireEvent.press(screen.getByRole('button', { name: 'Load the terms again' }));
     await settle();
@@ -89,14 +90,16 @@ describe('Page', () => {
     expect(screen.getByTestId('page-html').props.source).toEqual({ html: '' });
   });
 
-  test('nothing below the header until the reply arrives; loaded once, and again on the next visit', async () => {
+  test('only a busy sign below the header until the reply arrives; loaded once, and again on the next visit', async () => {
     let answer!: (value: unknown) => void;
     api.Page.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await renderPage();
     expect(screen.queryByTestId('page-card')).toBeNull();
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.getByLabelText('Loading the terms')).toBeTruthy();
     await act(async () => answer(ok({ data: { description: TERMS } })));
     expect(screen.getByTestId('page-card')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
     expect(api.Page).toHaveBeenCalledTimes(1);
 
     await fireEvent.press(screen.getByTestId('header-back'));

@@ -9,6 +9,7 @@ import { Header } from '../../widgets/Header';
 import type { Asking } from '../../widgets/hooks/replyOrder';
 import { useLoadOnVisit } from '../../widgets/hooks/useLoadOnFocus';
 import { useMounted } from '../../widgets/hooks/useMounted';
+import { LoadingSign } from '../../widgets/LoadingSign';
 import { RetryLine } from '../../widgets/RetryLine';
 import { pageContent, withViewport } from './pageRules';
 
@@ -35,6 +36,7 @@ export function Page() {
     <View style={styles.screen} testID="page-screen">
       <Header title="Terms & Conditions" showBack />
       {failed && content === undefined ? <RetryLine onRetry={retry} what="the terms" testID="page-retry" /> : null}
+      {!failed && content === undefined ? <LoadingSign what="the terms" testID="page-loading" /> : null}
       {/* Focusable, so a keyboard can scroll the page: the frame inside takes no focus of its own. */}
       <ScrollView contentContainerStyle={styles.area} focusable>
         {content !== undefined ? (
