@@ -19,5 +19,8 @@ export function requestTimeoutMs(): number {
   return configured;
 }
 
-/** A reply that keeps coming may take this many bounds in all. */
-export const REPLY_CEILING_BOUNDS = 10;
+/**
+ * A reply that keeps coming may take this many bounds in all: five minutes at the default, time for
+ * about 1.8 MB (some 8,000 lines of bid history) at 50 kbit/s, the slow end of EDGE.
+ */
+export const REPLY_CEILING_BOUNDS = 15;
