@@ -92,7 +92,8 @@ test("a signed-in start on a 1.5 s round trip shows a busy sign until Home's mar
   const cards = page.locator('[data-testid^="market-card-"]').filter({ visible: true });
   let blank = 0;
   for (let polls = 0; polls < 240 && (await cards.count()) === 0; polls++) {
-    if ((await busy.count()) === 0 && blank++ === 0) {
+    // Cards counted again after the signs: they may have come in between.
+    if ((await busy.count()) === 0 && (await cards.count()) === 0 && blank++ === 0) {
       await page.screenshot({ path: test.info().outputPath('blank.png') });
     }
     await page.waitForTimeout(250);
