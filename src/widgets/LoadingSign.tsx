@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { AppColors } from '../app/colors';
 
-export interface LoadingSignProps {
+interface LoadingSignProps {
   /** What is on its way, as the name says it: "the markets". */
   what: string;
   testID: string;
