@@ -1,5 +1,6 @@
 import { displayText } from '../../api/guards';
 import type { NewPasswordReply } from '../../api/replies';
+import { accountOf } from '../../app/session/accountOf';
 import { StoreKeys } from '../../store/keys';
 import type { UserRecord } from '../../store/records';
 import { read, readRecord, write } from '../../store/store';
@@ -45,5 +46,5 @@ export async function signInResetAccount(): Promise<void> {
 export async function anotherAccountSignedIn(): Promise<boolean> {
   const user = await readRecord<UserRecord>(StoreKeys.user);
   const reset = await readRecord<UserRecord>(StoreKeys.userBackup);
-  return user !== undefined && String(user.id) !== String(reset?.id);
+  return user !== undefined && accountOf(user) !== accountOf(reset);
 }

@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { StoreKeys } from '../../store/keys';
 import { read, readRecord, remove, write } from '../../store/store';
 import { keepResetAccount, otpOutcome } from './otpRules';
-import { newPasswordOutcome, signInResetAccount } from './passwordRules';
+import { anotherAccountSignedIn, newPasswordOutcome, signInResetAccount } from './passwordRules';
 
 test.each([
   [
@@ -61,5 +61,31 @@ describe('the reset account becomes the user', () => {
     expect(await readRecord(StoreKeys.userBackup)).toEqual({ api_token: 'this-account' });
     await signInResetAccount();
     expect(await readRecord(StoreKeys.user)).toEqual({ api_token: 'this-account' });
+  });
+});
+
+describe('whether another account signed in while the reset ran', () => {
+  const ASHA = { id: 4, mobile: '9876543210', api_token: 'reset-token' };
+
+  test.each<[string, object | undefined, boolean]>([
+    ['nobody signed in', undefined, false],
+    ['the same account, another token', { ...ASHA, api_token: 'old-pass-token' }, false],
+    ['the same account, its id as text', { ...ASHA, id: '4' }, false],
+    ['another account', { id: 9, mobile: '9000000001', api_token: 'ravi-token' }, true],
+  ])('%s', async (_case, user, other) => {
+    await write(StoreKeys.userBackup, JSON.stringify(ASHA));
+    if (user) await write(StoreKeys.user, JSON.stringify(user));
+    else await remove(StoreKeys.user);
+    expect(await anotherAccountSignedIn()).toBe(other);
+  });
+
+  // Records without an id are told apart by their mobile number, as everywhere else.
+  test.each([
+    ['9000000001', true],
+    ['9876543210', false],
+  ])('records without an id: a user with mobile %s is another account: %p', async (mobile, other) => {
+    await write(StoreKeys.userBackup, JSON.stringify({ mobile: '9876543210', api_token: 'reset-token' }));
+    await write(StoreKeys.user, JSON.stringify({ mobile, api_token: 'signed-in-token' }));
+    expect(await anotherAccountSignedIn()).toBe(other);
   });
 });
