@@ -213,6 +213,18 @@ test.describe('a dialog has the keys from the moment it opens until it closes', 
     }
   });
 
+  test('the forgot dialog closing: Tab no longer stops in it', async ({ page }) => {
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await tabTo(page, 'login-forgot-link');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('forgot-mobile')).toBeFocused();
+    await page.keyboard.press('Escape');
+    for (let press = 0; press < 3; press += 1) {
+      await page.keyboard.press('Tab');
+      expect(await focusInside(page, 'forgot-dialog'), `Tab stop ${press + 1} after closing`).toBe(false);
+    }
+  });
+
   for (const { opens, dialog, field, typed } of [
     { opens: 'more-new-password', dialog: 'change-password-dialog', field: 'change-password-old', typed: 'old-secret' },
     { opens: 'login-forgot-link', dialog: 'forgot-dialog', field: 'forgot-mobile', typed: '98765' },
