@@ -10,13 +10,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 export const PUSH_CONFIG_SETTING = 'ORVANE_GOOGLE_SERVICES_FILE';
 
-// Tints the small icon in the status bar; the channel is the one the app creates at start.
-const NOTIFICATIONS_PLUGIN: [string, Record<string, string>] = [
-  'expo-notifications',
-  { color: '#4286f4', defaultChannel: 'default' },
-];
-
-/** The config with push notifications added; the Firebase file only when `googleServicesFile` is given. */
+/**
+ * The config told whether it carries push; the Firebase file only when `googleServicesFile` is given. The
+ * notification plugin's settings stay in app.json's one entry: the plugin runs once, so a second entry
+ * here would be passed over.
+ */
 export function withPush(config: Partial<ExpoConfig>, googleServicesFile: string | undefined, projectRoot: string) {
   const file = googleServicesFile?.trim() || undefined;
   if (file && !fs.existsSync(path.resolve(projectRoot, file))) {
@@ -25,7 +23,6 @@ export function withPush(config: Partial<ExpoConfig>, googleServicesFile: string
   return {
     ...config,
     android: { ...config.android, ...(file ? { googleServicesFile: file } : {}) },
-    plugins: [...(config.plugins ?? []), NOTIFICATIONS_PLUGIN],
     extra: { ...config.extra, pushConfigured: Boolean(file) },
   } as ExpoConfig;
 }

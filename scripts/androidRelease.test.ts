@@ -8,6 +8,7 @@ import {
   gradleProblems,
   mainActivityProblems,
   manifestProblems,
+  notificationChannelProblems,
   notificationIconProblems,
   permissionsOf,
   stringsProblems,
@@ -324,5 +325,30 @@ describe('the notification icon', () => {
     ],
   ])('%s', (_case, manifest, icons, problems) => {
     expect(notificationIconProblems(manifest, icons)).toEqual(problems);
+  });
+});
+
+describe('the notification channel', () => {
+  const meta = (value: string) =>
+    `<manifest><application><meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="${value}"/></application></manifest>`;
+
+  test.each([
+    ['the channel the app creates', meta('default'), []],
+    [
+      'none named: Firebase posts on its own channel',
+      '<manifest><application/></manifest>',
+      [
+        "The manifest names no com.google.firebase.messaging.default_notification_channel_id: pushes would go to Firebase's own channel",
+      ],
+    ],
+    [
+      'another channel',
+      meta('news'),
+      [
+        "The manifest's com.google.firebase.messaging.default_notification_channel_id is news, not the app's channel default",
+      ],
+    ],
+  ])('%s', (_case, manifest, problems) => {
+    expect(notificationChannelProblems(manifest)).toEqual(problems);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * Checks of a prebuilt Android project that a release is fit to ship: the permissions it asks for,
  * cleartext traffic, the signing of release builds, the case of alert captions, the layout direction, the
- * light theme, a start from Recents and the notification icon. Pure functions over file texts; the runner is check-android-release.ts.
+ * light theme, a start from Recents, the notification icon and channel. Pure functions over file texts; the runner is check-android-release.ts.
  */
 
 /** Everything the app may hold on Android, and why. */
@@ -197,4 +197,20 @@ export function notificationIconProblems(manifest: string, icons: readonly Uint8
   else if (!icons.every(pngHasAlpha))
     problems.push('The notification icon is opaque: notifications would show a blank square');
   return problems;
+}
+
+// The channel the app creates at start (src/platform/notificationChannel.ts).
+const APP_CHANNEL = 'default';
+
+/**
+ * Problems of the channel that pushes arriving while the app is away are posted on: Firebase itself posts them,
+ * on the channel the manifest names, else on a "Miscellaneous" channel of its own at default importance (no
+ * heads-up, and apart from the channel the user set for the app).
+ */
+export function notificationChannelProblems(manifest: string): string[] {
+  const name = 'com.google.firebase.messaging.default_notification_channel_id';
+  const tag = new RegExp(`<meta-data[^>]*android:name="${name.replace(/\./g, '\\.')}"[^>]*>`).exec(manifest)?.[0];
+  if (tag === undefined) return [`The manifest names no ${name}: pushes would go to Firebase's own channel`];
+  const value = attribute(tag, 'android:value');
+  return value === APP_CHANNEL ? [] : [`The manifest's ${name} is ${value}, not the app's channel ${APP_CHANNEL}`];
 }

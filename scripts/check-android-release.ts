@@ -15,6 +15,7 @@ import {
   gradleProblems,
   mainActivityProblems,
   manifestProblems,
+  notificationChannelProblems,
   notificationIconProblems,
   stringsProblems,
   stylesProblems,
@@ -100,6 +101,7 @@ function problemsOf(project: string): string[] {
     ...stringsProblems(strings),
     ...mainActivityProblems(activity),
     ...notificationIconProblems(manifest, notificationIcons),
+    ...notificationChannelProblems(manifest),
   ];
 }
 
@@ -115,7 +117,7 @@ function main(): void {
       process.exitCode = 1;
     } else {
       console.log(
-        'Android release check: permissions, cleartext, release signing, alert captions, layout direction, theme, starts from Recents and the notification icon are as allowed.',
+        'Android release check: permissions, cleartext, release signing, alert captions, layout direction, theme, starts from Recents and the notification icon and channel are as allowed.',
       );
     }
   } catch (error) {

@@ -25,10 +25,16 @@ describe('the app config', () => {
     expect(config.android?.googleServicesFile).toBeUndefined();
     expect(config.extra?.pushConfigured).toBe(false);
     expect(config.android?.package).toBe(appJson.android.package);
-    expect(config.plugins?.slice(0, -1)).toEqual(appJson.plugins);
-    expect(config.plugins?.at(-1)).toEqual([
-      'expo-notifications',
-      expect.objectContaining({ defaultChannel: 'default' }),
+    expect(config.plugins).toEqual(appJson.plugins);
+  });
+
+  test('notifications are configured by one plugin entry: the icon, its tint and the channel the app posts on', () => {
+    // The plugin runs once per build: a second entry of it would be passed over whole.
+    const entries = (appConfig(context).plugins ?? []).filter(
+      (plugin) => (Array.isArray(plugin) ? plugin[0] : plugin) === 'expo-notifications',
+    );
+    expect(entries).toEqual([
+      ['expo-notifications', { icon: './assets/notification-icon.png', color: '#4286f4', defaultChannel: 'default' }],
     ]);
   });
 
