@@ -438,7 +438,13 @@ function transfer() {
 mkdirSync(outDir, { recursive: true });
 const outputs = [
   ['icon.png', () => encodePng(icon(1024))],
-  ['logo.png', () => encodePng(icon(512))],
+  // The logo is drawn at most 100 points wide: one file per density, so a phone decodes only the
+  // pixels its screen shows (a single large file is decoded whole, whatever size it is drawn).
+  ['logo.png', () => encodePng(icon(100))],
+  ['logo@2x.png', () => encodePng(icon(200))],
+  ['logo@3x.png', () => encodePng(icon(300))],
+  // The launch screen's own, which the Android build scales for every density.
+  ['splash.png', () => encodePng(icon(512))],
   ['notification-icon.png', () => encodePng(notificationIcon(96))],
   ['background.png', () => encodePng(background())],
   ['whatsapp.png', () => encodePng(chatBubble())],
