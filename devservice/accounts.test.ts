@@ -1,4 +1,5 @@
 import { RESET_NOT_VERIFIED } from './accounts';
+import { DEFAULT_OTP_TTL_SECONDS } from './config';
 import { DEMO, startTestService, type TestService } from './testkit';
 
 let t: TestService;
@@ -203,6 +204,17 @@ describe('password reset', () => {
     expect((await setPassword(token, 'second-go1')).body).toEqual({ error: true, errorMsg: RESET_NOT_VERIFIED });
     expect(await canSignIn('first-reset1')).toBe(true);
     expect((await t.get(`/wallet?api_token=${token}&type=`)).status).toBe(200);
+  });
+
+  test('the right to set the password ends at the instant its code would', async () => {
+    const token = await verifiedToken();
+    const life = DEFAULT_OTP_TTL_SECONDS * 1000;
+    t.service.clock.advance(life);
+    try {
+      expect((await setPassword(token, 'at-the-end1')).body).toEqual({ error: true, errorMsg: RESET_NOT_VERIFIED });
+    } finally {
+      t.service.clock.advance(-life);
+    }
   });
 
   test('the right to set the password ends with the life of a code', async () => {

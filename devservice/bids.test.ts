@@ -29,7 +29,12 @@ describe('placing bids', () => {
     expect(reply.body.errorMsg).toBeUndefined();
     const wallet = await statement();
     expect(wallet.wallet.balance).toBe(before - 35);
-    expect(wallet.transection[0]).toMatchObject({ amount: 35, transection: 'debit', status: 'success' });
+    expect(wallet.transection[0]).toMatchObject({
+      message: 'Bid on Orvane Day (3 numbers)',
+      amount: 35,
+      transection: 'debit',
+      status: 'success',
+    });
 
     const history = (await t.get(`/bedding?api_token=${token}&type=`)).body.data as Loose[];
     expect(history.slice(0, 3)).toEqual([
@@ -85,12 +90,33 @@ describe('placing bids', () => {
     );
     expect(reply.body.success).toBeDefined();
     expect(reply.body.total).toBe(20);
+    const history = (await t.get(`/bedding?api_token=${token}&type=`)).body.data as Loose[];
+    expect(history.slice(0, 2).map((bid) => bid.bidding_type)).toEqual(['crossing', 'crossing']);
+  });
+
+  test('the bid history filters by type', async () => {
+    await bidding([
+      { number: 21, amount: '1', type: 'j' },
+      { number: 2, amount: '1', type: 'a' },
+      { number: 3, amount: '1', type: 'b' },
+    ]);
+    for (const type of ['j', 'a', 'b']) {
+      const history = (await t.get(`/bedding?api_token=${token}&type=${type}`)).body.data as Loose[];
+      expect(history.map((bid) => bid.type)).toEqual([type]);
+    }
   });
 
   test.each([
     ['a type other than j, a, b', [{ number: 5, amount: '10', type: 'x' }], 'Bid 1: type must be j, a or b'],
     ['Jantari 0', [{ number: 0, amount: '10', type: 'j' }], 'Bid 1: Jantari number must be 01 to 99 or 00'],
     ['Jantari 101', [{ number: 101, amount: '10', type: 'j' }], 'Bid 1: Jantari number must be 01 to 99 or 00'],
+    // Only "00" stands for 100: a lone or triple zero is no Jantari number.
+    ['Jantari typed "0"', [{ number: '0', amount: '10', type: 'j' }], 'Bid 1: Jantari number must be 01 to 99 or 00'],
+    [
+      'Jantari typed "000"',
+      [{ number: '000', amount: '10', type: 'j' }],
+      'Bid 1: Jantari number must be 01 to 99 or 00',
+    ],
     ['a Jantari fraction', [{ number: 7.5, amount: '10', type: 'j' }], 'Bid 1: Jantari number must be 01 to 99 or 00'],
     [
       'text where a number belongs',
@@ -182,6 +208,7 @@ describe('placing bids', () => {
     expect((await bidding([{ number: 3, amount: '1', type: 'j' }])).body.errorMsg).toBe('Insufficient wallet balance');
     const wallet = await statement();
     expect(ledgerSum(wallet.transection)).toBe(wallet.wallet.balance);
+    expect(wallet.transection[0]).toMatchObject({ message: 'Bid on Orvane Day (1 number)', amount: balance });
   });
 
   test('the bid history refuses an unknown type filter', async () => {
@@ -208,6 +235,11 @@ describe('request bodies', () => {
   test('more than 500 lines are refused', async () => {
     const data = Array.from({ length: 501 }, () => ({ number: 1, amount: '1', type: 'j' }));
     expect((await bidding(data)).body.errorMsg).toBe('At most 500 bids can be sent at once');
+  });
+
+  test('500 lines, the most, are taken', async () => {
+    const data = Array.from({ length: 500 }, () => ({ number: 1, amount: '1', type: 'j' }));
+    expect((await bidding(data)).body).toMatchObject({ lines: 500, total: 500 });
   });
 
   test.each([

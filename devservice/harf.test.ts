@@ -158,6 +158,9 @@ describe('betting', () => {
     t.service.admin.setHarfDigit(3);
     at('16:04:40');
     expect((await resultOf(draw.id)).result.fk_number_id).toBe(3);
+    // Its digit stays what was declared and paid.
+    expect(() => t.service.admin.setHarfDigit(4, draw.id)).toThrow(`Draw #${draw.id} is already declared`);
+    expect((await resultOf(draw.id)).result.fk_number_id).toBe(3);
 
     at('16:01:00');
     expect((await time()).id).toBe(draw.id);
@@ -210,13 +213,26 @@ describe('betting', () => {
     await bet(form({ 5: '20' }));
     at('14:35:00');
     await bet(form({ 7: '15' }));
+    // Another player's later bet is not in this list.
+    const other = await t.freshAccount(1000);
+    expect((await t.post(`/harf?api_token=${other.token}`, form({ 9: '30' }))).body.success).toBeDefined();
     const reply = await t.get(`/harf?api_token=${player.token}&url=bedding?limit=2&user_id=${player.id}`);
     expect(reply.body.data.map((b: Loose) => b.fk_number_id)).toEqual([7, 5]);
-    const other = await t.get(`/harf?api_token=${player.token}&url=bedding?limit=4&user_id=1`);
-    expect(other.body).toEqual({ error: true, errorMsg: 'user_id is not the signed-in account' });
-    expect((await t.get(`/harf?api_token=${player.token}&url=bedding?limit=0&user_id=`)).body.errorMsg).toBe(
-      'limit must be 1 to 50',
-    );
+    const someoneElse = await t.get(`/harf?api_token=${player.token}&url=bedding?limit=4&user_id=1`);
+    expect(someoneElse.body).toEqual({ error: true, errorMsg: 'user_id is not the signed-in account' });
+    for (const limit of ['0', '51']) {
+      expect((await t.get(`/harf?api_token=${player.token}&url=bedding?limit=${limit}&user_id=`)).body.errorMsg).toBe(
+        'limit must be 1 to 50',
+      );
+    }
+  });
+
+  test('the whole balance can be staked on a draw, and then nothing more', async () => {
+    at('15:10:00');
+    const balance = await t.balance(player.token);
+    expect((await bet(form({ 4: String(balance) }))).body.success).toBeDefined();
+    expect(await t.balance(player.token)).toBe(0);
+    expect((await bet(form({ 4: '1' }))).body).toEqual({ error: true, errorMsg: 'Insufficient wallet balance' });
   });
 
   test.each([

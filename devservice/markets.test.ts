@@ -192,6 +192,13 @@ describe('declaring a result', () => {
       bidding_type: 'open',
     });
     expect(d.service.admin.declareResult(MARKET.allDay, '00')).toMatchObject({ winners: 3, paid: 950 + 95 + 95 });
+    // The Passbook names each win by the number as the grids write it.
+    const wins = (await d.get(`/wallet?api_token=${player.token}&type=win`)).body.transection as Loose[];
+    expect(wins.map((entry) => entry.message).sort()).toEqual([
+      'Win on Orvane Day Andar 0',
+      'Win on Orvane Day Bahar 0',
+      'Win on Orvane Day Jodi 00',
+    ]);
   });
 
   test('once the last market of the day is declared, the next market is the first one of tomorrow', async () => {

@@ -37,6 +37,20 @@ describe('one account guessed', () => {
     expect((await signIn('127.0.0.2', mobile, 'secret12')).body).toMatchObject({ error: false, data: { mobile } });
   });
 
+  test('guesses spread over the window block until the oldest of them leaves it, not the newest', async () => {
+    const { mobile } = await t.freshAccount();
+    for (let i = 0; i < failsPerNumber; i += 1) {
+      if (i > 0) t.service.clock.advance(60_000);
+      expect((await signIn('127.0.0.9', mobile, `spread-${i}`)).body).toEqual(BAD);
+    }
+    const sinceFirst = failsPerNumber - 1;
+    expect((await signIn('127.0.0.9', mobile, 'secret12')).body).toEqual(
+      blockedFor(DEFAULT_SIGN_IN_LIMITS.windowMinutes - sinceFirst),
+    );
+    t.service.clock.advance(WINDOW_MS - sinceFirst * 60_000);
+    expect((await signIn('127.0.0.9', mobile, 'secret12')).body).toMatchObject({ error: false, data: { mobile } });
+  });
+
   test('guesses sent all at once are held to the limit as well', async () => {
     const { mobile } = await t.freshAccount();
     const replies = await Promise.all(
