@@ -103,6 +103,18 @@ describe('deposits', () => {
     expect((await addMoney(amount)).body).toEqual({ error: true, errorMsg: message });
   });
 
+  test('the minimum of the settings itself is taken', async () => {
+    expect((await addMoney('100')).body.success).toBeDefined();
+  });
+
+  test('a payment type is at most 20 characters', async () => {
+    expect((await addMoney('500', { paymentType: 'p'.repeat(20) })).body.success).toBeDefined();
+    expect((await addMoney('500', { paymentType: 'p'.repeat(21) })).body).toEqual({
+      error: true,
+      errorMsg: 'Unknown payment type',
+    });
+  });
+
   test('refuses a Paytm number that is not 10 digits', async () => {
     expect((await addMoney('500', { number: '12345' })).body.errorMsg).toBe('Paytm number must be 10 digits');
   });
@@ -143,6 +155,27 @@ describe('withdrawals', () => {
     });
   });
 
+  test('the whole balance can be withdrawn, and then nothing more', async () => {
+    const balance = (await wallet()).wallet.balance as number;
+    expect(
+      (await withdraw({ method_id: 2, amount: String(balance), mobile: '9876500001' })).body.success,
+    ).toBeDefined();
+    expect((await wallet()).wallet.balance).toBe(0);
+    expect((await withdraw({ method_id: 2, amount: '500', mobile: '9876500001' })).body.errorMsg).toBe(
+      'Insufficient wallet balance',
+    );
+  });
+
+  test.each([
+    ['a two-letter holder name', { name: 'Al' }],
+    ['a holder name of 60 characters', { name: 'N'.repeat(60) }],
+    ['an account number of 6 digits', { account: '123456' }],
+    ['an account number of 20 digits', { account: '1'.repeat(20) }],
+    ['an IFSC code typed in small letters', { ifsc: 'sbin0001234' }],
+  ])('takes %s', async (_case, over) => {
+    expect((await withdraw({ method_id: 1, amount: '600', ...bank, ...over })).body.success).toBeDefined();
+  });
+
   test('held withdrawals count against the balance: two that together exceed it cannot both be held', async () => {
     const balance = (await wallet()).wallet.balance as number;
     const half = String(Math.floor(balance / 2) + 1);
@@ -174,6 +207,26 @@ describe('withdrawals', () => {
     ],
     ['no holder name', { method_id: 1, amount: '600', ...bank, name: '' }, 'Please Enter Account Holder Name'],
     [
+      'a one-letter holder name',
+      { method_id: 1, amount: '600', ...bank, name: 'A' },
+      'Please Enter Account Holder Name',
+    ],
+    [
+      'a holder name of 61 characters',
+      { method_id: 1, amount: '600', ...bank, name: 'N'.repeat(61) },
+      'Please Enter Account Holder Name',
+    ],
+    [
+      'an account number of 5 digits',
+      { method_id: 1, amount: '600', ...bank, account: '12345' },
+      'Please enter a valid account number (6 to 20 digits)',
+    ],
+    [
+      'an account number of 21 digits',
+      { method_id: 1, amount: '600', ...bank, account: '1'.repeat(21) },
+      'Please enter a valid account number (6 to 20 digits)',
+    ],
+    [
       'a bad account number',
       { method_id: 1, amount: '600', ...bank, account: '12ab' },
       'Please enter a valid account number (6 to 20 digits)',
@@ -181,6 +234,11 @@ describe('withdrawals', () => {
     [
       'a bad IFSC code',
       { method_id: 1, amount: '600', ...bank, ifsc: 'SBIN1234' },
+      'Please enter a valid IFSC code (for example SBIN0001234)',
+    ],
+    [
+      'an IFSC code without its fifth-place zero',
+      { method_id: 1, amount: '600', ...bank, ifsc: 'SBIN1001234' },
       'Please enter a valid IFSC code (for example SBIN0001234)',
     ],
   ])('refuses %s', async (_case, body, message) => {
