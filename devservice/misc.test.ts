@@ -1,3 +1,4 @@
+import { writeSetting } from './settings';
 import { startTestService, type TestService } from './testkit';
 
 let t: TestService;
@@ -17,6 +18,17 @@ describe('settings and pages', () => {
       expect(data[member]).toEqual({ text: expect.any(String), min_amount: expect.anything() });
     }
     expect(data.help.text).toMatch(/^\d{10}$/);
+  });
+
+  test('a stored record is served over the defaults; members it lacks keep their defaults', async () => {
+    const before = (await t.get(`/setting?api_token=${token}`)).body.data;
+    writeSetting(t.service.db, 'setting_record', JSON.stringify({ help: { text: '9000000009' } }));
+    try {
+      const { data } = (await t.get(`/setting?api_token=${token}`)).body;
+      expect(data).toEqual({ ...before, help: { text: '9000000009' } });
+    } finally {
+      writeSetting(t.service.db, 'setting_record', JSON.stringify(before));
+    }
   });
 
   test('the terms page is HTML and the UPI id is text', async () => {

@@ -20,6 +20,7 @@ test('a restart keeps every account, movement and bid', async () => {
     const walletBefore = (await first.get(`/wallet?api_token=${token}&type=`)).body;
     const bidsBefore = (await first.get(`/bedding?api_token=${token}&type=`)).body;
     const accountsBefore = first.service.admin.listAccounts();
+    first.service.admin.setVersion('2.5');
     await first.stop();
 
     const second = await startTestService({ dataDir: dir, keepDir: true });
@@ -32,6 +33,8 @@ test('a restart keeps every account, movement and bid', async () => {
       // The seed ran once: no second set of markets, no second opening balance.
       expect(((await second.get(`/game?api_token=${token}`)).body.data as Loose[]).length).toBe(7);
       expect(second.service.admin.balance('9999999999')).toBe(5000);
+      // Nor were the settings written back over what the admin set.
+      expect((await second.get('/version')).body.data).toBe('2.5');
       // Pending requests survive too.
       expect(second.service.admin.listPending().map((p) => p.id)).toContain(deposit.body.id);
     } finally {

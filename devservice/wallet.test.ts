@@ -63,6 +63,30 @@ describe('statement', () => {
     }
   });
 
+  test('a filtered statement is capped by STATEMENT_ROWS as well, keeping the newest', async () => {
+    const capped = await startTestService({ statementRows: 3 });
+    try {
+      const account = await capped.freshAccount();
+      for (const amount of ['101', '102', '103', '104', '105']) {
+        expect((await capped.post(`/add/money?api_token=${account.token}`, { amount })).body.success).toBeDefined();
+      }
+      const deposits = (await capped.get(`/wallet?api_token=${account.token}&type=add_money`)).body.transection;
+      expect(deposits.map((entry: Loose) => entry.amount)).toEqual([105, 104, 103]);
+    } finally {
+      await capped.stop();
+    }
+  });
+
+  test.each(['constructor', 'toString', '__proto__'])(
+    'the type "%s", a name every object has, is refused',
+    async (type) => {
+      expect(await wallet(type)).toEqual({
+        error: true,
+        errorMsg: 'Unknown statement type (use add_money, withdraw or win)',
+      });
+    },
+  );
+
   test('an unknown type is refused', async () => {
     expect(await wallet('bonus')).toEqual({
       error: true,
@@ -133,12 +157,21 @@ describe('withdrawals', () => {
     expect(reply.body.success).toBeDefined();
     expect((await wallet()).wallet.balance).toBe(before - 600);
     const held = (await wallet('withdraw')).transection[0];
-    expect(held).toMatchObject({ amount: 600, transection: 'debit', status: 'process' });
+    expect(held).toMatchObject({
+      message: 'Withdrawal to Bank Account (account 123456789012)',
+      amount: 600,
+      transection: 'debit',
+      status: 'process',
+    });
     const details = JSON.parse(
       t.service.db.prepare('SELECT details FROM movements WHERE id = ?').pluck().get(reply.body.id) as string,
     );
     expect(details).toMatchObject({ method_id: 1, ...bank });
 
+    // A decline's reason is its status: the two words the ledger counts by are not reasons.
+    for (const reason of ['process', 'success']) {
+      expect(() => t.service.admin.decline(reply.body.id, reason)).toThrow(/reason other than/);
+    }
     t.service.admin.decline(reply.body.id);
     expect((await wallet('withdraw')).transection[0].status).toBe('Declined');
     expect((await wallet()).wallet.balance).toBe(before);
