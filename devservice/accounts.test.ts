@@ -30,6 +30,9 @@ describe('signup', () => {
   test.each([
     ['no name', { name: undefined }, /name/i],
     ['a one-letter name', { name: 'A' }, /name/i],
+    // A name is printed in the helpline's one-line listings.
+    ['a name over two lines', { name: 'Test\nPlayer' }, /name/i],
+    ['a name with a delete character', { name: 'Test\u007fPlayer' }, /name/i],
     ['a 9-digit mobile', { mobile: '987650000' }, /10 digits/],
     ['letters in the mobile', { mobile: '98765abcde' }, /10 digits/],
     ['no password', { password: undefined, spassword: undefined }, /Password is required/],

@@ -131,12 +131,11 @@ describe('deposits', () => {
     expect((await addMoney('100')).body.success).toBeDefined();
   });
 
-  test('a payment type is at most 20 characters', async () => {
+  test('a payment type is one line of at most 20 characters', async () => {
     expect((await addMoney('500', { paymentType: 'p'.repeat(20) })).body.success).toBeDefined();
-    expect((await addMoney('500', { paymentType: 'p'.repeat(21) })).body).toEqual({
-      error: true,
-      errorMsg: 'Unknown payment type',
-    });
+    for (const paymentType of ['p'.repeat(21), 'pay\ntm']) {
+      expect((await addMoney('500', { paymentType })).body).toEqual({ error: true, errorMsg: 'Unknown payment type' });
+    }
   });
 
   test('refuses a Paytm number that is not 10 digits', async () => {
@@ -239,6 +238,11 @@ describe('withdrawals', () => {
       'Please enter a valid 10-digit mobile number',
     ],
     ['no holder name', { method_id: 1, amount: '600', ...bank, name: '' }, 'Please Enter Account Holder Name'],
+    [
+      'a holder name over two lines',
+      { method_id: 1, amount: '600', ...bank, name: 'Test\nPlayer' },
+      'Please Enter Account Holder Name',
+    ],
     [
       'a one-letter holder name',
       { method_id: 1, amount: '600', ...bank, name: 'A' },
