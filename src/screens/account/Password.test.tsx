@@ -32,6 +32,17 @@ const openPassword = () =>
   renderAccountStack([{ name: 'Login' }, { name: 'Otp', params: { id: 4 } }, { name: 'Password' }]);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
+/** Sends a new password and dismisses its busy dialog: its reply waits until the test gives it. */
+async function sendLeftRunning() {
+  const pending = deferred();
+  newPassword.mockReturnValue(pending.promise);
+  await openPassword();
+  await fireEvent.changeText(screen.getByTestId('password-new'), 'fresh-pass');
+  await press('password-submit');
+  await press('progress-dialog-backdrop');
+  return pending;
+}
+
 // What Login held was typed before the reset: its old password no longer signs in.
 test('back on Login after a reset, the mobile number typed there stays and the old password is gone', async () => {
   await renderAccountStack([{ name: 'Login' }]);
@@ -114,12 +125,7 @@ test.each([
 });
 
 test('a second press while the password is being set sends nothing', async () => {
-  const pending = deferred();
-  newPassword.mockReturnValue(pending.promise);
-  await openPassword();
-  await fireEvent.changeText(screen.getByTestId('password-new'), 'fresh-pass');
-  await press('password-submit');
-  await press('progress-dialog-backdrop');
+  const pending = await sendLeftRunning();
   await press('password-submit');
   expect(newPassword).toHaveBeenCalledTimes(1);
   await pending.reply({ success: 'Your password has been changed' });
@@ -181,6 +187,18 @@ describe('someone signs in on the phone while the new password is under way', ()
     expect(JSON.parse((await read(StoreKeys.user)) ?? 'null')).toEqual(RAVI);
     expect(alert).not.toHaveBeenCalled();
     expect(topRoute()).toBe('Home');
+  });
+
+  // The phone passed on: another account's reset reaches its code step while this one's reply is out.
+  test("another account's reset begun meanwhile is left alone: no sign-in, nothing told", async () => {
+    const pending = await sendLeftRunning();
+    const ravisReset = JSON.stringify({ ...RAVI, api_token: 'ravi-reset-token' });
+    await write(StoreKeys.userBackup, ravisReset);
+    await pending.reply({ success: 'Your password has been changed' });
+    await settle();
+    expect(await read(StoreKeys.user)).toBeNull();
+    expect(await read(StoreKeys.userBackup)).toBe(ravisReset);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   test('the same account signed in meanwhile becomes the reset record, and is told', async () => {

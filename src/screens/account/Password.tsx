@@ -18,11 +18,12 @@ import { useFocusStatusBar, WHITE_BAR } from '../../widgets/useFocusStatusBar';
 import { RoundButton } from './AccountParts';
 import { toldRefusal } from './accountReplies';
 import {
-  anotherAccountSignedIn,
   BRAND_WORD_COLOURS,
   initialNewPasswordForm,
   type NewPasswordForm,
   newPasswordOutcome,
+  resetAccountOf,
+  resetOvertaken,
   signInResetAccount,
 } from './passwordRules';
 
@@ -35,12 +36,15 @@ export function Password() {
   useFocusStatusBar(WHITE_BAR, WHITE_BAR);
 
   const confirm = () => {
-    // Set when "user" changes while the request runs: a sign-in made meanwhile may be another account's.
-    let userChanged = false;
+    // Set when "user" or "user_bkp" changes while the request runs: a sign-in or a reset begun
+    // meanwhile may be another account's.
+    let storeChanged = false;
+    let resetFor: Promise<string> | undefined;
     const send = () => {
       const stop = onStoreChange((key) => {
-        if (key === StoreKeys.user) userChanged = true;
+        if (key === StoreKeys.user || key === StoreKeys.userBackup) storeChanged = true;
       });
+      resetFor = resetAccountOf();
       return CommandApi.NewPassword(newPasswordBody(form)).finally(stop);
     };
     command.run(send, {
@@ -55,8 +59,8 @@ export function Password() {
             cancelable: false,
           });
         };
-        if (!userChanged) signIn();
-        else void anotherAccountSignedIn().then((other) => other || signIn());
+        if (!storeChanged) signIn();
+        else void resetOvertaken(resetFor).then((overtaken) => overtaken || signIn());
       },
       // Once set, the old password no longer signs in: the player is told wherever they went meanwhile.
       evenAfterLeaving: true,

@@ -37,14 +37,22 @@ export async function signInResetAccount(): Promise<void> {
   if (text) await write(StoreKeys.user, text);
 }
 
+/** The account under reset, as `accountOf` names it. */
+export async function resetAccountOf(): Promise<string> {
+  return accountOf(await readRecord<UserRecord>(StoreKeys.userBackup));
+}
+
 /**
- * Whether the user stored now is another account than the one under reset. Someone may sign in on
- * the phone while the new password is under way: that sign-in stands, and the reset's outcome is
- * not theirs to be told. The same account signed in meanwhile is replaced as usual: the change
- * signs out its other tokens.
+ * Whether the phone has moved on from the reset of `resetFor`'s account while its new password was
+ * under way. Someone may sign in meanwhile: another account's sign-in stands, and the reset's outcome
+ * is not theirs to be told; the same account signed in meanwhile is replaced as usual (the change
+ * signs out its other tokens). Or another account's reset may have reached its code step: its
+ * record is not this reply's to sign in.
  */
-export async function anotherAccountSignedIn(): Promise<boolean> {
+export async function resetOvertaken(resetFor: Promise<string> | undefined): Promise<boolean> {
   const user = await readRecord<UserRecord>(StoreKeys.user);
   const reset = await readRecord<UserRecord>(StoreKeys.userBackup);
+  const sentFor = await resetFor;
+  if (reset !== undefined && sentFor !== undefined && accountOf(reset) !== sentFor) return true;
   return user !== undefined && accountOf(user) !== accountOf(reset);
 }

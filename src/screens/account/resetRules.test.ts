@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { StoreKeys } from '../../store/keys';
 import { read, readRecord, remove, write } from '../../store/store';
 import { keepResetAccount, otpOutcome } from './otpRules';
-import { anotherAccountSignedIn, newPasswordOutcome, signInResetAccount } from './passwordRules';
+import { newPasswordOutcome, resetAccountOf, resetOvertaken, signInResetAccount } from './passwordRules';
 
 test.each([
   [
@@ -64,7 +64,7 @@ describe('the reset account becomes the user', () => {
   });
 });
 
-describe('whether another account signed in while the reset ran', () => {
+describe('whether the phone moved on from the reset while it ran', () => {
   const ASHA = { id: 4, mobile: '9876543210', api_token: 'reset-token' };
 
   test.each<[string, object | undefined, boolean]>([
@@ -76,7 +76,19 @@ describe('whether another account signed in while the reset ran', () => {
     await write(StoreKeys.userBackup, JSON.stringify(ASHA));
     if (user) await write(StoreKeys.user, JSON.stringify(user));
     else await remove(StoreKeys.user);
-    expect(await anotherAccountSignedIn()).toBe(other);
+    expect(await resetOvertaken(resetAccountOf())).toBe(other);
+  });
+
+  test.each<[string, object, boolean]>([
+    ["another account's reset reached its code step", { id: 9, mobile: '9000000001', api_token: 'ravi-reset' }, true],
+    ['the same account verified again, another token', { ...ASHA, api_token: 'second-reset' }, false],
+  ])('%s', async (_case, laterReset, overtaken) => {
+    await write(StoreKeys.userBackup, JSON.stringify(ASHA));
+    await remove(StoreKeys.user);
+    const resetFor = resetAccountOf();
+    await resetFor;
+    await write(StoreKeys.userBackup, JSON.stringify(laterReset));
+    expect(await resetOvertaken(resetFor)).toBe(overtaken);
   });
 
   // Records without an id are told apart by their mobile number, as everywhere else.
@@ -86,6 +98,6 @@ describe('whether another account signed in while the reset ran', () => {
   ])('records without an id: a user with mobile %s is another account: %p', async (mobile, other) => {
     await write(StoreKeys.userBackup, JSON.stringify({ mobile: '9876543210', api_token: 'reset-token' }));
     await write(StoreKeys.user, JSON.stringify({ mobile, api_token: 'signed-in-token' }));
-    expect(await anotherAccountSignedIn()).toBe(other);
+    expect(await resetOvertaken(resetAccountOf())).toBe(other);
   });
 });
